@@ -1,0 +1,81 @@
+import { createReadStream, existsSync, readdirSync, statSync } from 'node:fs';
+import { cp } from 'node:fs/promises';
+import { extname, join, relative, resolve, sep } from 'node:path';
+import type { Connect, Plugin } from 'vite';
+
+const VIRTUAL_ID = 'virtual:asset-keys';
+const RESOLVED_ID = `\0${VIRTUAL_ID}`;
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.webp': 'image/webp',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+function listFiles(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((name) => statSync(join(dir, name)).isFile())
+    .map((name) => name.split(sep).join('/'))
+    .sort();
+}
+
+/** The asset key of a file in the asset folder: content keeps its path, the runtime's own files get "assets/". */
+export function assetKeyOf(pathInFolder: string): string {
+  return pathInFolder.startsWith('downloaded_assets/') ? pathInFolder : `assets/${pathInFolder}`;
+}
+
+/**
+ * Serves the app's asset folder at "<base>assets/" (the bundles go to "static/"), copies it into
+ * the build, and offers the list of shipped asset keys as a module.
+ */
+export function contentAssets(folder = 'assets'): Plugin {
+  let root = process.cwd();
+  let outDir = 'dist';
+  const dir = () => resolve(root, folder);
+
+  const serve: Connect.NextHandleFunction = (req, res, next) => {
+    const url = decodeURIComponent((req.url ?? '').split('?')[0] ?? '');
+    if (!url.startsWith('/assets/')) return next();
+    const file = resolve(dir(), `.${url.slice('/assets'.length)}`);
+    if (!file.startsWith(dir() + sep) || !existsSync(file) || !statSync(file).isFile()) {
+      res.statusCode = 404;
+      res.end('Not found');
+      return;
+    }
+    res.setHeader('Content-Type', MIME[extname(file).toLowerCase()] ?? 'application/octet-stream');
+    createReadStream(file).pipe(res);
+  };
+
+  return {
+    name: 'corvath-content-assets',
+    configResolved(config) {
+      root = config.root;
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    resolveId: (id) => (id === VIRTUAL_ID ? RESOLVED_ID : undefined),
+    load(id) {
+      if (id !== RESOLVED_ID) return undefined;
+      const keys = listFiles(dir()).map(assetKeyOf);
+      return `export default ${JSON.stringify(keys)};`;
+    },
+    configureServer(server) {
+      server.middlewares.use(serve);
+    },
+    async writeBundle() {
+      await cp(dir(), join(outDir, 'assets'), { recursive: true });
+    },
+    // Exposed for tests and tools that need the same list the build ships.
+    api: {
+      listKeys: () => listFiles(dir()).map(assetKeyOf),
+      relativeTo: (f: string) => relative(dir(), f),
+    },
+  };
+}

@@ -1,0 +1,84 @@
+import type { GalleryActivity } from '../../gallery/galleryActivity';
+import type { AboutActivity } from '../../shell/about/aboutActivity';
+import type { DashboardActivity } from '../../shell/dashboard/dashboardActivity';
+import type { DashboardItem } from '../../shell/dashboard/dashboardItems';
+import type { ScreenTheme } from '../../theme/model';
+import type { WebActivity } from '../../web/webActivity';
+import type { AssetImageRef } from './activity';
+
+export type Activity = WebActivity | GalleryActivity | DashboardActivity | AboutActivity;
+
+/** The name of an activity record's type, as reported to analytics ("to"). */
+export type ActivityType = Activity['type'];
+
+interface EntryBase<K extends string, A extends Activity> {
+  readonly kind: K;
+  /** Keyed by a dashboard's route, or by an item's own key ("dashboardcard_…"). */
+  readonly dashboardItems: ReadonlyMap<string, DashboardItem>;
+  readonly activity: A;
+}
+
+export type ActivityEntry =
+  | EntryBase<'web', WebActivity>
+  | EntryBase<'gallery', GalleryActivity>
+  | EntryBase<'dashboard', DashboardActivity>
+  | EntryBase<'about', AboutActivity>;
+
+/** Settings of a plug-in; this runtime defines no concrete kinds. */
+export interface PluginSettings {
+  readonly pluginId: string;
+}
+
+export interface DrawerEntry {
+  readonly activity: Activity;
+  readonly flagA: boolean;
+  readonly flagB: boolean;
+}
+
+/** The drawer list's scroll offset, shared by every drawer built from one configuration. */
+export interface ScrollPositionHolder {
+  offset: number;
+}
+
+export interface DrawerConfig {
+  readonly entries: readonly DrawerEntry[];
+  readonly headerTitle: string;
+  readonly headerSubtitle: string;
+  readonly headerImage?: AssetImageRef;
+  readonly scrollPosition: ScrollPositionHolder;
+}
+
+export interface BuilderPingConfig {
+  readonly serviceUrl: string;
+  readonly appId: string;
+}
+
+export interface ErrorReportingConfig {
+  readonly reportingUserId: string;
+  readonly dsn: string;
+}
+
+export interface AppConfig {
+  readonly title: string;
+  readonly version: string;
+  readonly versionCode: number;
+  readonly packageId: string;
+  readonly builderVersion: string;
+  readonly activities: readonly ActivityEntry[];
+  readonly theme: ScreenTheme;
+  readonly drawer: DrawerConfig;
+  readonly interstitialPlugins: readonly PluginSettings[];
+  readonly navigationListenerPlugins: readonly PluginSettings[];
+  readonly startupPlugins: readonly PluginSettings[];
+  readonly startRoute: string;
+  readonly pingConfig: BuilderPingConfig;
+  readonly analyticsKeyAndroid: string;
+  readonly analyticsKeyIos: string;
+  readonly errorReporting: ErrorReportingConfig;
+  readonly projectId: string;
+}
+
+/** The first entry, in list order, whose activity has `route`. */
+export function findEntry(config: AppConfig, route: string): ActivityEntry | undefined {
+  return config.activities.find((entry) => entry.activity.route === route);
+}

@@ -1,0 +1,25 @@
+import { createContext, useContext } from 'react';
+import type { Platform } from '../platform/platform';
+import type { AppConfig } from './config/appConfig';
+import type { ActivityNavigator } from './navigation/ActivityNavigator';
+import type { PageStack } from './navigation/PageStack';
+
+/**
+ * What a screen may reach: the configuration, the app's page stack, the activity navigator,
+ * the platform services, and the id of the page it sits on (for back interception).
+ */
+export interface ScreenContext {
+  readonly config: AppConfig;
+  readonly pages: PageStack;
+  readonly navigator: ActivityNavigator;
+  readonly platform: Platform;
+  readonly pageId: number;
+}
+
+export const ScreenContextValue = createContext<ScreenContext | null>(null);
+
+export function useScreenContext(): ScreenContext {
+  const context = useContext(ScreenContextValue);
+  if (!context) throw new Error('No screen context: the element is outside the root app.');
+  return context;
+}

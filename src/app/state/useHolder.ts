@@ -1,0 +1,17 @@
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import type { StateHolder } from './StateHolder';
+
+/** The builder side: the holder's current state, re-rendering on every announced change. */
+export function useHolderState<S>(holder: StateHolder<S>): S {
+  return useSyncExternalStore(holder.subscribe, holder.getState, holder.getState);
+}
+
+/**
+ * The listener side: `react` runs once for each newly announced state (a message, a dialog,
+ * a scroll jump), never for the state current at mount and never twice for one state.
+ */
+export function useHolderListener<S>(holder: StateHolder<S>, react: (state: S) => void): void {
+  const latest = useRef(react);
+  latest.current = react;
+  useEffect(() => holder.subscribe((state) => latest.current(state)), [holder]);
+}

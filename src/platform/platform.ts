@@ -1,0 +1,19 @@
+import type { AssetStore } from './assets';
+import type { DeviceInfo } from './device';
+import type { AppLifecycle } from './lifecycle';
+import type { DebugLog } from './log';
+import type { SystemBack } from './systemBack';
+import type { UncaughtErrors } from './uncaughtErrors';
+
+/**
+ * Every platform service the app uses, each behind its own contract. One implementation set
+ * per platform is picked at start (`createPlatform`).
+ */
+export interface Platform {
+  readonly assets: AssetStore;
+  readonly systemBack: SystemBack;
+  readonly lifecycle: AppLifecycle;
+  readonly device: DeviceInfo;
+  readonly log: DebugLog;
+  readonly uncaughtErrors: UncaughtErrors;
+}

@@ -1,0 +1,5 @@
+/** Errors nobody caught: thrown from event handlers, timers and rejected promises left unhandled. */
+export interface UncaughtErrors {
+  /** Feeds every uncaught error, with its stack trace text, to `handler`. */
+  subscribe(handler: (error: unknown, stack: string | undefined) => void): () => void;
+}

@@ -1,0 +1,31 @@
+import { AssetMissingError, AssetNotTextError, type AssetStore, assetPathOf } from '../assets';
+
+/**
+ * Assets served beside the app. `knownKeys` is the build's list of shipped assets: a key not in
+ * it is missing without asking the server, whose fallback page would otherwise answer for any
+ * path.
+ */
+export function createWebAssetStore(
+  knownKeys: () => Promise<ReadonlySet<string>>,
+  base: string = import.meta.env.BASE_URL,
+) {
+  async function readBytes(key: string): Promise<Uint8Array> {
+    const keys = await knownKeys();
+    if (!keys.has(key)) throw new AssetMissingError(key);
+    const response = await fetch(assetPathOf(key, base));
+    if (!response.ok) throw new AssetMissingError(key);
+    return new Uint8Array(await response.arrayBuffer());
+  }
+  return {
+    readBytes,
+    async readText(key) {
+      const bytes = await readBytes(key);
+      try {
+        return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+      } catch {
+        throw new AssetNotTextError(key);
+      }
+    },
+    urlOf: (key) => assetPathOf(key, base),
+  } satisfies AssetStore;
+}

@@ -1,0 +1,26 @@
+import type { Platform } from '../platform';
+import { createWebAssetStore } from './webAssetStore';
+import { createWebDevice } from './webDevice';
+import { createWebLifecycle } from './webLifecycle';
+import { createWebLog } from './webLog';
+import { createWebSystemBack } from './webSystemBack';
+import { createWebUncaughtErrors } from './webUncaughtErrors';
+
+let assetKeys: Promise<ReadonlySet<string>> | undefined;
+
+/** The build's list of shipped assets, loaded on the first asset read. */
+export function shippedAssetKeys(): Promise<ReadonlySet<string>> {
+  assetKeys ??= import('virtual:asset-keys').then((m) => new Set(m.default));
+  return assetKeys;
+}
+
+export function createWebPlatform(): Platform {
+  return {
+    assets: createWebAssetStore(shippedAssetKeys),
+    systemBack: createWebSystemBack(),
+    lifecycle: createWebLifecycle(),
+    device: createWebDevice(),
+    log: createWebLog(),
+    uncaughtErrors: createWebUncaughtErrors(),
+  };
+}

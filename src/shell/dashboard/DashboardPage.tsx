@@ -1,0 +1,5 @@
+import type { DashboardActivity } from './dashboardActivity';
+
+export function DashboardPage({ activity }: { activity: DashboardActivity }) {
+  return <main>{activity.title}</main>;
+}

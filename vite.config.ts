@@ -1,0 +1,55 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { contentAssets } from './scripts/vite/contentAssets';
+
+export default defineConfig({
+  plugins: [
+    react(),
+    contentAssets(),
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: false,
+      manifest: {
+        name: 'Corvath Sports App',
+        short_name: 'Corvath Sports',
+        description: 'Corvath Sports App',
+        theme_color: '#623E95',
+        background_color: '#F1F7F5',
+        display: 'standalone',
+        orientation: 'portrait',
+        start_url: '.',
+        scope: '.',
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          {
+            src: 'icons/icon-maskable-512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+        ],
+      },
+      workbox: {
+        // The app and every shipped content file, so the app opens offline once loaded; only
+        // the two font files the app draws with, not every subset the font packages carry.
+        globPatterns: [
+          '**/*.{js,css,html,png,jpg,svg,json,txt}',
+          'static/*latin-300-normal*.woff2',
+          'static/*latin-700-normal*.woff2',
+        ],
+        globIgnores: ['**/node_modules/**'],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        navigateFallback: 'index.html',
+        navigateFallbackDenylist: [/^\/assets\//],
+      },
+    }),
+  ],
+  build: {
+    assetsDir: 'static',
+    target: 'es2022',
+  },
+  server: { host: '127.0.0.1' },
+  preview: { host: '127.0.0.1' },
+});
