@@ -5,6 +5,8 @@ import { findChromium } from './scripts/findChromium';
 // tested side by side.
 const port = Number(process.env.E2E_PORT ?? 4173);
 const dist = process.env.E2E_DIST ?? 'dist';
+// Side-by-side runs keep their own results and report.
+const suffix = process.env.E2E_PORT ? `-${port}` : '';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -12,7 +14,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: process.env.CI ? 1 : 0,
-  reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
+  outputDir: `test-results${suffix}`,
+  reporter: [['list'], ['json', { outputFile: `reports/e2e${suffix}.json` }]],
   timeout: 30_000,
   use: {
     ...devices['Pixel 7'],
