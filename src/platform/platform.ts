@@ -4,6 +4,7 @@ import type { AppLifecycle } from './lifecycle';
 import type { DebugLog } from './log';
 import type { SystemBack } from './systemBack';
 import type { UncaughtErrors } from './uncaughtErrors';
+import type { UrlLauncher } from './urlLauncher';
 
 /**
  * Every platform service the app uses, each behind its own contract. One implementation set
@@ -16,4 +17,5 @@ export interface Platform {
   readonly device: DeviceInfo;
   readonly log: DebugLog;
   readonly uncaughtErrors: UncaughtErrors;
+  readonly urlLauncher: UrlLauncher;
 }

@@ -6,6 +6,7 @@ import type { AppLifecycle, AppLifecycleState } from '../lifecycle';
 import type { Platform } from '../platform';
 import type { SystemBack } from '../systemBack';
 import { createWebPlatform } from '../web/webPlatform';
+import { createCapacitorUrlLauncher } from './capacitorUrlLauncher';
 
 /** The Android back button through the App plugin; history entries are not needed there. */
 function createCapacitorSystemBack() {
@@ -58,5 +59,6 @@ export function createCapacitorPlatform(): Platform {
     systemBack: createCapacitorSystemBack(),
     lifecycle: createCapacitorLifecycle(),
     device: createCapacitorDevice(),
+    urlLauncher: createCapacitorUrlLauncher(),
   };
 }

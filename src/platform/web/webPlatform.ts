@@ -5,6 +5,7 @@ import { createWebLifecycle } from './webLifecycle';
 import { createWebLog } from './webLog';
 import { createWebSystemBack } from './webSystemBack';
 import { createWebUncaughtErrors } from './webUncaughtErrors';
+import { createWebUrlLauncher } from './webUrlLauncher';
 
 let assetKeys: Promise<ReadonlySet<string>> | undefined;
 
@@ -22,5 +23,6 @@ export function createWebPlatform(): Platform {
     device: createWebDevice(),
     log: createWebLog(),
     uncaughtErrors: createWebUncaughtErrors(),
+    urlLauncher: createWebUrlLauncher(),
   };
 }
