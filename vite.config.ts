@@ -1,12 +1,16 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { contentAssets } from './scripts/vite/contentAssets';
+import { configCheck } from './scripts/vite/configCheck.ts';
+import { contentAssets, listAssetKeys } from './scripts/vite/contentAssets.ts';
 
 export default defineConfig({
   plugins: [
     react(),
     contentAssets(),
+    configCheck(() =>
+      process.env.CORVATH_CHECK_ASSETS !== '1' ? undefined : listAssetKeys('assets'),
+    ),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,

@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
-import { contentAssets } from './scripts/vite/contentAssets';
+import { contentAssets } from './scripts/vite/contentAssets.ts';
 
 export default defineConfig({
   plugins: [react(), contentAssets()],

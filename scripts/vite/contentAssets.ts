@@ -1,6 +1,6 @@
 import { createReadStream, existsSync, readdirSync, statSync } from 'node:fs';
 import { cp } from 'node:fs/promises';
-import { extname, join, relative, resolve, sep } from 'node:path';
+import { extname, join, resolve, sep } from 'node:path';
 import type { Connect, Plugin } from 'vite';
 
 const VIRTUAL_ID = 'virtual:asset-keys';
@@ -30,6 +30,11 @@ function listFiles(dir: string): string[] {
 /** The asset key of a file in the asset folder: content keeps its path, the runtime's own files get "assets/". */
 export function assetKeyOf(pathInFolder: string): string {
   return pathInFolder.startsWith('downloaded_assets/') ? pathInFolder : `assets/${pathInFolder}`;
+}
+
+/** Every asset key the app ships from `folder`. */
+export function listAssetKeys(folder: string): string[] {
+  return listFiles(folder).map(assetKeyOf);
 }
 
 /**
@@ -63,7 +68,7 @@ export function contentAssets(folder = 'assets'): Plugin {
     resolveId: (id) => (id === VIRTUAL_ID ? RESOLVED_ID : undefined),
     load(id) {
       if (id !== RESOLVED_ID) return undefined;
-      const keys = listFiles(dir()).map(assetKeyOf);
+      const keys = listAssetKeys(dir());
       return `export default ${JSON.stringify(keys)};`;
     },
     configureServer(server) {
@@ -71,11 +76,6 @@ export function contentAssets(folder = 'assets'): Plugin {
     },
     async writeBundle() {
       await cp(dir(), join(outDir, 'assets'), { recursive: true });
-    },
-    // Exposed for tests and tools that need the same list the build ships.
-    api: {
-      listKeys: () => listFiles(dir()).map(assetKeyOf),
-      relativeTo: (f: string) => relative(dir(), f),
     },
   };
 }

@@ -1,4 +1,5 @@
 import type { Platform } from './platform';
+import { createWebPlatform } from './web/webPlatform';
 
 interface CapacitorGlobal {
   isNativePlatform?: () => boolean;
@@ -11,14 +12,12 @@ export function isNativeShell(): boolean {
 }
 
 /**
- * Picks the platform's implementations. The native flavour is loaded only inside a shell, so
- * the web build's first screen carries none of the plugin code.
+ * Picks the platform's implementations. The web set is part of the start bundle; the native
+ * flavour is loaded only inside a shell, so the web build carries none of the plugin code.
  */
-export async function createPlatform(): Promise<Platform> {
+export function createPlatform(): Platform | Promise<Platform> {
   if (isNativeShell()) {
-    const { createCapacitorPlatform } = await import('./capacitor/capacitorPlatform');
-    return createCapacitorPlatform();
+    return import('./capacitor/capacitorPlatform').then((m) => m.createCapacitorPlatform());
   }
-  const { createWebPlatform } = await import('./web/webPlatform');
   return createWebPlatform();
 }

@@ -1,6 +1,6 @@
-import type { BuilderPingConfig, AppConfig } from '../config/appConfig';
-import type { InterstitialGate } from '../navigation/InterstitialGate';
+import type { AppConfig, BuilderPingConfig } from '../config/appConfig';
 import type { NavigationEventLog } from '../navigation/ActivityNavigator';
+import type { InterstitialGate } from '../navigation/InterstitialGate';
 import type { RouteChangeListener } from '../navigation/PageStack';
 
 /** The error-tracking side of start-up. */

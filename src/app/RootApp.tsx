@@ -1,0 +1,33 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { useMemo } from 'react';
+import type { Platform } from '../platform/platform';
+import { ScreenThemeProvider } from '../theme/ScreenThemeProvider';
+import type { AppConfig } from './config/appConfig';
+import type { ActivityNavigator } from './navigation/ActivityNavigator';
+import type { PageStack } from './navigation/PageStack';
+import { PageStackView } from './PageStackView';
+
+export interface RootAppProps {
+  readonly config: AppConfig;
+  readonly pages: PageStack;
+  readonly navigator: ActivityNavigator;
+  readonly platform: Platform;
+  readonly onPageError: (error: unknown) => void;
+}
+
+/**
+ * The root of the screens: offers the configuration and services to every page, installs the
+ * app theme and shows the page stack, which starts on the start route alone.
+ */
+export function RootApp({ config, pages, navigator, platform, onPageError }: RootAppProps) {
+  const context = useMemo(
+    () => ({ config, pages, navigator, platform }),
+    [config, pages, navigator, platform],
+  );
+  return (
+    <ScreenThemeProvider theme={config.theme}>
+      <CssBaseline />
+      <PageStackView pages={pages} context={context} onPageError={onPageError} />
+    </ScreenThemeProvider>
+  );
+}

@@ -1,0 +1,50 @@
+import { buildAppConfig } from './app/config/corvathConfig';
+import { ActivityNavigator } from './app/navigation/ActivityNavigator';
+import { PageStack } from './app/navigation/PageStack';
+import { RootApp } from './app/RootApp';
+import { buildRouteTable } from './app/routes';
+import { createInterimServices } from './app/startup/interimServices';
+import { main } from './app/startup/main';
+import { noPluginKinds } from './app/startup/plugins';
+import { createPlatform } from './platform/createPlatform';
+import { registerOfflineCache } from './platform/web/offlineCache';
+import { createWebBinding } from './platform/web/webBinding';
+
+// The composition root: the one place that picks implementations and hands them on.
+const platform = await createPlatform();
+const services = createInterimServices();
+const navigator = new ActivityNavigator(services.analytics);
+const reportError = (error: unknown) =>
+  void services.errorReporting.zoneErrorHandler(
+    error,
+    error instanceof Error ? error.stack : undefined,
+  );
+const binding = createWebBinding(reportError);
+
+main({
+  platform,
+  services,
+  navigator,
+  plugins: noPluginKinds,
+  buildConfig: () =>
+    buildAppConfig((family, base) => ({
+      ...base,
+      fontFamily: family,
+      fontFamilyFallback: [family],
+      inherit: true,
+    })),
+  startRootApp(config) {
+    const pages = new PageStack(buildRouteTable(config), config.startRoute, platform.systemBack);
+    pages.observe(services.errorReporting.navigationObserver);
+    binding.mount(
+      <RootApp
+        config={config}
+        pages={pages}
+        navigator={navigator}
+        platform={platform}
+        onPageError={reportError}
+      />,
+    );
+    registerOfflineCache();
+  },
+});

@@ -1,0 +1,15 @@
+/**
+ * Registers the service worker that precaches the app and its content, so the app opens
+ * offline once it has been loaded. Registration waits for the first screen to settle.
+ */
+export function registerOfflineCache(win: Window = window): void {
+  const sw = win.navigator.serviceWorker;
+  if (!sw || !win.isSecureContext) return;
+  const register = () => {
+    sw.register(`${import.meta.env.BASE_URL}sw.js`).catch(() => {
+      // Without the cache the app still works online; nothing to tell the user.
+    });
+  };
+  if (win.document.readyState === 'complete') setTimeout(register, 0);
+  else win.addEventListener('load', register, { once: true });
+}

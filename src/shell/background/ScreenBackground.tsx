@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+import { useScreenContext } from '../../app/screenContext';
+import { cssColor } from '../../theme/colors';
+import { useScreenTheme } from '../../theme/ScreenThemeProvider';
+
+/**
+ * A box filling the screen in the theme's screen-background colour, with the activity's
+ * background image covering it (centred, cropped, not repeated) and the page above it.
+ */
+export function ScreenBackground({ image, children }: { image?: string; children: ReactNode }) {
+  const { platform } = useScreenContext();
+  const theme = useScreenTheme();
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        backgroundColor: cssColor(theme.scaffoldBackgroundColor),
+        backgroundImage: image ? `url("${platform.assets.urlOf(image)}")` : undefined,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+        backgroundRepeat: 'no-repeat',
+      }}
+    >
+      {children}
+    </div>
+  );
+}

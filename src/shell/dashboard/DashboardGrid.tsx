@@ -1,0 +1,72 @@
+import { useMemo } from 'react';
+import { DashboardItemView } from './DashboardItemView';
+import type { DashboardItem } from './dashboardItems';
+import { packGrid } from './packGrid';
+
+/**
+ * The vertically scrolling grid of square cells: a cell's side is the grid's width divided by
+ * the column count. Positions come from the packing, in cells.
+ */
+export function DashboardGrid({
+  items,
+  columns,
+  label,
+}: {
+  items: readonly DashboardItem[];
+  columns: number;
+  label: string;
+}) {
+  const placements = useMemo(
+    () =>
+      packGrid(
+        items.map((item) => item.tile),
+        columns,
+      ),
+    [items, columns],
+  );
+  const rows = placements.reduce((max, p) => Math.max(max, p.row + p.rowSpan), 0);
+  const cell = `(100cqw / ${columns})`;
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflowY: 'auto',
+        overflowX: 'hidden',
+        containerType: 'inline-size',
+        paddingTop: 'env(safe-area-inset-top)',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+        boxSizing: 'border-box',
+      }}
+    >
+      <ul
+        aria-label={label}
+        style={{
+          position: 'relative',
+          listStyle: 'none',
+          margin: 0,
+          padding: 0,
+          height: `calc(${rows} * ${cell})`,
+        }}
+      >
+        {items.map((item, i) => {
+          const p = placements[i]!;
+          return (
+            <li
+              key={item.key}
+              style={{
+                position: 'absolute',
+                left: `calc(${p.column} * ${cell})`,
+                top: `calc(${p.row} * ${cell})`,
+                width: `calc(${p.columnSpan} * ${cell})`,
+                height: `calc(${p.rowSpan} * ${cell})`,
+              }}
+            >
+              <DashboardItemView item={item} />
+            </li>
+          );
+        })}
+      </ul>
+    </div>
+  );
+}
