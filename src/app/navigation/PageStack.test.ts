@@ -1,0 +1,74 @@
+import { describe, expect, it, vi } from 'vitest';
+import { fakeSystemBack } from '../../testSupport/fakes';
+import { PageStack, UnknownRouteError } from './PageStack';
+
+const routes = new Map([
+  ['/a', () => 'A'],
+  ['/b', () => 'B'],
+]);
+const names = (stack: PageStack) => stack.state.pages.map((p) => p.name ?? p.kind);
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('PageStack', () => {
+  it('starts on the initial route alone and stacks the same route twice', () => {
+    const { back, calls } = fakeSystemBack();
+    const stack = new PageStack(routes, '/a', back);
+    expect(names(stack)).toEqual(['/a']);
+    stack.pushNamed('/b');
+    stack.pushNamed('/b');
+    expect(names(stack)).toEqual(['/a', '/b', '/b']);
+    expect(calls).toEqual(['push', 'push']);
+  });
+
+  it('refuses a route outside the table and leaves the stack as it was', () => {
+    const stack = new PageStack(routes, '/a', fakeSystemBack().back);
+    expect(() => stack.pushNamed('/nowhere')).toThrow(UnknownRouteError);
+    expect(names(stack)).toEqual(['/a']);
+  });
+
+  it('pops with the back action, and on the first page leaves the app', async () => {
+    const { back, calls, pressBack } = fakeSystemBack();
+    const stack = new PageStack(routes, '/a', back);
+    stack.pushNamed('/b');
+    pressBack();
+    await settle();
+    expect(names(stack)).toEqual(['/a']);
+    // The platform's dropped entry is put back, then removed by the pop: entries match pages.
+    expect(calls).toEqual(['push', 'push', 'remove 1']);
+    pressBack();
+    await settle();
+    expect(names(stack)).toEqual(['/a']);
+    expect(calls.at(-1)).toBe('exit');
+  });
+
+  it('lets the top page intercept the back action, latest interceptor first', async () => {
+    const { back, pressBack } = fakeSystemBack();
+    const stack = new PageStack(routes, '/a', back);
+    stack.pushNamed('/b');
+    const top = stack.top.id;
+    const first = vi.fn(() => false);
+    const second = vi.fn(async () => true);
+    stack.addBackInterceptor(top, first);
+    const remove = stack.addBackInterceptor(top, second);
+    pressBack();
+    await settle();
+    expect(names(stack)).toEqual(['/a', '/b']);
+    expect(first).not.toHaveBeenCalled();
+    remove();
+    expect(await stack.maybePop()).toBe(true);
+    expect(first).toHaveBeenCalledOnce();
+    expect(names(stack)).toEqual(['/a']);
+  });
+
+  it('pops a popup like a page and tells observers of every change', () => {
+    const stack = new PageStack(routes, '/a', fakeSystemBack().back);
+    const seen: string[] = [];
+    stack.observe((change, route, previous) =>
+      seen.push(`${change} ${route.name ?? route.kind} from ${previous?.name ?? '-'}`),
+    );
+    stack.pushPopup();
+    stack.pop();
+    stack.push(() => 'unnamed');
+    expect(seen).toEqual(['push popup from /a', 'pop popup from /a', 'push page from /a']);
+  });
+});

@@ -1,0 +1,68 @@
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { testConfig } from '../../testSupport/fakes';
+import { renderPage } from '../../testSupport/renderPage';
+import { DashboardPage } from './DashboardPage';
+import type { DashboardActivity } from './dashboardActivity';
+import { resolveItems } from './resolveItems';
+
+const config = testConfig();
+const dashboard = (title: string) =>
+  config.activities.find((e) => e.activity.title === title)!.activity as DashboardActivity;
+
+describe('DashboardPage', () => {
+  it('shows the login dashboard as buttons named by their captions, in layout order', () => {
+    renderPage(<DashboardPage activity={dashboard('Login')} />, { config });
+    const names = screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'));
+    expect(names).toEqual([
+      'Corvath App',
+      'Gallery',
+      'Calculator',
+      'Tetris',
+      'About Us',
+      'Privacy',
+    ]);
+    // Plain cards without a picture are decoration, not controls.
+    expect(screen.queryByRole('button', { name: 'Relleno' })).toBeNull();
+  });
+
+  it('opens the target of a button with the keyboard, logging the navigation', async () => {
+    const { pages, logEvent } = renderPage(<DashboardPage activity={dashboard('Starting')} />, {
+      config,
+    });
+    await userEvent.tab();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Im 18' }));
+    await userEvent.keyboard('{Enter}');
+    await waitFor(() => expect(pages.top.name).toBe('/dashboard_1654770783_ceca9ebd8b'));
+    expect(logEvent).toHaveBeenCalledWith('v3-navigation', new Map([['to', 'DashboardActivity']]));
+  });
+
+  it('keeps the caption in the layout though its colour is transparent', () => {
+    renderPage(<DashboardPage activity={dashboard('Starting')} />, { config });
+    const caption = screen.getByText('Logo');
+    expect(caption.style.color).toBe('rgba(0, 0, 0, 0)');
+    expect(caption.style.fontFamily).toContain('Lato');
+  });
+
+  it('shows the gallery button with its picture count', () => {
+    renderPage(<DashboardPage activity={dashboard('Login')} />, { config });
+    expect(screen.getByRole('button', { name: 'Gallery' }).textContent).toContain('6');
+  });
+
+  it('resolves a dashboard once per run', () => {
+    const login = dashboard('Login');
+    expect(resolveItems(login, config)).toBe(resolveItems(login, config));
+    expect(resolveItems(login, config).map((i) => i.caption)).toEqual([
+      'Relleno',
+      'Corvath App',
+      'Relleno 2',
+      'Gallery',
+      'Calculator',
+      'Tetris',
+      'Relleno 5',
+      'About Us',
+      'Privacy',
+    ]);
+  });
+});
