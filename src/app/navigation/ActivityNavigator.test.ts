@@ -47,7 +47,10 @@ describe('ActivityNavigator', () => {
     const { navigator, pages, events } = setup();
     let later: (() => void) | undefined;
     const taker = {
-      intercept: vi.fn((_t: Activity, go: () => void) => ((later = go), true)),
+      intercept: vi.fn((_t: Activity, go: () => void) => {
+        later = go;
+        return true;
+      }),
       onNavigated: vi.fn(),
     };
     const other = { intercept: vi.fn(() => false), onNavigated: vi.fn() };
