@@ -1,0 +1,21 @@
+import IconButton from '@mui/material/IconButton';
+import type { ScreenContext } from '../../app/screenContext';
+import { InfoOutlineIcon } from '../icons';
+import type { AppBarAction } from './appBarAction';
+
+export const ABOUT_ROUTE = '/about';
+
+function openAbout(context: ScreenContext): void {
+  context.pages.pushNamed(ABOUT_ROUTE);
+}
+
+/** The built-in action every activity's bar ends with: it opens the About screen. */
+export const AboutAction: AppBarAction = {
+  key: 'about',
+  appBarElement: (context) => (
+    <IconButton color="inherit" aria-label="About" onClick={() => openAbout(context)}>
+      <InfoOutlineIcon fontSize="inherit" />
+    </IconButton>
+  ),
+  menuEntry: { title: 'About', onSelected: openAbout },
+};

@@ -1,0 +1,200 @@
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import ListItemText from '@mui/material/ListItemText';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Toolbar from '@mui/material/Toolbar';
+import { Fragment, type ReactNode, useState } from 'react';
+import type { Activity } from '../../app/config/appConfig';
+import { type ScreenContext, useScreenContext } from '../../app/screenContext';
+import { useHolderState } from '../../app/state/useHolder';
+import { cssColor } from '../../theme/colors';
+import { useScreenTheme } from '../../theme/ScreenThemeProvider';
+import { useDrawerControl } from '../drawer/drawerControl';
+import { ArrowBackIcon, MenuIcon, MoreVertIcon } from '../icons';
+import { textRoleCss } from '../scaffold/textRoleCss';
+import { AboutAction } from './AboutAction';
+import type { AppBarAction } from './appBarAction';
+import {
+  appBarActionsOf,
+  appBarElevationOf,
+  type LeadingControl,
+  layOutActions,
+  leadingControlOf,
+} from './appBarLayout';
+
+const TOOLBAR_HEIGHT = 56;
+const TITLE_SPACING = 16;
+const LEADING_WIDTH = 56;
+const BUTTON_SIZE = 48;
+/** The overflow menu opens this far below the top edge of its button. */
+const MENU_OFFSET = 50;
+const MENU_ENTRY_HEIGHT = 48;
+
+interface Props {
+  readonly activity: Activity;
+  /** Drawn over the bar's content, anchored to its end edge and clipped to the bar. */
+  readonly overlay?: ReactNode;
+}
+
+/** The activity's app bar: leading control, optional title, actions and overflow menu. */
+export function SearchAppBar({ activity, overlay }: Props) {
+  const context = useScreenContext();
+  const theme = useScreenTheme();
+  const drawer = useDrawerControl();
+  const { pages } = useHolderState(context.pages);
+  const index = pages.findIndex((page) => page.id === context.pageId);
+  const pageBelow = index === -1 ? pages.length > 1 : index > 0;
+  const leading = leadingControlOf(activity.navigationStyle, drawer !== null, pageBelow);
+  const { inBar, inMenu } = layOutActions(appBarActionsOf(activity, AboutAction));
+  const iconSize = theme.primaryIconTheme?.size ?? 24;
+  const iconColor = theme.primaryIconTheme?.color;
+
+  return (
+    <AppBar
+      position="relative"
+      elevation={appBarElevationOf(theme.primaryColor)}
+      sx={{
+        flex: 'none',
+        overflow: 'hidden',
+        backgroundColor: cssColor(theme.primaryColor),
+        backgroundImage: 'none',
+        color: iconColor === undefined ? 'inherit' : cssColor(iconColor),
+        '& .MuiIconButton-root': {
+          width: BUTTON_SIZE,
+          height: BUTTON_SIZE,
+          fontSize: `${iconSize}px`,
+          opacity: theme.primaryIconTheme?.opacity ?? 1,
+        },
+      }}
+    >
+      {/* The dense variant carries no screen-size rules, so the bar keeps one height. */}
+      <Toolbar
+        variant="dense"
+        disableGutters
+        sx={{ minHeight: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT }}
+      >
+        {leading === 'none' ? null : (
+          <Box
+            sx={{ width: LEADING_WIDTH, flex: 'none', display: 'flex', justifyContent: 'center' }}
+          >
+            <LeadingButton
+              control={leading}
+              onOpenDrawer={() => drawer?.open()}
+              context={context}
+            />
+          </Box>
+        )}
+        <Box
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            paddingInlineStart: `${TITLE_SPACING}px`,
+            paddingInlineEnd: `${TITLE_SPACING}px`,
+          }}
+        >
+          {activity.showTitle ? (
+            <Box
+              component="h1"
+              sx={{
+                ...textRoleCss(theme, theme.primaryTextTheme, 'headline6'),
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {activity.title}
+            </Box>
+          ) : null}
+        </Box>
+        <Box sx={{ display: 'flex', flex: 'none', alignItems: 'center' }}>
+          {inBar.map((action) => (
+            <Fragment key={action.key}>{action.appBarElement(context)}</Fragment>
+          ))}
+          {inMenu.length > 0 ? <OverflowMenu actions={inMenu} context={context} /> : null}
+        </Box>
+      </Toolbar>
+      {overlay}
+    </AppBar>
+  );
+}
+
+function LeadingButton({
+  control,
+  onOpenDrawer,
+  context,
+}: {
+  control: Exclude<LeadingControl, 'none'>;
+  onOpenDrawer: () => void;
+  context: ScreenContext;
+}) {
+  if (control === 'drawer') {
+    return (
+      <IconButton color="inherit" aria-label="Open navigation menu" onClick={onOpenDrawer}>
+        <MenuIcon fontSize="inherit" />
+      </IconButton>
+    );
+  }
+  return (
+    <IconButton color="inherit" aria-label="Back" onClick={() => void context.pages.maybePop()}>
+      <ArrowBackIcon fontSize="inherit" />
+    </IconButton>
+  );
+}
+
+function OverflowMenu({
+  actions,
+  context,
+}: {
+  actions: readonly AppBarAction[];
+  context: ScreenContext;
+}) {
+  const theme = useScreenTheme();
+  const [anchor, setAnchor] = useState<{ top: number; left: number } | null>(null);
+  const choose = (action: AppBarAction) => {
+    setAnchor(null);
+    action.menuEntry.onSelected(context);
+  };
+  return (
+    <>
+      <IconButton
+        color="inherit"
+        aria-label="Show menu"
+        aria-haspopup="menu"
+        aria-expanded={anchor !== null}
+        onClick={(event) => {
+          const rect = event.currentTarget.getBoundingClientRect();
+          setAnchor({ top: rect.top + MENU_OFFSET, left: rect.right });
+        }}
+      >
+        <MoreVertIcon fontSize="inherit" />
+      </IconButton>
+      <Menu
+        open={anchor !== null}
+        onClose={() => setAnchor(null)}
+        anchorReference="anchorPosition"
+        anchorPosition={anchor ?? { top: 0, left: 0 }}
+        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+        slotProps={{
+          paper: { sx: { backgroundColor: cssColor(theme.colorScheme.background) } },
+        }}
+      >
+        {actions.map((action) => (
+          <MenuItem
+            key={action.key}
+            onClick={() => choose(action)}
+            sx={{ minHeight: MENU_ENTRY_HEIGHT, height: MENU_ENTRY_HEIGHT }}
+          >
+            <ListItemText
+              primary={action.menuEntry.title}
+              slotProps={{
+                primary: { sx: textRoleCss(theme, theme.textTheme, 'subtitle1') },
+              }}
+            />
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}

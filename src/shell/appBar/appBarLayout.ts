@@ -1,0 +1,56 @@
+import type { Activity } from '../../app/config/appConfig';
+import { alphaOf } from '../../theme/colors';
+import type { Argb } from '../../theme/model';
+import type { AppBarAction } from './appBarAction';
+
+/** The toolkit's default app-bar elevation. */
+export const DEFAULT_APP_BAR_ELEVATION = 4;
+
+/** Actions shown directly while there are at most this many; beyond, an overflow menu. */
+const MAX_SHOWN = 3;
+/** Actions kept in the bar beside the overflow button. */
+const SHOWN_WITH_OVERFLOW = 2;
+
+/** The bar's actions: the activity's own, then About except on any About route. */
+export function appBarActionsOf(
+  activity: Pick<Activity, 'route' | 'appBarActions'>,
+  about: AppBarAction,
+): readonly AppBarAction[] {
+  if (activity.route.includes('/about')) return activity.appBarActions;
+  return [...activity.appBarActions, about];
+}
+
+export interface ActionLayout {
+  readonly inBar: readonly AppBarAction[];
+  /** Menu entries behind the overflow button; empty when there is no such button. */
+  readonly inMenu: readonly AppBarAction[];
+}
+
+export function layOutActions(actions: readonly AppBarAction[]): ActionLayout {
+  if (actions.length <= MAX_SHOWN) return { inBar: actions, inMenu: [] };
+  return {
+    inBar: actions.slice(0, SHOWN_WITH_OVERFLOW),
+    inMenu: actions.slice(SHOWN_WITH_OVERFLOW),
+  };
+}
+
+export type LeadingControl = 'drawer' | 'back' | 'none';
+
+/**
+ * "none" suppresses the leading control altogether; any other style gets the implied one:
+ * the drawer button when a drawer is attached, else back when a page lies below.
+ */
+export function leadingControlOf(
+  navigationStyle: string,
+  drawerAttached: boolean,
+  pageBelow: boolean,
+): LeadingControl {
+  if (navigationStyle === 'none') return 'none';
+  if (drawerAttached) return 'drawer';
+  return pageBelow ? 'back' : 'none';
+}
+
+/** A translucent primary colour gives a flat bar, so the shadow does not show through it. */
+export function appBarElevationOf(primaryColor: Argb): number {
+  return alphaOf(primaryColor) === 0xff ? DEFAULT_APP_BAR_ELEVATION : 0;
+}

@@ -1,0 +1,202 @@
+import Box from '@mui/material/Box';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { useMemo, useRef } from 'react';
+import type { DrawerConfig } from '../../app/config/appConfig';
+import { type ScreenContext, useScreenContext } from '../../app/screenContext';
+import { cssColor } from '../../theme/colors';
+import type { ScreenTheme } from '../../theme/model';
+import { ScreenThemeProvider, useScreenTheme } from '../../theme/ScreenThemeProvider';
+import { deriveDrawerTheme } from '../../theme/theme';
+import { ABOUT_ROUTE } from '../appBar/AboutAction';
+import { InfoOutlineIcon } from '../icons';
+import { alwaysShownScrollbar } from '../scaffold/alwaysShownScrollbar';
+import { textRoleCss } from '../scaffold/textRoleCss';
+
+const DRAWER_WIDTH = 304;
+/** Touches this close to the start edge may drag the drawer open. */
+const EDGE_DRAG_WIDTH = 20;
+const HEADER_HEIGHT = 160;
+const TILE_HEIGHT = 56;
+const DIVIDER_THICKNESS = 0.4;
+
+interface Props {
+  readonly open: boolean;
+  /** The user asks to open it (an edge swipe). */
+  readonly onOpen: () => void;
+  /** The user dismisses it (tap outside, swipe, Escape). */
+  readonly onClose: () => void;
+}
+
+/** The navigation drawer, drawn under the drawer theme of the theme around it. */
+export function AppDrawer({ open, onOpen, onClose }: Props) {
+  const surrounding = useScreenTheme();
+  const theme = useMemo(() => deriveDrawerTheme(surrounding), [surrounding]);
+  const context = useScreenContext();
+  const { drawer } = context.config;
+  const list = useRef<HTMLDivElement>(null);
+  // Every drawer built from the configuration shares one offset, so the list opens where
+  // the user left it, on whichever screen that was.
+  const restoreOffset = () => {
+    if (list.current) list.current.scrollTop = drawer.scrollPosition.offset;
+  };
+
+  return (
+    <ScreenThemeProvider theme={theme}>
+      <SwipeableDrawer
+        anchor="left"
+        open={open}
+        onOpen={onOpen}
+        onClose={onClose}
+        disableSwipeToOpen={false}
+        swipeAreaWidth={EDGE_DRAG_WIDTH}
+        ModalProps={{ disablePortal: true, keepMounted: true }}
+        slotProps={{
+          paper: {
+            role: 'dialog',
+            'aria-label': 'Navigation menu',
+            sx: {
+              width: DRAWER_WIDTH,
+              maxWidth: `calc(100% - 56px)`,
+              backgroundColor: cssColor(theme.canvasColor),
+              backgroundImage: 'none',
+              display: 'flex',
+              flexDirection: 'column',
+            },
+          },
+          transition: { onEnter: restoreOffset },
+        }}
+      >
+        <DrawerHeader theme={theme} drawer={drawer} urlOf={context.platform.assets.urlOf} />
+        <Box
+          ref={list}
+          onScroll={(event) => {
+            drawer.scrollPosition.offset = event.currentTarget.scrollTop;
+          }}
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            ...alwaysShownScrollbar(cssColor(theme.dividerTheme?.color ?? theme.dividerColor)),
+          }}
+        >
+          <List disablePadding aria-label="Activities">
+            {drawer.entries.map((entry, i) => (
+              <ListItemButton
+                // Entries may repeat an activity; their place is their identity.
+                // biome-ignore lint/suspicious/noArrayIndexKey: fixed configured list
+                key={i}
+                sx={{ minHeight: TILE_HEIGHT, px: 2 }}
+                onClick={() => void context.navigator.openFromDrawer(context, entry.activity)}
+              >
+                <ListItemText
+                  primary={entry.activity.title}
+                  slotProps={{ primary: { sx: textRoleCss(theme, theme.textTheme, 'subtitle1') } }}
+                />
+              </ListItemButton>
+            ))}
+          </List>
+        </Box>
+        <DrawerDivider theme={theme} />
+        <DrawerAboutTile theme={theme} context={context} />
+      </SwipeableDrawer>
+    </ScreenThemeProvider>
+  );
+}
+
+function DrawerHeader({
+  theme,
+  drawer,
+  urlOf,
+}: {
+  theme: ScreenTheme;
+  drawer: DrawerConfig;
+  urlOf: (key: string) => string;
+}) {
+  return (
+    <Box
+      sx={{
+        flex: 'none',
+        boxSizing: 'content-box',
+        height: HEADER_HEIGHT - 24,
+        paddingTop: 'calc(16px + env(safe-area-inset-top, 0px))',
+        paddingInline: '16px',
+        paddingBottom: '8px',
+        marginBottom: '8px',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+        alignItems: 'flex-start',
+        backgroundColor: cssColor(theme.colorScheme.primary),
+        ...(drawer.headerImage
+          ? {
+              backgroundImage: `url(${JSON.stringify(urlOf(drawer.headerImage))})`,
+              backgroundSize: 'cover',
+              backgroundPosition: 'center',
+              backgroundRepeat: 'no-repeat',
+            }
+          : {}),
+      }}
+    >
+      <Box component="p" sx={textRoleCss(theme, theme.primaryTextTheme, 'headline5')}>
+        {drawer.headerTitle}
+      </Box>
+      <Box component="p" sx={textRoleCss(theme, theme.primaryTextTheme, 'subtitle1')}>
+        {drawer.headerSubtitle}
+      </Box>
+    </Box>
+  );
+}
+
+function DrawerDivider({ theme }: { theme: ScreenTheme }) {
+  return (
+    <Box
+      role="separator"
+      sx={{
+        flex: 'none',
+        height: theme.dividerTheme?.space ?? 15,
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
+      <Box
+        sx={{
+          width: '100%',
+          height: `${DIVIDER_THICKNESS}px`,
+          backgroundColor: cssColor(theme.colorScheme.onBackground),
+        }}
+      />
+    </Box>
+  );
+}
+
+function DrawerAboutTile({ theme, context }: { theme: ScreenTheme; context: ScreenContext }) {
+  const iconSize = theme.iconTheme?.size ?? 24;
+  return (
+    <ListItemButton
+      sx={{ flex: 'none', minHeight: TILE_HEIGHT, px: 2 }}
+      onClick={() => {
+        // The drawer is the top entry of the page stack: popping it closes the drawer.
+        context.pages.pop();
+        context.pages.pushNamed(ABOUT_ROUTE);
+      }}
+    >
+      <ListItemIcon
+        sx={{
+          minWidth: iconSize + 5,
+          marginInlineEnd: '16px',
+          color: cssColor(theme.colorScheme.primaryVariant),
+          fontSize: `${iconSize}px`,
+        }}
+      >
+        <InfoOutlineIcon fontSize="inherit" />
+      </ListItemIcon>
+      <ListItemText
+        primary="About"
+        slotProps={{ primary: { sx: textRoleCss(theme, theme.textTheme, 'subtitle1') } }}
+      />
+    </ListItemButton>
+  );
+}

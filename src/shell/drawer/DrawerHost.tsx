@@ -1,0 +1,55 @@
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { useScreenContext } from '../../app/screenContext';
+import { useHolderState } from '../../app/state/useHolder';
+import { AppDrawer } from './AppDrawer';
+import { DrawerControlValue } from './drawerControl';
+
+/**
+ * Attaches the navigation drawer around `children` when `enabled`: the edge swipe opens it,
+ * and an app bar below finds it through `useDrawerControl`.
+ *
+ * The open drawer is a popup on the page stack, so the system back action and every
+ * navigation that pops the top entry close it like a page.
+ */
+export function DrawerHost({ enabled, children }: { enabled: boolean; children: ReactNode }) {
+  if (!enabled) return children;
+  return <AttachedDrawer>{children}</AttachedDrawer>;
+}
+
+function AttachedDrawer({ children }: { children: ReactNode }) {
+  const { pages } = useScreenContext();
+  const { pages: records } = useHolderState(pages);
+  const [popupId, setPopupId] = useState<number | null>(null);
+  // The latest popup pushed, read synchronously so a second request cannot push another.
+  const pushed = useRef<number | null>(null);
+  const onStack = popupId !== null && records.some((r) => r.id === popupId);
+
+  useEffect(() => {
+    if (popupId !== null && !onStack) setPopupId(null);
+  }, [popupId, onStack]);
+
+  const control = useMemo(() => {
+    const isOpen = () => {
+      const id = pushed.current;
+      return id !== null && pages.state.pages.some((r) => r.id === id);
+    };
+    return {
+      open() {
+        if (isOpen()) return;
+        const id = pages.pushPopup();
+        pushed.current = id;
+        setPopupId(id);
+      },
+      close() {
+        if (isOpen() && pages.top.id === pushed.current) pages.pop();
+      },
+    };
+  }, [pages]);
+
+  return (
+    <DrawerControlValue.Provider value={control}>
+      {children}
+      <AppDrawer open={onStack} onOpen={control.open} onClose={control.close} />
+    </DrawerControlValue.Provider>
+  );
+}

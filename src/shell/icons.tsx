@@ -1,0 +1,37 @@
+import SvgIcon, { type SvgIconProps } from '@mui/material/SvgIcon';
+
+// The few Material icons the shell draws, as their standard 24 × 24 paths: the icon package
+// would add tens of thousands of files for four glyphs.
+const PATHS = {
+  infoOutline:
+    'M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8z',
+  menu: 'M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z',
+  arrowBack: 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z',
+  moreVert:
+    'M12 8c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2zm0 2c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2zm0 6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2z',
+} as const;
+
+function MaterialIcon({ glyph, ...props }: SvgIconProps & { glyph: keyof typeof PATHS }) {
+  return (
+    <SvgIcon {...props}>
+      <path d={PATHS[glyph]} />
+    </SvgIcon>
+  );
+}
+
+/** The info-outline glyph (0xE33D of the icon font). */
+export function InfoOutlineIcon(props: SvgIconProps) {
+  return <MaterialIcon glyph="infoOutline" {...props} />;
+}
+
+export function MenuIcon(props: SvgIconProps) {
+  return <MaterialIcon glyph="menu" {...props} />;
+}
+
+export function ArrowBackIcon(props: SvgIconProps) {
+  return <MaterialIcon glyph="arrowBack" {...props} />;
+}
+
+export function MoreVertIcon(props: SvgIconProps) {
+  return <MaterialIcon glyph="moreVert" {...props} />;
+}
