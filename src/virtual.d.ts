@@ -8,4 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_ANALYTICS_KEY_ANDROID?: string;
   readonly VITE_ANALYTICS_KEY_IOS?: string;
   readonly VITE_ERROR_REPORTING_DSN?: string;
+  /** Test builds only: the share of error events sent, 0 to 1. */
+  readonly VITE_ERROR_SAMPLE_RATE?: string;
+  /** Test builds only: "1" hands a few objects to end-to-end tests. */
+  readonly VITE_E2E_HOOKS?: string;
 }

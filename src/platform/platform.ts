@@ -1,5 +1,8 @@
+import type { AnalyticsSdk } from './analyticsSdk';
 import type { AssetStore } from './assets';
 import type { DeviceInfo } from './device';
+import type { ErrorTrackingSdk } from './errorTrackingSdk';
+import type { HttpClient } from './http';
 import type { AppLifecycle } from './lifecycle';
 import type { DebugLog } from './log';
 import type { SystemBack } from './systemBack';
@@ -18,4 +21,7 @@ export interface Platform {
   readonly log: DebugLog;
   readonly uncaughtErrors: UncaughtErrors;
   readonly urlLauncher: UrlLauncher;
+  readonly http: HttpClient;
+  readonly analytics: AnalyticsSdk;
+  readonly errorTracking: ErrorTrackingSdk;
 }

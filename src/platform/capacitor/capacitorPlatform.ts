@@ -6,6 +6,7 @@ import type { AppLifecycle, AppLifecycleState } from '../lifecycle';
 import type { Platform } from '../platform';
 import type { SystemBack } from '../systemBack';
 import { createWebPlatform } from '../web/webPlatform';
+import { createCapacitorAnalyticsSdk } from './capacitorAnalyticsSdk';
 import { createCapacitorUrlLauncher } from './capacitorUrlLauncher';
 
 /** The Android back button through the App plugin; history entries are not needed there. */
@@ -60,5 +61,6 @@ export function createCapacitorPlatform(): Platform {
     lifecycle: createCapacitorLifecycle(),
     device: createCapacitorDevice(),
     urlLauncher: createCapacitorUrlLauncher(),
+    analytics: createCapacitorAnalyticsSdk(),
   };
 }

@@ -1,6 +1,9 @@
 import type { Platform } from '../platform';
+import { createWebAnalyticsSdk } from './webAnalyticsSdk';
 import { createWebAssetStore } from './webAssetStore';
 import { createWebDevice } from './webDevice';
+import { createWebErrorTrackingSdk } from './webErrorTrackingSdk';
+import { createWebHttp } from './webHttp';
 import { createWebLifecycle } from './webLifecycle';
 import { createWebLog } from './webLog';
 import { createWebSystemBack } from './webSystemBack';
@@ -24,5 +27,8 @@ export function createWebPlatform(): Platform {
     log: createWebLog(),
     uncaughtErrors: createWebUncaughtErrors(),
     urlLauncher: createWebUrlLauncher(),
+    http: createWebHttp(),
+    analytics: createWebAnalyticsSdk(),
+    errorTracking: createWebErrorTrackingSdk(),
   };
 }

@@ -1,0 +1,45 @@
+import {
+  addBreadcrumb,
+  captureException,
+  type EventHint,
+  init,
+  setTag,
+  setUser,
+} from '@sentry/react';
+import type { LoadedErrorTracking } from './webErrorTrackingSdk';
+
+/**
+ * The browser SDK (it also serves inside the native shells' web view). Loaded on its own
+ * chunk; only `webErrorTrackingSdk` imports it, lazily.
+ */
+export const sentryBrowserSdk: LoadedErrorTracking = {
+  init(options) {
+    init({
+      dsn: options.dsn,
+      release: options.release,
+      sampleRate: options.sampleRate,
+      // The app's text hint travels as the hint's data.
+      beforeSend: (event, hint) => options.beforeSend(event, hint.data),
+      // The app's guarded zone already reports every uncaught error and rejection, also those
+      // from before this code loaded; the SDK's own window handlers would report them twice.
+      integrations: (defaults) => defaults.filter((i) => i.name !== 'GlobalHandlers'),
+    });
+  },
+  configureScope(configure) {
+    configure({ setUser: (user) => setUser(user), setTag: (key, value) => setTag(key, value) });
+  },
+  captureException(error, { stack, hint, uncaught }) {
+    const eventHint: EventHint = { data: hint };
+    if (uncaught) eventHint.mechanism = { type: 'generic', handled: false };
+    if (stack && !(error instanceof Error)) {
+      // A thrown non-error carries no stack of its own: the zone's trace stands in for it.
+      const synthetic = new Error(String(error));
+      synthetic.stack = stack;
+      eventHint.syntheticException = synthetic;
+    }
+    captureException(error, eventHint);
+  },
+  addBreadcrumb(breadcrumb) {
+    addBreadcrumb({ ...breadcrumb, data: breadcrumb.data && { ...breadcrumb.data } });
+  },
+};

@@ -1,0 +1,95 @@
+import type {
+  Breadcrumb,
+  CaptureDetails,
+  ErrorTrackingOptions,
+  ErrorTrackingScope,
+  ErrorTrackingSdk,
+} from '../errorTrackingSdk';
+
+/** The SDK once its code is loaded: every call takes effect at once. */
+export interface LoadedErrorTracking {
+  init(options: ErrorTrackingOptions): void;
+  configureScope(configure: (scope: ErrorTrackingScope) => void): void;
+  captureException(error: unknown, details: CaptureDetails): void;
+  addBreadcrumb(breadcrumb: Breadcrumb): void;
+}
+
+/** Calls kept while the SDK loads; past this many the oldest are dropped. */
+export const MAX_PENDING_CALLS = 200;
+
+interface PendingCall {
+  run(sdk: LoadedErrorTracking): void;
+  resolve(): void;
+  reject(reason: unknown): void;
+}
+
+const loadSentry = () => import('./sentryBrowserSdk').then((m) => m.sentryBrowserSdk);
+
+/**
+ * The error-tracking SDK with its code in a chunk of its own, which the first screen does not
+ * wait for: calls made before the chunk has loaded and the SDK is initialised are kept in
+ * order and delivered after `init`.
+ */
+export function createWebErrorTrackingSdk(
+  load: () => Promise<LoadedErrorTracking> = loadSentry,
+  now: () => number = Date.now,
+) {
+  let ready: LoadedErrorTracking | undefined;
+  let failure: { reason: unknown } | undefined;
+  let initialising: Promise<void> | undefined;
+  const pending: PendingCall[] = [];
+
+  function whenReady(run: (sdk: LoadedErrorTracking) => void): Promise<void> {
+    if (ready) {
+      run(ready);
+      return Promise.resolve();
+    }
+    if (failure) return Promise.reject(failure.reason);
+    return new Promise<void>((resolve, reject) => {
+      if (pending.length >= MAX_PENDING_CALLS) {
+        pending.shift()?.reject(new Error('Dropped while the error-tracking SDK was loading.'));
+      }
+      pending.push({ run, resolve, reject });
+    });
+  }
+
+  const ignore = () => {};
+
+  return {
+    init(options, appRunner) {
+      initialising ??= load().then(
+        (sdk) => {
+          sdk.init(options);
+          ready = sdk;
+          for (const call of pending.splice(0)) {
+            try {
+              call.run(sdk);
+              call.resolve();
+            } catch (error) {
+              call.reject(error);
+            }
+          }
+        },
+        (reason: unknown) => {
+          failure = { reason };
+          for (const call of pending.splice(0)) call.reject(reason);
+          throw reason;
+        },
+      );
+      // The app starts now; the SDK's code keeps loading in the background.
+      appRunner();
+      return initialising;
+    },
+    configureScope(configure) {
+      whenReady((sdk) => sdk.configureScope(configure)).catch(ignore);
+    },
+    captureException(error, details = {}) {
+      return whenReady((sdk) => sdk.captureException(error, details));
+    },
+    addBreadcrumb(breadcrumb) {
+      // Stamped now: a breadcrumb delivered after loading still tells when it happened.
+      const stamped = { ...breadcrumb, timestamp: breadcrumb.timestamp ?? now() / 1000 };
+      whenReady((sdk) => sdk.addBreadcrumb(stamped)).catch(ignore);
+    },
+  } satisfies ErrorTrackingSdk;
+}
