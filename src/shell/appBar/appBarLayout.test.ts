@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import type { AppBarAction } from './appBarAction';
+import {
+  appBarActionsOf,
+  appBarElevationOf,
+  layOutActions,
+  leadingControlOf,
+} from './appBarLayout';
+
+const action = (key: string): AppBarAction => ({
+  key,
+  appBarElement: () => null,
+  menuEntry: { title: key, onSelected: () => {} },
+});
+const about = action('about');
+const keys = (list: readonly AppBarAction[]) => list.map((a) => a.key);
+
+describe('appBarActionsOf', () => {
+  it('ends every list with About', () => {
+    expect(keys(appBarActionsOf({ route: '/x', appBarActions: [] }, about))).toEqual(['about']);
+    expect(
+      keys(appBarActionsOf({ route: '/x', appBarActions: [action('a'), action('b')] }, about)),
+    ).toEqual(['a', 'b', 'about']);
+  });
+
+  it.each(['/about', '/about/team', '/gallery/about-us', '/x/aboutus'])(
+    'leaves About out on %s, where the route contains "/about"',
+    (route) => {
+      expect(keys(appBarActionsOf({ route, appBarActions: [action('a')] }, about))).toEqual(['a']);
+    },
+  );
+
+  it('keeps About on a route that only resembles it', () => {
+    expect(keys(appBarActionsOf({ route: '/About', appBarActions: [] }, about))).toEqual(['about']);
+  });
+});
+
+describe('layOutActions', () => {
+  it.each([
+    [0, [], []],
+    [3, ['a0', 'a1', 'a2'], []],
+    [4, ['a0', 'a1'], ['a2', 'a3']],
+    [6, ['a0', 'a1'], ['a2', 'a3', 'a4', 'a5']],
+  ])('with %i actions shows %j and puts %j in the menu', (n, inBar, inMenu) => {
+    const layout = layOutActions(Array.from({ length: n }, (_, i) => action(`a${i}`)));
+    expect(keys(layout.inBar)).toEqual(inBar);
+    expect(keys(layout.inMenu)).toEqual(inMenu);
+  });
+});
+
+describe('leadingControlOf', () => {
+  it.each([
+    ['none', true, true, 'none'],
+    ['none', false, true, 'none'],
+    ['drawer', true, true, 'drawer'],
+    ['drawer', true, false, 'drawer'],
+    ['null', false, true, 'back'],
+    ['null', false, false, 'none'],
+    ['', false, true, 'back'],
+  ] as const)('style %j, drawer %s, page below %s gives %s', (style, drawer, below, expected) => {
+    expect(leadingControlOf(style, drawer, below)).toBe(expected);
+  });
+});
+
+describe('appBarElevationOf', () => {
+  it.each([
+    [0xff623e95, 4],
+    [0xfe623e95, 0],
+    [0x80623e95, 0],
+    [0x00000000, 0],
+  ])('primary %s gives elevation %i', (primary, elevation) => {
+    expect(appBarElevationOf(primary)).toBe(elevation);
+  });
+});

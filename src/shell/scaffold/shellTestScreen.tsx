@@ -1,0 +1,94 @@
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { vi } from 'vitest';
+import type { AppConfig } from '../../app/config/appConfig';
+import { buildAppConfig } from '../../app/config/corvathConfig';
+import { ActivityNavigator } from '../../app/navigation/ActivityNavigator';
+import { PageStack } from '../../app/navigation/PageStack';
+import { type ScreenContext, ScreenContextValue } from '../../app/screenContext';
+import type { Platform } from '../../platform/platform';
+import type { SystemBack } from '../../platform/systemBack';
+import type { UrlLauncher } from '../../platform/urlLauncher';
+import { ScreenThemeProvider } from '../../theme/ScreenThemeProvider';
+
+/** This app's configuration with fonts resolved to their own family names. */
+export function testConfig(): AppConfig {
+  return buildAppConfig((family, base) => ({ ...base, fontFamily: family, inherit: true }));
+}
+
+/** A system back the test presses itself. */
+export function fakeSystemBack() {
+  const handlers = new Set<() => void>();
+  return {
+    pushEntry: vi.fn(),
+    removeEntries: vi.fn(),
+    onBack(handler: () => void) {
+      handlers.add(handler);
+      return () => handlers.delete(handler);
+    },
+    exitApp: vi.fn(),
+    press() {
+      for (const handler of [...handlers]) handler();
+    },
+  } satisfies SystemBack & { press(): void };
+}
+
+export interface TestScreen {
+  readonly config: AppConfig;
+  readonly pages: PageStack;
+  readonly navigator: ActivityNavigator;
+  readonly launcher: UrlLauncher;
+  readonly systemBack: ReturnType<typeof fakeSystemBack>;
+  /** The context of the page on top of the stack now. */
+  context(): ScreenContext;
+}
+
+/**
+ * A screen of this app's configuration: a page stack whose routes build nothing (the test
+ * renders the page under test itself), starting on `startRoute` with `below` pushed over it.
+ */
+export function testScreen(
+  options: {
+    config?: AppConfig;
+    startRoute?: string;
+    below?: readonly string[];
+    launcher?: UrlLauncher;
+  } = {},
+): TestScreen {
+  const config = options.config ?? testConfig();
+  const routes = new Map(config.activities.map((e) => [e.activity.route, () => null]));
+  const systemBack = fakeSystemBack();
+  const pages = new PageStack(routes, options.startRoute ?? config.startRoute, systemBack);
+  for (const route of options.below ?? []) pages.pushNamed(route);
+  const navigator = new ActivityNavigator({ logEvent: async () => undefined });
+  const launcher = options.launcher ?? {
+    canOpen: vi.fn(async () => true),
+    open: vi.fn(async () => true),
+  };
+  const platform = {
+    assets: {
+      readBytes: async () => new Uint8Array(),
+      readText: async () => '',
+      urlOf: (key: string) => `/assets/${key}`,
+    },
+    urlLauncher: launcher,
+  } as unknown as Platform;
+  return {
+    config,
+    pages,
+    navigator,
+    launcher,
+    systemBack,
+    context: () => ({ config, pages, navigator, platform, pageId: pages.top.id }),
+  };
+}
+
+/** Renders `ui` as the page on top of the screen's stack, under the app theme. */
+export function renderOnScreen(screen: TestScreen, ui: ReactNode) {
+  const context = screen.context();
+  return render(
+    <ScreenContextValue.Provider value={context}>
+      <ScreenThemeProvider theme={screen.config.theme}>{ui}</ScreenThemeProvider>
+    </ScreenContextValue.Provider>,
+  );
+}
