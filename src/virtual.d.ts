@@ -10,6 +10,4 @@ interface ImportMetaEnv {
   readonly VITE_ERROR_REPORTING_DSN?: string;
   /** Test builds only: the share of error events sent, 0 to 1. */
   readonly VITE_ERROR_SAMPLE_RATE?: string;
-  /** Test builds only: "1" hands a few objects to end-to-end tests. */
-  readonly VITE_E2E_HOOKS?: string;
 }

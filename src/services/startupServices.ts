@@ -1,6 +1,5 @@
 import type { StartupServices } from '../app/startup/startupServices';
 import type { Platform } from '../platform/platform';
-import { exposeToTests } from '../platform/testHooks';
 import { AnalyticsService } from './analytics/AnalyticsService';
 import { BuilderPing } from './builderPing/BuilderPing';
 import { ErrorReportingService, sampleRateFrom } from './errorReporting/ErrorReportingService';
@@ -11,14 +10,10 @@ export function createStartupServices(platform: Platform): StartupServices {
     platform.errorTracking,
     sampleRateFrom(import.meta.env.VITE_ERROR_SAMPLE_RATE),
   );
-  exposeToTests('captureForActivity', (error: unknown, activity: string) =>
-    errorReporting.captureForActivity(error, activity),
-  );
   return {
     errorReporting,
     analytics: new AnalyticsService(platform.analytics, platform.device.platform, platform.log),
     createBuilderPing(gate, config) {
-      exposeToTests('interstitialSpacing', () => gate.minimumSpacing);
       return new BuilderPing(gate, config, {
         http: platform.http,
         lifecycle: platform.lifecycle,

@@ -1,5 +1,6 @@
 import {
   addBreadcrumb,
+  type BrowserOptions,
   captureException,
   type EventHint,
   init,
@@ -10,11 +11,13 @@ import type { LoadedErrorTracking } from './webErrorTrackingSdk';
 
 /**
  * The browser SDK (it also serves inside the native shells' web view). Loaded on its own
- * chunk; only `webErrorTrackingSdk` imports it, lazily.
+ * chunk; only `webErrorTrackingSdk` imports it, lazily. `sdkDefaults` are options the app
+ * does not set itself (a test's transport); the app's own options win over them.
  */
-export const sentryBrowserSdk: LoadedErrorTracking = {
+export const createSentryBrowserSdk = (sdkDefaults: BrowserOptions = {}): LoadedErrorTracking => ({
   init(options) {
     init({
+      ...sdkDefaults,
       dsn: options.dsn,
       release: options.release,
       sampleRate: options.sampleRate,
@@ -42,4 +45,6 @@ export const sentryBrowserSdk: LoadedErrorTracking = {
   addBreadcrumb(breadcrumb) {
     addBreadcrumb({ ...breadcrumb, data: breadcrumb.data && { ...breadcrumb.data } });
   },
-};
+});
+
+export const sentryBrowserSdk = createSentryBrowserSdk();
