@@ -2,6 +2,7 @@ import type { AnalyticsSdk } from './analyticsSdk';
 import type { AssetStore } from './assets';
 import type { DeviceInfo } from './device';
 import type { ErrorTrackingSdk } from './errorTrackingSdk';
+import type { FontLoader } from './fontLoader';
 import type { HttpClient } from './http';
 import type { AppLifecycle } from './lifecycle';
 import type { DebugLog } from './log';
@@ -20,6 +21,7 @@ export interface Platform {
   readonly device: DeviceInfo;
   readonly log: DebugLog;
   readonly uncaughtErrors: UncaughtErrors;
+  readonly fonts: FontLoader;
   readonly urlLauncher: UrlLauncher;
   readonly http: HttpClient;
   readonly analytics: AnalyticsSdk;

@@ -1,8 +1,10 @@
 import type { Platform } from '../platform';
+import { shippedFontUrls } from './shippedFonts';
 import { createWebAnalyticsSdk } from './webAnalyticsSdk';
 import { createWebAssetStore } from './webAssetStore';
 import { createWebDevice } from './webDevice';
 import { createWebErrorTrackingSdk } from './webErrorTrackingSdk';
+import { createWebFontLoader } from './webFontLoader';
 import { createWebHttp } from './webHttp';
 import { createWebLifecycle } from './webLifecycle';
 import { createWebLog } from './webLog';
@@ -26,6 +28,7 @@ export function createWebPlatform(): Platform {
     device: createWebDevice(),
     log: createWebLog(),
     uncaughtErrors: createWebUncaughtErrors(),
+    fonts: createWebFontLoader({ shippedUrls: shippedFontUrls }),
     urlLauncher: createWebUrlLauncher(),
     http: createWebHttp(),
     analytics: createWebAnalyticsSdk(),
