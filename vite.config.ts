@@ -3,11 +3,15 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { configCheck } from './scripts/vite/configCheck.ts';
 import { contentAssets, listAssetKeys } from './scripts/vite/contentAssets.ts';
+import { bundleReport } from './scripts/vite/bundleReport.ts';
+import { startScreen } from './scripts/vite/startScreen.ts';
 
 export default defineConfig({
   plugins: [
     react(),
     contentAssets(),
+    startScreen(),
+    bundleReport(),
     configCheck(() =>
       process.env.CORVATH_CHECK_ASSETS !== '1' ? undefined : listAssetKeys('assets'),
     ),

@@ -9,7 +9,9 @@ async function box(page: Page, name: string) {
 }
 
 test.describe('start and dashboards', () => {
-  test('opens on the start dashboard: "Im 18" full width and square, "Logo" below it', async ({ page }) => {
+  test('opens on the start dashboard: "Im 18" full width and square, "Logo" below it', async ({
+    page,
+  }) => {
     await page.goto('/');
     const button = await box(page, 'Im 18');
     expect(button.x).toBe(0);
@@ -23,11 +25,17 @@ test.describe('start and dashboards', () => {
     await page.screenshot({ path: 'test-results/start.png' });
   });
 
-  test('packs the login dashboard in three columns and walks back through the stack', async ({ page }) => {
+  test('packs the login dashboard in three columns and walks back through the stack', async ({
+    page,
+  }) => {
     await page.goto('about:blank');
     await page.goto('/');
     await page.getByRole('button', { name: 'Im 18' }).tap();
     await expect(page.getByRole('main', { name: LOGIN_TITLE })).toBeVisible();
+    // Measure once the page transition has ended.
+    await page.waitForFunction(() =>
+      document.getAnimations().every((a) => a.playState === 'finished'),
+    );
     const cell = 412 / 3;
     const expected: [string, number, number, number][] = [
       ['Corvath App', 0, 1, 3],
@@ -61,7 +69,9 @@ test.describe('start and dashboards', () => {
       await page.goto('/');
       await page.getByRole('button', { name: 'Im 18' }).tap();
       await page.getByRole('button', { name: title, exact: true }).tap();
-      await expect(page.getByText(title, { exact: true }).filter({ visible: true }).first()).toBeVisible();
+      await expect(
+        page.getByText(title, { exact: true }).filter({ visible: true }).first(),
+      ).toBeVisible();
       await expect(page.getByRole('main', { name: LOGIN_TITLE })).toBeHidden();
     });
   }
@@ -78,7 +88,9 @@ test('the installed app opens offline once loaded', async ({ page, context }) =>
   await page.reload();
   await expect(page.getByRole('button', { name: 'Im 18' })).toBeVisible();
   const image = page.getByRole('img', { name: 'Logo' }).locator('img');
-  await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await expect
+    .poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
   await context.setOffline(false);
 });
 

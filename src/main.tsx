@@ -3,16 +3,16 @@ import { ActivityNavigator } from './app/navigation/ActivityNavigator';
 import { PageStack } from './app/navigation/PageStack';
 import { RootApp } from './app/RootApp';
 import { buildRouteTable } from './app/routes';
-import { createInterimServices } from './app/startup/interimServices';
 import { main } from './app/startup/main';
 import { noPluginKinds } from './app/startup/plugins';
 import { createPlatform } from './platform/createPlatform';
 import { registerOfflineCache } from './platform/web/offlineCache';
 import { createWebBinding } from './platform/web/webBinding';
+import { createStartupServices } from './services/startupServices';
 
 // The composition root: the one place that picks implementations and hands them on.
 const platform = await createPlatform();
-const services = createInterimServices();
+const services = createStartupServices(platform);
 const navigator = new ActivityNavigator(services.analytics);
 const reportError = (error: unknown) =>
   void services.errorReporting.zoneErrorHandler(

@@ -1,7 +1,6 @@
-import CssBaseline from '@mui/material/CssBaseline';
 import { useMemo } from 'react';
 import type { Platform } from '../platform/platform';
-import { ScreenThemeProvider } from '../theme/ScreenThemeProvider';
+import { ScreenThemeScope } from '../theme/ScreenThemeScope';
 import type { AppConfig } from './config/appConfig';
 import type { ActivityNavigator } from './navigation/ActivityNavigator';
 import type { PageStack } from './navigation/PageStack';
@@ -17,7 +16,8 @@ export interface RootAppProps {
 
 /**
  * The root of the screens: offers the configuration and services to every page, installs the
- * app theme and shows the page stack, which starts on the start route alone.
+ * app theme and shows the page stack, which starts on the start route alone. The toolkit's own
+ * theme is installed by the pages that use the toolkit, so the start screen loads none of it.
  */
 export function RootApp({ config, pages, navigator, platform, onPageError }: RootAppProps) {
   const context = useMemo(
@@ -25,9 +25,8 @@ export function RootApp({ config, pages, navigator, platform, onPageError }: Roo
     [config, pages, navigator, platform],
   );
   return (
-    <ScreenThemeProvider theme={config.theme}>
-      <CssBaseline />
+    <ScreenThemeScope theme={config.theme}>
       <PageStackView pages={pages} context={context} onPageError={onPageError} />
-    </ScreenThemeProvider>
+    </ScreenThemeScope>
   );
 }

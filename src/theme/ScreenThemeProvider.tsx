@@ -1,9 +1,10 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { createContext, type ReactNode, useContext, useMemo } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import type { ScreenTheme } from './model';
 import { toMuiTheme } from './muiTheme';
+import { ScreenThemeScope } from './ScreenThemeScope';
 
-const ScreenThemeValue = createContext<ScreenTheme | null>(null);
+export { useScreenTheme } from './ScreenThemeScope';
 
 // Themes are immutable and shared by reference, so one toolkit theme per screen theme serves.
 const cache = new WeakMap<ScreenTheme, ReturnType<typeof toMuiTheme>>();
@@ -27,15 +28,8 @@ export function ScreenThemeProvider({
 }) {
   const mui = useMemo(() => muiThemeOf(theme), [theme]);
   return (
-    <ScreenThemeValue.Provider value={theme}>
+    <ScreenThemeScope theme={theme}>
       <ThemeProvider theme={mui}>{children}</ThemeProvider>
-    </ScreenThemeValue.Provider>
+    </ScreenThemeScope>
   );
-}
-
-/** The screen theme in force. */
-export function useScreenTheme(): ScreenTheme {
-  const theme = useContext(ScreenThemeValue);
-  if (!theme) throw new Error('No screen theme is installed above this element.');
-  return theme;
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useScreenContext } from '../../app/screenContext';
 import { cssColor } from '../../theme/colors';
-import { useScreenTheme } from '../../theme/ScreenThemeProvider';
+import { useScreenTheme } from '../../theme/ScreenThemeScope';
 
 /**
  * A box filling the screen in the theme's screen-background colour, with the activity's

@@ -1,10 +1,10 @@
-import ButtonBase from '@mui/material/ButtonBase';
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type PointerEvent, type ReactNode, useState } from 'react';
 import { useScreenContext } from '../../app/screenContext';
 import { cssColor } from '../../theme/colors';
-import { useScreenTheme } from '../../theme/ScreenThemeProvider';
+import { useScreenTheme } from '../../theme/ScreenThemeScope';
 import { textStyleCss } from '../../theme/textStyleCss';
 import type { DashboardItem } from './dashboardItems';
+import './dashboard.css';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
@@ -101,19 +101,62 @@ export function DashboardItemView({ item }: { item: DashboardItem }) {
       : () => void context.navigator.open(item.target, context);
   return (
     <div style={cardStyle}>
-      <ButtonBase
-        aria-label={item.caption}
-        onClick={onTap}
-        focusRipple
-        sx={{
-          ...fill,
-          display: 'block',
-          '&.Mui-focusVisible': { outline: '3px solid', outlineOffset: -3 },
-        }}
-      >
+      <RippleButton label={item.caption} onTap={onTap}>
         <span aria-hidden="true">{content}</span>
-      </ButtonBase>
+      </RippleButton>
       {border && <span style={border} />}
     </div>
+  );
+}
+
+interface Ripple {
+  readonly id: number;
+  readonly x: number;
+  readonly y: number;
+  readonly size: number;
+}
+
+let rippleIds = 0;
+
+/** A button covering its card, with an ink ripple spreading from the touch over the picture. */
+function RippleButton({
+  label,
+  onTap,
+  children,
+}: {
+  label: string;
+  onTap?: () => void;
+  children: ReactNode;
+}) {
+  const [ripples, setRipples] = useState<readonly Ripple[]>([]);
+  const spread = (event: PointerEvent<HTMLButtonElement>) => {
+    const box = event.currentTarget.getBoundingClientRect();
+    const size = 2 * Math.hypot(box.width, box.height);
+    const ripple = {
+      id: ++rippleIds,
+      x: event.clientX - box.left,
+      y: event.clientY - box.top,
+      size,
+    };
+    setRipples((list) => [...list, ripple]);
+  };
+  return (
+    <button
+      type="button"
+      className="dashboard-button"
+      aria-label={label}
+      onClick={onTap}
+      onPointerDown={spread}
+    >
+      {children}
+      {ripples.map((r) => (
+        <span
+          key={r.id}
+          className="dashboard-ripple"
+          onAnimationEnd={() => setRipples((list) => list.filter((x) => x !== r))}
+          style={{ left: r.x - r.size / 2, top: r.y - r.size / 2, width: r.size, height: r.size }}
+        />
+      ))}
+    </button>
   );
 }

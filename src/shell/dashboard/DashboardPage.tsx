@@ -1,21 +1,36 @@
+import { lazy, Suspense } from 'react';
 import { useScreenContext } from '../../app/screenContext';
-import { ScreenThemeProvider } from '../../theme/ScreenThemeProvider';
+import { ScreenThemeScope } from '../../theme/ScreenThemeScope';
 import { ScreenBackground } from '../background/ScreenBackground';
 import { DashboardGrid } from './DashboardGrid';
 import type { DashboardActivity } from './dashboardActivity';
 import { resolveItems } from './resolveItems';
 
+// The drawer brings the toolkit with it; a dashboard without one (the start screen) loads neither.
+const DrawerHost = lazy(() =>
+  import('../drawer/DrawerHost').then((m) => ({ default: m.DrawerHost })),
+);
+
 /** A dashboard: its theme and background, and the grid of its cards; no app bar. */
 export function DashboardPage({ activity }: { activity: DashboardActivity }) {
   const { config } = useScreenContext();
   const items = resolveItems(activity, config);
+  const body = (
+    <main aria-label={activity.title} style={{ position: 'absolute', inset: 0 }}>
+      <DashboardGrid items={items} columns={activity.columns} label={activity.title} />
+    </main>
+  );
   return (
-    <ScreenThemeProvider theme={activity.theme ?? config.theme}>
+    <ScreenThemeScope theme={activity.theme ?? config.theme}>
       <ScreenBackground image={activity.backgroundImage}>
-        <main aria-label={activity.title} style={{ position: 'absolute', inset: 0 }}>
-          <DashboardGrid items={items} columns={activity.columns} label={activity.title} />
-        </main>
+        {body}
+        {activity.navigationStyle === 'drawer' && (
+          // Beside the grid rather than around it, so the grid is not rebuilt when it arrives.
+          <Suspense fallback={null}>
+            <DrawerHost enabled>{null}</DrawerHost>
+          </Suspense>
+        )}
       </ScreenBackground>
-    </ScreenThemeProvider>
+    </ScreenThemeScope>
   );
 }

@@ -1,0 +1,76 @@
+import { type AppConfig, findEntry } from '../../app/config/appConfig';
+import { cssColor } from '../../theme/colors';
+import type { DashboardActivity } from './dashboardActivity';
+import { packGrid } from './packGrid';
+import { resolveItems } from './resolveItems';
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/**
+ * The start dashboard as static markup, painted by the page itself before any script runs;
+ * the app replaces it with the live page once it starts. It draws the same geometry as the
+ * live grid (square cells, the same packing, pictures covering their cards), so the switch is
+ * invisible. Only a dashboard start route can be drawn this way; for others it gives nothing.
+ */
+export function startScreenHtml(config: AppConfig, urlOf: (key: string) => string): string {
+  const entry = findEntry(config, config.startRoute);
+  if (entry?.kind !== 'dashboard') return '';
+  const activity: DashboardActivity = entry.activity;
+  const theme = activity.theme ?? config.theme;
+  const items = resolveItems(activity, config);
+  const placements = packGrid(
+    items.map((item) => item.tile),
+    activity.columns,
+  );
+  const cell = `(100cqw / ${activity.columns})`;
+  const rows = placements.reduce((max, p) => Math.max(max, p.row + p.rowSpan), 0);
+  const background = activity.backgroundImage
+    ? `background-image:url('${urlOf(activity.backgroundImage)}');background-size:cover;background-position:center;background-repeat:no-repeat;`
+    : '';
+  const cards = items
+    .map((item, i) => {
+      const p = placements[i]!;
+      const m = item.margin;
+      const card =
+        `position:absolute;top:${m.top}px;right:${m.right}px;bottom:${m.bottom}px;left:${m.left}px;` +
+        `overflow:hidden;border-radius:${item.shape.cornerRadius}px;background:${cssColor(item.cardColor)};`;
+      const picture = item.image
+        ? `<img src="${escapeHtml(urlOf(item.image))}" alt="" ${i === 0 ? 'fetchpriority="high" ' : ''}style="position:absolute;inset:0;width:100%;height:100%;object-fit:cover">`
+        : '';
+      const opens = item.type !== 'DashboardCard' || item.onTap;
+      const body = opens
+        ? `<button type="button" aria-label="${escapeHtml(item.caption)}" disabled style="position:absolute;inset:0;margin:0;padding:0;border:0;background:none">${picture}</button>`
+        : `<div${item.image ? ` role="img" aria-label="${escapeHtml(item.caption)}"` : ''}>${picture}</div>`;
+      return (
+        `<li style="position:absolute;left:calc(${p.column} * ${cell});top:calc(${p.row} * ${cell});` +
+        `width:calc(${p.columnSpan} * ${cell});height:calc(${p.rowSpan} * ${cell})">` +
+        `<div style="${card}">${body}</div></li>`
+      );
+    })
+    .join('');
+  return (
+    `<div data-start-screen style="position:absolute;inset:0;background-color:${cssColor(theme.scaffoldBackgroundColor)};${background}">` +
+    `<main aria-label="${escapeHtml(activity.title)}" style="position:absolute;inset:0;overflow-y:auto;container-type:inline-size;padding-top:env(safe-area-inset-top);box-sizing:border-box">` +
+    `<ul aria-label="${escapeHtml(activity.title)}" style="position:relative;list-style:none;margin:0;padding:0;height:calc(${rows} * ${cell})">${cards}</ul>` +
+    '</main></div>'
+  );
+}
+
+/** Preload hints for the pictures of the start screen, largest paint first. */
+export function startScreenPreloads(config: AppConfig, urlOf: (key: string) => string): string {
+  const entry = findEntry(config, config.startRoute);
+  if (entry?.kind !== 'dashboard') return '';
+  const first = resolveItems(entry.activity, config).find((item) => item.image);
+  const links = [];
+  if (first?.image) {
+    links.push(
+      `<link rel="preload" as="image" href="${escapeHtml(urlOf(first.image))}" fetchpriority="high">`,
+    );
+  }
+  if (entry.activity.backgroundImage) {
+    links.push(
+      `<link rel="preload" as="image" href="${escapeHtml(urlOf(entry.activity.backgroundImage))}">`,
+    );
+  }
+  return links.join('');
+}
