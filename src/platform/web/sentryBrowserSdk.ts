@@ -23,9 +23,6 @@ export const createSentryBrowserSdk = (sdkDefaults: BrowserOptions = {}): Loaded
       sampleRate: options.sampleRate,
       // The app's text hint travels as the hint's data.
       beforeSend: (event, hint) => options.beforeSend(event, hint.data),
-      // The app's guarded zone already reports every uncaught error and rejection, also those
-      // from before this code loaded; the SDK's own window handlers would report them twice.
-      integrations: (defaults) => defaults.filter((i) => i.name !== 'GlobalHandlers'),
     });
   },
   configureScope(configure) {

@@ -42,14 +42,15 @@ describe('createWebErrorTrackingSdk', () => {
     const runner = vi.fn();
     const initialised = sdk.init(options, runner);
     expect(runner).toHaveBeenCalledOnce();
-    sdk.configureScope((scope) => scope.setTag('appId', 'x'));
     expect(d.calls).toEqual([]);
 
     d.finish(true);
     await initialised;
+    // As start-up does: the scope right after initialisation, which the early error carries.
+    sdk.configureScope((scope) => scope.setTag('appId', 'x'));
     await captured;
     // The breadcrumb keeps the time it happened, not the time it was delivered.
-    expect(d.calls).toEqual(['init', 'capture early WebActivity', 'crumb 5', 'tag appId=x']);
+    expect(d.calls).toEqual(['init', 'tag appId=x', 'capture early WebActivity', 'crumb 5']);
     await sdk.captureException('late');
     expect(d.calls.at(-1)).toBe('capture late undefined');
   });
@@ -77,6 +78,7 @@ describe('createWebErrorTrackingSdk', () => {
     const initialised = sdk.init(options, () => {});
     d.finish(true);
     await initialised;
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(d.calls).toHaveLength(1 + MAX_PENDING_CALLS);
   });
 });

@@ -18,6 +18,8 @@ export interface LoadedErrorTracking {
 export const MAX_PENDING_CALLS = 200;
 
 interface PendingCall {
+  /** Scope set-up, which every event delivered with it should carry. */
+  readonly scope: boolean;
   run(sdk: LoadedErrorTracking): void;
   resolve(): void;
   reject(reason: unknown): void;
@@ -28,7 +30,9 @@ const loadSentry = () => import('./sentryBrowserSdk').then((m) => m.sentryBrowse
 /**
  * The error-tracking SDK with its code in a chunk of its own, which the first screen does not
  * wait for: calls made before the chunk has loaded and the SDK is initialised are kept in
- * order and delivered after `init`.
+ * order and delivered one turn of the event loop after `init` has resolved. Scope set-up kept
+ * by then goes first, so errors from before loading carry the scope that was set up right
+ * after initialisation.
  */
 export function createWebErrorTrackingSdk(
   load: () => Promise<LoadedErrorTracking> = loadSentry,
@@ -39,7 +43,7 @@ export function createWebErrorTrackingSdk(
   let initialising: Promise<void> | undefined;
   const pending: PendingCall[] = [];
 
-  function whenReady(run: (sdk: LoadedErrorTracking) => void): Promise<void> {
+  function whenReady(run: (sdk: LoadedErrorTracking) => void, scope = false): Promise<void> {
     if (ready) {
       run(ready);
       return Promise.resolve();
@@ -49,26 +53,31 @@ export function createWebErrorTrackingSdk(
       if (pending.length >= MAX_PENDING_CALLS) {
         pending.shift()?.reject(new Error('Dropped while the error-tracking SDK was loading.'));
       }
-      pending.push({ run, resolve, reject });
+      pending.push({ scope, run, resolve, reject });
     });
   }
 
   const ignore = () => {};
+
+  function deliver(sdk: LoadedErrorTracking) {
+    ready = sdk;
+    const calls = pending.splice(0);
+    for (const call of [...calls.filter((c) => c.scope), ...calls.filter((c) => !c.scope)]) {
+      try {
+        call.run(sdk);
+        call.resolve();
+      } catch (error) {
+        call.reject(error);
+      }
+    }
+  }
 
   return {
     init(options, appRunner) {
       initialising ??= load().then(
         (sdk) => {
           sdk.init(options);
-          ready = sdk;
-          for (const call of pending.splice(0)) {
-            try {
-              call.run(sdk);
-              call.resolve();
-            } catch (error) {
-              call.reject(error);
-            }
-          }
+          setTimeout(() => deliver(sdk), 0);
         },
         (reason: unknown) => {
           failure = { reason };
@@ -81,7 +90,7 @@ export function createWebErrorTrackingSdk(
       return initialising;
     },
     configureScope(configure) {
-      whenReady((sdk) => sdk.configureScope(configure)).catch(ignore);
+      whenReady((sdk) => sdk.configureScope(configure), true).catch(ignore);
     },
     captureException(error, details = {}) {
       return whenReady((sdk) => sdk.captureException(error, details));
