@@ -1,4 +1,5 @@
 import AppBar from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
@@ -89,12 +90,14 @@ describe('toMuiTheme', () => {
     });
   });
 
-  it('draws text on the app bar in the primary text colour', () => {
+  it('draws text and icon buttons on the app bar in the primary colours', () => {
     render(
       <ScreenThemeProvider theme={appTheme}>
         <Typography variant="h6">On the background</Typography>
+        <IconButton aria-label="Off the bar" />
         <AppBar>
           <Typography variant="h6">On the bar</Typography>
+          <IconButton aria-label="Menu" />
         </AppBar>
       </ScreenThemeProvider>,
     );
@@ -103,6 +106,12 @@ describe('toMuiTheme', () => {
     );
     expect(getComputedStyle(screen.getByText('On the bar')).color).toMatch(
       /^(#ffffff|rgb\(255, 255, 255\))$/,
+    );
+    expect(getComputedStyle(screen.getByRole('button', { name: 'Menu' })).color).toMatch(
+      /^(#ffffff|rgb\(255, 255, 255\))$/,
+    );
+    expect(getComputedStyle(screen.getByRole('button', { name: 'Off the bar' })).color).toMatch(
+      /^(#000000|rgb\(0, 0, 0\))$/,
     );
   });
 });

@@ -115,7 +115,12 @@ export function toMuiTheme(theme: ScreenTheme): Theme {
               ? {
                   '& .MuiSvgIcon-fontSizeMedium': { fontSize: primaryIcon.size },
                   ...(primaryIcon.color !== undefined
-                    ? { '& .MuiIconButton-colorDefault': { color: iconColour(primaryIcon) } }
+                    ? // Icon buttons of the default colour carry no colour class.
+                      {
+                        '& .MuiIconButton-root:not([class*="MuiIconButton-color"])': {
+                          color: iconColour(primaryIcon),
+                        },
+                      }
                     : {}),
                 }
               : {}),
