@@ -53,13 +53,24 @@ describe('AppDrawer', () => {
     expect(s.pages.top.name).toBe(GALLERY);
   });
 
-  it('is dismissed by Escape through a pop of its popup', async () => {
+  it('takes the focus while open, is dismissed by Escape through a pop, and gives the focus back', async () => {
     const s = testScreen({ below: [GALLERY] });
     renderGallery(s);
+    const button = screen.getByRole('button', { name: 'Open navigation menu' });
     const dialog = await openByButton();
-    fireEvent.keyDown(dialog, { key: 'Escape' });
+    await waitFor(() => expect(dialog.contains(document.activeElement)).toBe(true));
+    await userEvent.keyboard('{Escape}');
     await waitFor(() => expect(drawer()).toBeNull());
     expect(s.pages.state.pages.map((p) => p.name)).toEqual([s.config.startRoute, GALLERY]);
+    await waitFor(() => expect(document.activeElement).toBe(button));
+  });
+
+  it('opens one popup however often it is asked while open', async () => {
+    const s = testScreen({ below: [GALLERY] });
+    renderGallery(s);
+    await openByButton();
+    fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu', hidden: true }));
+    expect(s.pages.state.pages.map((p) => p.kind)).toEqual(['page', 'page', 'popup']);
   });
 
   it('opens an entry through the navigator from the drawer: closed first, then the route pushed', async () => {

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -84,18 +85,21 @@ export function AppDrawer({ open, onOpen, onClose }: Props) {
         >
           <List disablePadding aria-label="Activities">
             {drawer.entries.map((entry, i) => (
-              <ListItemButton
-                // Entries may repeat an activity; their place is their identity.
-                // biome-ignore lint/suspicious/noArrayIndexKey: fixed configured list
-                key={i}
-                sx={{ minHeight: TILE_HEIGHT, px: 2 }}
-                onClick={() => void context.navigator.openFromDrawer(context, entry.activity)}
-              >
-                <ListItemText
-                  primary={entry.activity.title}
-                  slotProps={{ primary: { sx: textRoleCss(theme, theme.textTheme, 'subtitle1') } }}
-                />
-              </ListItemButton>
+              // Entries may repeat an activity; their place is their identity.
+              // biome-ignore lint/suspicious/noArrayIndexKey: fixed configured list
+              <ListItem key={i} disablePadding>
+                <ListItemButton
+                  sx={{ minHeight: TILE_HEIGHT, px: 2 }}
+                  onClick={() => void context.navigator.openFromDrawer(context, entry.activity)}
+                >
+                  <ListItemText
+                    primary={entry.activity.title}
+                    slotProps={{
+                      primary: { sx: textRoleCss(theme, theme.textTheme, 'subtitle1') },
+                    }}
+                  />
+                </ListItemButton>
+              </ListItem>
             ))}
           </List>
         </Box>

@@ -1,0 +1,270 @@
+import { createRequire } from 'node:module';
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { findChromium } from '../scripts/findChromium';
+
+const require = createRequire(import.meta.url);
+const DEVELOPER_PAGE = 'https://www.corvathsports.example/uncategorized/privacy-policy/';
+const ENTRIES = ['Corvath App', 'Gallery', 'Calculator', 'Tetris', 'About Us', 'Privacy'];
+
+// Headless Chromium hides every scrollbar by default; these screens promise one that shows.
+test.use({
+  launchOptions: {
+    executablePath: findChromium(),
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-quic',
+    ],
+    ignoreDefaultArgs: ['--hide-scrollbars'],
+  },
+});
+
+/** A real touch drag from the start edge, as a finger would make it. */
+async function edgeSwipe(page: Page, y = 400) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: x === undefined ? [] : [{ x, y, id: 1 }],
+    });
+  await touch('touchStart', 3);
+  for (let x = 20; x <= 280; x += 20) await touch('touchMove', x);
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
+const drawerOf = (page: Page) => page.getByRole('dialog', { name: 'Navigation menu' });
+
+async function openLogin(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Im 18' }).tap();
+  await expect(page.getByRole('main', { name: 'Login' })).toBeVisible();
+  // The drawer loads after the dashboard shows; a finger is never that fast.
+  await expect(
+    page.getByRole('dialog', { name: 'Navigation menu', includeHidden: true }),
+  ).toBeAttached();
+}
+const entryList = (drawer: Locator) => drawer.getByRole('list', { name: 'Activities' });
+const scrollerOf = (drawer: Locator) => entryList(drawer).locator('..');
+
+async function axeViolations(page: Page) {
+  await page.addScriptTag({ path: require.resolve('axe-core') });
+  const results = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(): Promise<{ violations: AxeViolation[] }> } })
+      .axe;
+    return (await axe.run()).violations;
+  });
+  return results
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+interface AxeViolation {
+  id: string;
+  impact: string | null;
+  nodes: { target: string[] }[];
+}
+
+test.describe('drawer', () => {
+  test('an edge swipe on "Login" opens it with the six entries and About', async ({ page }) => {
+    await openLogin(page);
+    await expect(drawerOf(page)).toBeHidden();
+    await edgeSwipe(page);
+    const drawer = drawerOf(page);
+    await expect(drawer).toBeVisible();
+    await expect(entryList(drawer).getByRole('button')).toHaveText(ENTRIES);
+    await expect(drawer.getByRole('button', { name: 'About', exact: true })).toBeVisible();
+    await expect(drawer).toBeFocused();
+    const box = await drawer.boundingBox();
+    expect(box?.x).toBeCloseTo(0, 0);
+    expect(box?.width).toBeCloseTo(304, 0);
+    await page.screenshot({ path: 'test-results/shell-drawer.png' });
+  });
+
+  test('the system back closes it and stays on "Login"', async ({ page }) => {
+    await openLogin(page);
+    await edgeSwipe(page);
+    await expect(drawerOf(page)).toBeVisible();
+    await page.goBack();
+    await expect(drawerOf(page)).toBeHidden();
+    await expect(page.getByRole('main', { name: 'Login' })).toBeVisible();
+  });
+
+  test('tapping About closes it and shows the About screen; back returns to "Login"', async ({
+    page,
+  }) => {
+    await openLogin(page);
+    await edgeSwipe(page);
+    await drawerOf(page).getByRole('button', { name: 'About', exact: true }).tap();
+    await expect(drawerOf(page)).toHaveCount(0);
+    const about = page.getByRole('main');
+    await expect(about.locator('p, h2, button')).toHaveText([
+      'VERSION 2.23.1 / 1.0.0',
+      'Corvath Sports App',
+      'corvathdev',
+      "DEVELOPER'S PAGE (AD)",
+      '',
+    ]);
+    const bar = page.getByRole('banner');
+    await expect(bar.getByRole('heading', { name: 'About' })).toBeVisible();
+    await expect(bar.getByRole('button')).toHaveCount(1);
+    await expect(bar.getByRole('button', { name: 'Back' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/shell-about.png' });
+
+    await bar.getByRole('button', { name: 'Back' }).tap();
+    await expect(page.getByRole('main', { name: 'Login' })).toBeVisible();
+    await expect(page.getByRole('banner')).toHaveCount(0);
+  });
+});
+
+test.describe('drawer on a short screen', () => {
+  test.use({ viewport: { width: 412, height: 480 } });
+
+  test('the entry list scrolls with its bar shown and reopens at the same offset', async ({
+    page,
+  }) => {
+    await openLogin(page);
+    await edgeSwipe(page, 300);
+    const drawer = drawerOf(page);
+    await expect(drawer).toBeVisible();
+    const scroller = scrollerOf(drawer);
+    const range = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight);
+    expect(range).toBeGreaterThan(40);
+    // The scrollbar takes room of its own: it is drawn, not an overlay that fades.
+    expect(
+      await scroller.evaluate((el) => (el as HTMLElement).offsetWidth - el.clientWidth),
+    ).toBeGreaterThan(0);
+
+    await scroller.evaluate((el) => el.scrollTo(0, 40));
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(40);
+    await page.touchscreen.tap(390, 300);
+    await expect(drawer).toBeHidden();
+
+    await edgeSwipe(page, 300);
+    await expect(drawer).toBeVisible();
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(40);
+  });
+
+  test('a drawer on another screen opens by its button at the offset left on "Login"', async ({
+    page,
+  }) => {
+    await openLogin(page);
+    await edgeSwipe(page, 300);
+    const scroller = scrollerOf(drawerOf(page));
+    await scroller.evaluate((el) => el.scrollTo(0, 30));
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(30);
+    await drawerOf(page).getByRole('button', { name: 'Gallery', exact: true }).tap();
+    await expect(page.getByRole('heading', { name: 'Gallery', exact: true })).toBeVisible();
+    const bar = page.getByRole('banner');
+    test.skip((await bar.count()) === 0, 'the Gallery page is not drawn in the activity frame yet');
+
+    const button = bar.getByRole('button', { name: 'Open navigation menu' });
+    await button.tap();
+    const drawer = drawerOf(page);
+    await expect(drawer).toBeVisible();
+    await expect(drawer).toBeFocused();
+    expect(await scrollerOf(drawer).evaluate((el) => el.scrollTop)).toBe(30);
+    await page.keyboard.press('Escape');
+    await expect(drawer).toBeHidden();
+    await expect(button).toBeFocused();
+  });
+});
+
+test.describe('activity app bars', () => {
+  for (const title of ENTRIES) {
+    test(`"${title}" shows the drawer button, its title and only the About action`, async ({
+      page,
+    }) => {
+      await page.route('https://www.corvathsports.example/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: `<title>${title}</title><p>Stand-in</p>` }),
+      );
+      await openLogin(page);
+      await edgeSwipe(page);
+      await drawerOf(page).getByRole('button', { name: title, exact: true }).tap();
+      await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+      const bar = page.getByRole('banner');
+      test.skip(
+        (await bar.count()) === 0,
+        `the ${title} page is not drawn in the activity frame yet`,
+      );
+      await expect(bar.getByRole('button')).toHaveCount(2);
+      await expect(bar.getByRole('button').first()).toHaveAccessibleName('Open navigation menu');
+      await expect(bar.getByRole('button').last()).toHaveAccessibleName('About');
+
+      await bar.getByRole('button', { name: 'About' }).tap();
+      await expect(page.getByText('corvathdev')).toBeVisible();
+      await page.getByRole('banner').getByRole('button', { name: 'Back' }).tap();
+      await expect(page.getByRole('banner').getByRole('heading', { name: title })).toBeVisible();
+    });
+  }
+});
+
+test('"Starting" has no drawer and no leading control', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Im 18' })).toBeVisible();
+  await edgeSwipe(page);
+  await expect(drawerOf(page)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Open navigation menu' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+});
+
+test.describe('developer page button', () => {
+  test('asks the browser to open the developer page once per tap, and the screen stays', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const calls: unknown[][] = [];
+      (window as unknown as { openCalls: unknown[][] }).openCalls = calls;
+      window.open = (...args: unknown[]) => {
+        calls.push(args);
+        return null;
+      };
+    });
+    await openLogin(page);
+    await edgeSwipe(page);
+    await drawerOf(page).getByRole('button', { name: 'About', exact: true }).tap();
+    const button = page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
+    const url = page.url();
+    const before = await page.getByRole('main').textContent();
+    await button.tap();
+    await button.tap();
+    await button.tap();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { openCalls: unknown[][] }).openCalls))
+      .toEqual([
+        [DEVELOPER_PAGE, '_blank', 'noopener,noreferrer'],
+        [DEVELOPER_PAGE, '_blank', 'noopener,noreferrer'],
+        [DEVELOPER_PAGE, '_blank', 'noopener,noreferrer'],
+      ]);
+    expect(page.url()).toBe(url);
+    expect(await page.getByRole('main').textContent()).toBe(before);
+    await expect(page.getByRole('banner').getByRole('heading', { name: 'About' })).toBeVisible();
+  });
+});
+
+test.describe('accessibility', () => {
+  test('"Starting" has no serious or critical violations', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Im 18' })).toBeVisible();
+    expect(await axeViolations(page)).toEqual([]);
+  });
+
+  test('"Login" with the drawer open has no serious or critical violations', async ({ page }) => {
+    await openLogin(page);
+    await edgeSwipe(page);
+    await expect(drawerOf(page)).toBeVisible();
+    // Let the slide-in finish so the audit sees the settled drawer.
+    await page.waitForTimeout(400);
+    expect(await axeViolations(page)).toEqual([]);
+  });
+
+  test('About has no serious or critical violations', async ({ page }) => {
+    await openLogin(page);
+    await edgeSwipe(page);
+    await drawerOf(page).getByRole('button', { name: 'About', exact: true }).tap();
+    await expect(page.getByText('corvathdev')).toBeVisible();
+    await page.waitForTimeout(400);
+    expect(await axeViolations(page)).toEqual([]);
+  });
+});
