@@ -1,9 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { bundleReport } from './scripts/vite/bundleReport.ts';
 import { configCheck } from './scripts/vite/configCheck.ts';
 import { contentAssets, listAssetKeys } from './scripts/vite/contentAssets.ts';
-import { bundleReport } from './scripts/vite/bundleReport.ts';
 import { startScreen } from './scripts/vite/startScreen.ts';
 
 export default defineConfig({
@@ -12,9 +12,7 @@ export default defineConfig({
     contentAssets(),
     startScreen(),
     bundleReport(),
-    configCheck(() =>
-      process.env.CORVATH_CHECK_ASSETS !== '1' ? undefined : listAssetKeys('assets'),
-    ),
+    configCheck(() => listAssetKeys('assets')),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,

@@ -9,6 +9,8 @@ import { createPlatform } from './platform/createPlatform';
 import { registerOfflineCache } from './platform/web/offlineCache';
 import { createWebBinding } from './platform/web/webBinding';
 import { createStartupServices } from './services/startupServices';
+import { configuredFonts } from './theme/fonts/configuredFonts.generated';
+import { createFontLookup } from './theme/fonts/fontLookup';
 
 // The composition root: the one place that picks implementations and hands them on.
 const platform = await createPlatform();
@@ -27,12 +29,7 @@ main({
   navigator,
   plugins: noPluginKinds,
   buildConfig: () =>
-    buildAppConfig((family, base) => ({
-      ...base,
-      fontFamily: family,
-      fontFamilyFallback: [family],
-      inherit: true,
-    })),
+    buildAppConfig(createFontLookup(configuredFonts, platform.fonts, platform.log)),
   startRootApp(config) {
     const pages = new PageStack(buildRouteTable(config), config.startRoute, platform.systemBack);
     pages.observe(services.errorReporting.navigationObserver);

@@ -17,16 +17,29 @@ export function startScreen(): Plugin {
     configResolved(config) {
       base = config.base;
     },
-    async transformIndexHtml(html) {
-      const { module } = await runnerImport<StartScreenModule>(
-        '/src/app/config/shippedStartScreen.ts',
-        {
-          configFile: false,
-          logLevel: 'silent',
-        },
-      );
-      const { html: screen, preloads } = module.shippedStartScreen(base);
-      return html.replace('<!--start-screen-->', screen).replace('</head>', `${preloads}</head>`);
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => paint(html),
     },
   };
+
+  async function paint(html: string): Promise<string> {
+    const { module } = await runnerImport<StartScreenModule>(
+      '/src/app/config/shippedStartScreen.ts',
+      {
+        configFile: false,
+        logLevel: 'silent',
+      },
+    );
+    const { html: screen, preloads } = module.shippedStartScreen(base);
+    // The first screen's pictures go first; the scripts that will take the screen over come
+    // after them rather than sharing the network with them.
+    const scripts = html.replace(
+      /<(script type="module"|link rel="modulepreload")/g,
+      '<$1 fetchpriority="low"',
+    );
+    return scripts
+      .replace('<!--start-screen-->', screen)
+      .replace('<meta name="viewport"', `${preloads}<meta name="viewport"`);
+  }
 }

@@ -25,7 +25,18 @@ interface PendingCall {
   reject(reason: unknown): void;
 }
 
-const loadSentry = () => import('./sentryBrowserSdk').then((m) => m.sentryBrowserSdk);
+/** Resolves once the page and its first screen's pictures have loaded. */
+function pageLoaded(): Promise<void> {
+  if (typeof document === 'undefined' || document.readyState === 'complete') return Promise.resolve();
+  return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+}
+
+// The SDK's code waits for the first screen: it would otherwise share the network with the
+// start screen's pictures and hold back their paint.
+const loadSentry = () =>
+  pageLoaded()
+    .then(() => import('./sentryBrowserSdk'))
+    .then((m) => m.sentryBrowserSdk);
 
 /**
  * The error-tracking SDK with its code in a chunk of its own, which the first screen does not

@@ -1,0 +1,145 @@
+#!/usr/bin/env node
+// Start-up figures of the production build in headless Chromium under mobile throttling
+// (150 ms round trip, 1.6 Mbps down, 750 Kbps up, CPU slowed 4x), each from a cold cache:
+// the JavaScript shipped before the first screen, the first screen's largest contentful paint,
+// and the same paint for a static page of the same dashboard and images (the floor).
+import { spawn, spawnSync } from 'node:child_process';
+import { cpSync, existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { findChromiumPath } from './findChromium.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const PORT = Number(process.env.BENCH_PORT ?? 47391);
+const dir = '.build/bench';
+
+if (!process.argv.includes('--no-build')) {
+  const build = spawnSync('npx', ['vite', 'build', '--outDir', dir], { stdio: 'inherit' });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+} else if (!existsSync(join(dir, 'index.html'))) {
+  cpSync('dist', dir, { recursive: true });
+}
+
+// The floor: the same page with every script and module hint taken out.
+const page = readFileSync(join(dir, 'index.html'), 'utf8');
+const floor = page
+  .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '')
+  .replace(/<link rel="modulepreload"[^>]*>/g, '');
+writeFileSync(join(dir, 'floor.html'), floor);
+
+const server = spawn('node', ['scripts/serve.mjs', '--dir', dir, '--port', String(PORT)], {
+  stdio: ['ignore', 'pipe', 'inherit'],
+});
+await new Promise((resolve) => server.stdout.once('data', resolve));
+
+const browser = await chromium.launch({
+  executablePath: findChromiumPath(),
+  args: [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--disable-quic',
+  ],
+});
+
+async function measure(path) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
+  const tab = await context.newPage();
+  const cdp = await context.newCDPSession(tab);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await tab.addInitScript(() => {
+    window.__lcp = 0;
+    window.__lcpEntries = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        window.__lcp = entry.startTime;
+        window.__lcpEntries.push(
+          `${Math.round(entry.startTime)} ${entry.size} ${entry.url || entry.element?.tagName}`,
+        );
+      }
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+    // When the app replaced the static first screen: the end of "before the first screen".
+    window.__takeover = 0;
+    new MutationObserver(() => {
+      if (
+        !window.__takeover &&
+        document.readyState !== 'loading' &&
+        !document.querySelector('[data-start-screen]')
+      ) {
+        window.__takeover = performance.now();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await tab.goto(`http://127.0.0.1:${PORT}${path}`, { waitUntil: 'load' });
+  await tab.waitForTimeout(2500);
+  const figures = await tab.evaluate(() => {
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((r) => r.initiatorType === 'script' || r.name.endsWith('.js'));
+    const before = scripts.filter((r) => !window.__takeover || r.responseEnd <= window.__takeover);
+    return {
+      lcp: window.__lcp,
+      lcpEntries: window.__lcpEntries,
+      jsBytes: before.reduce((sum, r) => sum + r.encodedBodySize, 0),
+      appShown: !document.querySelector('[data-start-screen]'),
+    };
+  });
+  await context.close();
+  return figures;
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+const app = [];
+const base = [];
+try {
+  for (let i = 0; i < RUNS; i++) {
+    app.push(await measure('/'));
+    base.push(await measure('/floor.html'));
+  }
+} finally {
+  await browser.close();
+  server.kill();
+}
+
+const report = JSON.parse(readFileSync('reports/start-route-bundle.json', 'utf8'));
+const lcp = median(app.map((r) => r.lcp));
+const floorLcp = median(base.map((r) => r.lcp));
+const kb = (bytes) => (bytes / 1024).toFixed(1);
+console.log(`runs: ${RUNS} each, cold cache, 150 ms RTT, 1.6 Mbps, CPU 4x`);
+console.log(
+  `first-screen JavaScript: ${kb(median(app.map((r) => r.jsBytes)))} KB gzip as served (build: ${kb(report.gzipTotal)} KB gzip in ${report.chunks.length} chunks)`,
+);
+console.log(
+  `first-screen LCP: ${Math.round(lcp)} ms (median; runs ${app.map((r) => Math.round(r.lcp)).join(', ')})`,
+);
+console.log(
+  `static floor LCP: ${Math.round(floorLcp)} ms (median; runs ${base.map((r) => Math.round(r.lcp)).join(', ')})`,
+);
+console.log(`ratio app / floor: ${(lcp / floorLcp).toFixed(2)}`);
+console.log(`app took over the first screen in every run: ${app.every((r) => r.appShown)}`);
+if (process.env.BENCH_VERBOSE) {
+  console.log('app LCP entries:', JSON.stringify(app.map((r) => r.lcpEntries)));
+  console.log('floor LCP entries:', JSON.stringify(base.map((r) => r.lcpEntries)));
+}
+console.log('start route code by package (rendered KB, before minification of names):');
+for (const [name, bytes] of Object.entries(report.byPackage))
+  console.log(`  ${name}: ${kb(bytes)}`);
+rmSync(join(dir, 'floor.html'));
