@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { testConfig } from '../../testSupport/fakes';
+import { startScreenHtml, startScreenPreloads } from './startScreenHtml';
+
+const urlOf = (key: string) => `/assets/${key}`;
+
+describe('the static start screen', () => {
+  it('draws the start dashboard with the live grid geometry and names its items', () => {
+    const html = startScreenHtml(testConfig(), urlOf);
+    expect(html).toContain('aria-label="Im 18"');
+    expect(html).toContain('role="img" aria-label="Logo"');
+    // One column: "Logo" sits one square cell below "Im 18".
+    expect(html).toContain('top:calc(1 * (100cqw / 1))');
+    expect(html).toContain("url('/assets/downloaded_assets/file_1654770769689.jpg')");
+  });
+
+  it('preloads the largest picture first', () => {
+    const links = startScreenPreloads(testConfig(), urlOf);
+    expect(links.indexOf('file_1654771041451.png')).toBeLessThan(
+      links.indexOf('file_1654770769689.jpg'),
+    );
+    expect(links).toContain('fetchpriority="high"');
+  });
+
+  it('draws nothing when the start route is not a dashboard', () => {
+    const config = { ...testConfig(), startRoute: '/about' };
+    expect(startScreenHtml(config, urlOf)).toBe('');
+    expect(startScreenPreloads(config, urlOf)).toBe('');
+  });
+
+  it('escapes captions', () => {
+    const base = testConfig();
+    const entries = base.activities.map((e) => {
+      if (e.activity.title !== 'Login') return e;
+      const items = new Map(e.dashboardItems);
+      const key = 'dashboardbutton_1654770807_848d56602a';
+      items.set(key, { ...items.get(key)!, caption: '<b>"18"</b>' });
+      return { ...e, dashboardItems: items };
+    });
+    const html = startScreenHtml({ ...base, activities: entries }, urlOf);
+    expect(html).toContain('aria-label="&#60;b&#62;&#34;18&#34;&#60;/b&#62;"');
+  });
+});
