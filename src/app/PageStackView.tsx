@@ -19,7 +19,8 @@ interface Props {
  */
 export function PageStackView({ pages, context, onPageError }: Props) {
   const { pages: records } = useHolderState(pages);
-  const shown = records.filter((r) => r.kind === 'page');
+  // Derived once per stack state, so the exit animation's timer outlives re-renders.
+  const shown = useMemo(() => records.filter((r) => r.kind === 'page'), [records]);
   const top = shown[shown.length - 1];
   const leaving = useLeavingPages(shown);
   const firstId = useRef(shown[0]?.id);
