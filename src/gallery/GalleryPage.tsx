@@ -1,11 +1,16 @@
+import { ActivityScaffold } from '../shell/scaffold/ActivityScaffold';
 import type { GalleryActivity } from './galleryActivity';
 
-/** Placeholder until the gallery lands. */
+/** The gallery's frame, holding a note of its pictures until the picture grid lands. */
 export default function GalleryPage({ activity }: { activity: GalleryActivity }) {
   return (
-    <main style={{ padding: 16 }}>
-      <h1>{activity.title}</h1>
-      <p>Photo gallery of {activity.content.pictures.length} pictures.</p>
-    </main>
+    <ActivityScaffold
+      activity={activity}
+      content={
+        <p style={{ margin: 16, fontFamily: 'sans-serif' }}>
+          Photo gallery "{activity.title}" of {activity.content.pictures.length} pictures.
+        </p>
+      }
+    />
   );
 }

@@ -15,6 +15,7 @@ export function ScreenBackground({ image, children }: { image?: string; children
       style={{
         position: 'absolute',
         inset: 0,
+        overflow: 'hidden',
         backgroundColor: cssColor(theme.scaffoldBackgroundColor),
         backgroundImage: image ? `url("${platform.assets.urlOf(image)}")` : undefined,
         backgroundSize: 'cover',

@@ -4,8 +4,8 @@ import type { Activity } from '../../app/config/appConfig';
 import { useScreenContext } from '../../app/screenContext';
 import { ScreenThemeProvider } from '../../theme/ScreenThemeProvider';
 import { SearchAppBar } from '../appBar/SearchAppBar';
+import { ScreenBackground } from '../background/ScreenBackground';
 import { DrawerHost } from '../drawer/DrawerHost';
-import { ActivityBackground } from './ActivityBackground';
 import { ContentArea } from './ContentArea';
 
 interface Props {
@@ -21,7 +21,7 @@ export function ActivityScaffold({ activity, content }: Props) {
   const { config } = useScreenContext();
   return (
     <ScreenThemeProvider theme={activity.theme ?? config.theme}>
-      <ActivityBackground image={activity.backgroundImage}>
+      <ScreenBackground image={activity.backgroundImage}>
         <DrawerHost enabled={activity.navigationStyle === 'drawer'}>
           {/* The page frame is transparent: the background shows wherever content does not paint. */}
           <Box
@@ -37,7 +37,7 @@ export function ActivityScaffold({ activity, content }: Props) {
             <ContentArea>{content}</ContentArea>
           </Box>
         </DrawerHost>
-      </ActivityBackground>
+      </ScreenBackground>
     </ScreenThemeProvider>
   );
 }
