@@ -157,7 +157,6 @@ test.describe('drawer on a short screen', () => {
     await drawerOf(page).getByRole('button', { name: 'Gallery', exact: true }).tap();
     await expect(page.getByRole('heading', { name: 'Gallery', exact: true })).toBeVisible();
     const bar = page.getByRole('banner');
-    test.skip((await bar.count()) === 0, 'the Gallery page is not drawn in the activity frame yet');
 
     const button = bar.getByRole('button', { name: 'Open navigation menu' });
     await button.tap();
@@ -172,8 +171,11 @@ test.describe('drawer on a short screen', () => {
 });
 
 test.describe('activity app bars', () => {
+  // Web sites put their refresh action before the About action; the others have only About.
+  const WEBSITES = new Set(['Corvath App', 'Privacy']);
   for (const title of ENTRIES) {
-    test(`"${title}" shows the drawer button, its title and only the About action`, async ({
+    const actions = WEBSITES.has(title) ? ['Refresh', 'About'] : ['About'];
+    test(`"${title}" shows the drawer button, its title and the actions ${actions.join(', ')}`, async ({
       page,
     }) => {
       await page.route('https://www.corvathsports.example/**', (route) =>
@@ -182,15 +184,14 @@ test.describe('activity app bars', () => {
       await openLogin(page);
       await edgeSwipe(page);
       await drawerOf(page).getByRole('button', { name: title, exact: true }).tap();
-      await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
       const bar = page.getByRole('banner');
-      test.skip(
-        (await bar.count()) === 0,
-        `the ${title} page is not drawn in the activity frame yet`,
-      );
-      await expect(bar.getByRole('button')).toHaveCount(2);
-      await expect(bar.getByRole('button').first()).toHaveAccessibleName('Open navigation menu');
-      await expect(bar.getByRole('button').last()).toHaveAccessibleName('About');
+      await expect(bar.getByRole('heading', { name: title, exact: true })).toBeVisible();
+      const buttons = bar.getByRole('button');
+      await expect(buttons).toHaveCount(1 + actions.length);
+      await expect(buttons.first()).toHaveAccessibleName('Open navigation menu');
+      for (const [i, name] of actions.entries()) {
+        await expect(buttons.nth(i + 1)).toHaveAccessibleName(name);
+      }
 
       await bar.getByRole('button', { name: 'About' }).tap();
       await expect(page.getByText('corvathdev')).toBeVisible();
