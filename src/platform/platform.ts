@@ -9,6 +9,7 @@ import type { DebugLog } from './log';
 import type { SystemBack } from './systemBack';
 import type { UncaughtErrors } from './uncaughtErrors';
 import type { UrlLauncher } from './urlLauncher';
+import type { WebViewService } from './webView';
 
 /**
  * Every platform service the app uses, each behind its own contract. One implementation set
@@ -26,4 +27,5 @@ export interface Platform {
   readonly http: HttpClient;
   readonly analytics: AnalyticsSdk;
   readonly errorTracking: ErrorTrackingSdk;
+  readonly webView: WebViewService;
 }

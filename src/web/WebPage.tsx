@@ -1,11 +1,94 @@
-import type { WebActivity } from './webActivity';
+import { Suspense, useEffect, useMemo, useState } from 'react';
+import { useBackInterceptor } from '../app/navigation/useBackInterceptor';
+import { type ScreenContext, useScreenContext } from '../app/screenContext';
+import type { WebViewContent, WebViewEvents } from '../platform/webView';
+import { ActivityScaffold } from '../shell/scaffold/ActivityScaffold';
+import { decideNavigation, type NavigationDeps } from './decideNavigation';
+import { ERROR_PAGE_ASSET, ERROR_PAGE_MARKER } from './errorPage';
+import { openLocalSubpage } from './openLocalSubpage';
+import { openOutside } from './openOutside';
+import { createRefreshAction } from './RefreshAction';
+import { WebPageState } from './WebPageState';
+import { type WebActivity, withAppBarActions } from './webActivity';
+import { goBackInWebView } from './webPageBack';
 
-/** Placeholder until the web view page lands. */
+/** What the page's links may start, from the page's screen context. */
+function navigationDeps(context: ScreenContext): NavigationDeps {
+  const { config, navigator, platform, pages } = context;
+  return {
+    config,
+    open: (target) => navigator.open(target, context),
+    openLocalSubpage: (route, subPath, record) =>
+      openLocalSubpage(route, subPath, record, {
+        assets: platform.assets,
+        pages,
+        pageFor: (activity) => <WebPage activity={activity} />,
+      }),
+    openOutside: (url) => openOutside(platform.urlLauncher, url),
+    developerLog: (message) => platform.log.developerLog(message),
+  };
+}
+
+/** The events of the page's web view, wired to its state and its link decisions. */
+export function webViewEvents(
+  activity: WebActivity,
+  state: WebPageState,
+  deps: NavigationDeps,
+): WebViewEvents {
+  return {
+    onCreated: (controller) => state.attachController(controller),
+    onProgress: (progress) => state.onProgress(progress),
+    onLoadStop: () => state.markLoaded(),
+    onLoadError: (url) => {
+      // Should the error page itself fail, showing it again would only fail again.
+      if (!url.includes(ERROR_PAGE_MARKER)) void state.controller?.loadAssetFile(ERROR_PAGE_ASSET);
+      state.markLoaded();
+    },
+    onNavigationRequest: (request) => decideNavigation({ activity }, request, deps),
+  };
+}
+
+export function initialContentOf(activity: WebActivity): WebViewContent {
+  return activity.isLocal === true
+    ? { kind: 'assetFile', key: activity.url }
+    : { kind: 'request', url: activity.url };
+}
+
+/** A web activity's screen: its page in the platform's web view, inside the activity frame. */
 export default function WebPage({ activity }: { activity: WebActivity }) {
+  const context = useScreenContext();
+  const [state] = useState(() => new WebPageState());
+  useEffect(() => () => state.close(), [state]);
+
+  const shown = useMemo(() => {
+    const actions =
+      activity.isLocal === true
+        ? activity.appBarActions
+        : [createRefreshAction(state, activity.theme), ...activity.appBarActions];
+    return withAppBarActions(activity, actions);
+  }, [activity, state]);
+
+  const events = useMemo(
+    () => webViewEvents(activity, state, navigationDeps(context)),
+    [activity, state, context],
+  );
+  const [initial] = useState(() => initialContentOf(activity));
+  useBackInterceptor(() => goBackInWebView(state.controller));
+
+  const { Host } = context.platform.webView;
   return (
-    <main style={{ padding: 16 }}>
-      <h1>{activity.title}</h1>
-      <p>Web page: {activity.url}</p>
-    </main>
+    <ActivityScaffold
+      activity={shown}
+      content={
+        <Suspense fallback={null}>
+          <Host
+            initial={initial}
+            events={events}
+            pullToRefresh={state.pullToRefresh}
+            title={activity.title}
+          />
+        </Suspense>
+      }
+    />
   );
 }

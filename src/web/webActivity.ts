@@ -1,4 +1,5 @@
 import type { ActivityCommon } from '../app/config/activity';
+import type { AppBarAction } from '../shell/appBar/appBarAction';
 
 export interface WebActivity extends ActivityCommon {
   readonly type: 'WebActivity';
@@ -6,4 +7,16 @@ export interface WebActivity extends ActivityCommon {
   readonly url: string;
   readonly isLocal: boolean;
   readonly openWebLinksOutside: boolean;
+}
+
+/** A copy showing another page; every other field, the title and `isLocal` included, stays. */
+export function withUrl(activity: WebActivity, url: string): WebActivity {
+  return { ...activity, url };
+}
+
+export function withAppBarActions(
+  activity: WebActivity,
+  appBarActions: readonly AppBarAction[],
+): WebActivity {
+  return { ...activity, appBarActions };
 }

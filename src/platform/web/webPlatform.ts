@@ -11,6 +11,7 @@ import { createWebLog } from './webLog';
 import { createWebSystemBack } from './webSystemBack';
 import { createWebUncaughtErrors } from './webUncaughtErrors';
 import { createWebUrlLauncher } from './webUrlLauncher';
+import { createWebWebView } from './webWebView';
 
 let assetKeys: Promise<ReadonlySet<string>> | undefined;
 
@@ -21,8 +22,9 @@ export function shippedAssetKeys(): Promise<ReadonlySet<string>> {
 }
 
 export function createWebPlatform(): Platform {
+  const assets = createWebAssetStore(shippedAssetKeys);
   return {
-    assets: createWebAssetStore(shippedAssetKeys),
+    assets,
     systemBack: createWebSystemBack(),
     lifecycle: createWebLifecycle(),
     device: createWebDevice(),
@@ -33,5 +35,6 @@ export function createWebPlatform(): Platform {
     http: createWebHttp(),
     analytics: createWebAnalyticsSdk(),
     errorTracking: createWebErrorTrackingSdk(),
+    webView: createWebWebView(assets),
   };
 }

@@ -1,0 +1,333 @@
+import { expect, type Page, type Route, test } from '@playwright/test';
+
+const SITE = 'https://www.corvathsports.example';
+const CORVATH_APP_PATH = '/uncategorized/los-deportes-mas-populares-en-sudafrica/';
+const GALLERY_ROUTE_TITLE = 'Gallery';
+
+interface GameState {
+  started: boolean;
+  score: number;
+  piece: { x: number } | null;
+}
+
+async function openActivity(page: Page, title: string) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Im 18' }).tap();
+  await page.getByRole('button', { name: title, exact: true }).tap();
+  await expect(page.getByRole('banner').getByRole('heading', { name: title })).toBeVisible();
+}
+
+/** The page on top of the stack (covered and leaving pages stay mounted). */
+const topLayer = (page: Page) =>
+  page.locator('.page-layer[data-covered="false"][data-leaving="false"]');
+const topFrame = (page: Page) => topLayer(page).frameLocator('iframe');
+const bar = (page: Page) => topLayer(page).getByRole('banner');
+const pageCount = (page: Page) => page.locator('.page-layer[data-leaving="false"]').count();
+
+/** The system back: the browser's back through the shared session history. */
+const systemBack = (page: Page) => page.evaluate(() => history.back());
+
+/** What the URL launcher was given: web addresses go to window.open, others to a hidden link. */
+async function recordLaunches(page: Page) {
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    const launched: string[] = [];
+    (window as unknown as { launched: string[] }).launched = launched;
+    window.open = (url?: string | URL) => {
+      launched.push(String(url));
+      return null;
+    };
+    const click = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (this.hidden) launched.push(this.getAttribute('href') ?? '');
+      else click.call(this);
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { launched: string[] }).launched);
+}
+
+/** A stand-in of the developer's site: three pages linked in a row. */
+function siteStandIn(hold?: Promise<void>) {
+  const pages: Record<string, string> = {
+    [CORVATH_APP_PATH]: '<h1>Sports in South Africa</h1><a href="/second/">Second page</a>',
+    '/second/': '<h1>Second page</h1><a href="/third/">Third page</a>',
+    '/third/': '<h1>Third page</h1>',
+    '/uncategorized/privacy-policy/': '<h1>Privacy policy</h1>',
+  };
+  return async (route: Route) => {
+    const path = new URL(route.request().url()).pathname;
+    const body = pages[path];
+    if (body === undefined) return route.fulfill({ status: 404, body: 'Not found' });
+    if (hold && route.request().method() === 'GET') await hold;
+    return route.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><meta name="viewport" content="width=device-width">${body}`,
+    });
+  };
+}
+
+/** A touch pull from `fromY` down by `distance`, sent as real touch events. */
+async function pullDown(page: Page, fromY: number, distance: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const x = 200;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  await touch('touchStart', fromY);
+  for (let y = fromY; y <= fromY + distance; y += 20) await touch('touchMove', y);
+  await touch('touchEnd', fromY + distance);
+}
+
+test.describe('local pages', () => {
+  test('"Calculator" computes in its page and has no Refresh action', async ({ page }) => {
+    await openActivity(page, 'Calculator');
+    const frame = topFrame(page);
+    for (const name of ['1', '2', 'Multiply', '3', 'Equals'])
+      await frame.getByRole('button', { name, exact: true }).tap();
+    await expect(frame.getByRole('status')).toHaveText('36');
+    await expect(bar(page).getByRole('button', { name: 'Refresh' })).toHaveCount(0);
+    await page.screenshot({ path: 'test-results-4302/calculator.png' });
+  });
+
+  test('"Tetris" plays by touch and keys; its level link opens a sub page that back closes', async ({
+    page,
+  }) => {
+    await openActivity(page, 'Tetris');
+    const frame = topFrame(page);
+    const state = () =>
+      topLayer(page)
+        .locator('iframe')
+        .contentFrame()
+        .locator('body')
+        .evaluate(() => (window as unknown as { tetrisState: () => GameState }).tetrisState());
+    await frame.getByRole('button', { name: 'Start' }).tap();
+    const first = await state();
+    expect(first.started).toBe(true);
+    await frame.getByRole('button', { name: 'Left' }).tap();
+    expect((await state()).piece?.x).toBe(first.piece!.x - 1);
+    await page.keyboard.press('ArrowLeft');
+    expect((await state()).piece?.x).toBe(first.piece!.x - 2);
+    await frame.getByRole('button', { name: 'Drop' }).tap();
+    const score = (await state()).score;
+    expect(score).toBeGreaterThan(0);
+
+    const before = await pageCount(page);
+    await frame.getByRole('link', { name: /Level 2/ }).tap();
+    await expect(
+      topFrame(page).getByRole('heading', { name: 'Level 2', exact: true }),
+    ).toBeVisible();
+    expect(await pageCount(page)).toBe(before + 1);
+    await expect(bar(page).getByRole('heading', { name: 'Tetris' })).toBeVisible();
+    await page.screenshot({ path: 'test-results-4302/tetris-level-2.png' });
+
+    await systemBack(page);
+    await expect.poll(() => pageCount(page)).toBe(before);
+    // The covered game kept its state.
+    expect((await state()).score).toBe(score);
+  });
+
+  test('links a page makes by script are decided too, and an own page loads in place', async ({
+    page,
+  }) => {
+    await openActivity(page, 'Calculator');
+    const historyLength = await page.evaluate(() => history.length);
+    const frame = topLayer(page).locator('iframe').contentFrame();
+    await frame.getByRole('button', { name: '7', exact: true }).tap();
+    // A relative link of the app's own content stays in the view.
+    await frame.locator('body').evaluate((body) => {
+      const link = document.createElement('a');
+      link.href = '../custompage_1654771305_e04078af6f/team.html';
+      link.textContent = 'Team';
+      body.prepend(link);
+    });
+    await frame.getByRole('link', { name: 'Team' }).tap();
+    await expect(frame.getByRole('heading', { name: 'Meet the team' })).toBeVisible();
+    expect(await page.evaluate(() => history.length)).toBe(historyLength);
+
+    // Back goes back in the view, and the page stays.
+    await systemBack(page);
+    await expect(frame.getByRole('status')).toHaveText('0');
+    await expect(bar(page).getByRole('heading', { name: 'Calculator' })).toBeVisible();
+
+    // A script's own navigation to an in-app link opens that activity.
+    await frame
+      .locator('body')
+      .evaluate(() => {
+        location.href = 'veltraV3://photogallery_1654771252_2e3523bb5d';
+      })
+      .catch(() => undefined);
+    await expect(topLayer(page).getByRole('heading', { name: GALLERY_ROUTE_TITLE })).toBeVisible();
+  });
+
+  test('pulling down at the top of a local page reloads it; the indicator then goes', async ({
+    page,
+  }) => {
+    await openActivity(page, 'About Us');
+    const frame = topLayer(page).locator('iframe').contentFrame();
+    await expect(frame.getByRole('heading', { name: 'Corvath Sports' })).toBeVisible();
+    await frame.locator('body').evaluate(() => {
+      (window as unknown as { marked: boolean }).marked = true;
+    });
+    await pullDown(page, 150, 300);
+    await expect
+      .poll(() =>
+        frame
+          .locator('body')
+          .evaluate(() => (window as unknown as { marked?: boolean }).marked === true),
+      )
+      .toBe(false);
+    await expect(frame.getByRole('heading', { name: 'Corvath Sports' })).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
+  });
+});
+
+test.describe('"About Us" links', () => {
+  test('an in-app link to another activity pushes it', async ({ page }) => {
+    await openActivity(page, 'About Us');
+    await topFrame(page)
+      .getByRole('link', { name: /^Open the gallery/ })
+      .tap();
+    await expect(topLayer(page).getByRole('heading', { name: GALLERY_ROUTE_TITLE })).toBeVisible();
+    await systemBack(page);
+    await expect(bar(page).getByRole('heading', { name: 'About Us' })).toBeVisible();
+    await topFrame(page)
+      .getByRole('link', { name: /^Play Tetris/ })
+      .tap();
+    await expect(bar(page).getByRole('heading', { name: 'Tetris' })).toBeVisible();
+  });
+
+  test('a sub page of its folder opens on top, chains on, and back closes each', async ({
+    page,
+  }) => {
+    await openActivity(page, 'About Us');
+    const before = await pageCount(page);
+    await topFrame(page)
+      .getByRole('link', { name: /^Meet the team/ })
+      .tap();
+    await expect(topFrame(page).getByRole('heading', { name: 'Meet the team' })).toBeVisible();
+    await expect(bar(page).getByRole('heading', { name: 'About Us' })).toBeVisible();
+    await topFrame(page)
+      .getByRole('link', { name: /^Our story/ })
+      .tap();
+    await expect.poll(() => pageCount(page)).toBe(before + 2);
+    await systemBack(page);
+    await expect.poll(() => pageCount(page)).toBe(before + 1);
+    await expect(topFrame(page).getByRole('heading', { name: 'Meet the team' })).toBeVisible();
+    await systemBack(page);
+    await expect.poll(() => pageCount(page)).toBe(before);
+    await expect(topFrame(page).getByRole('heading', { name: 'Corvath Sports' })).toBeVisible();
+  });
+
+  test('a missing sub page opens the error page, without Refresh; back closes it', async ({
+    page,
+  }) => {
+    await openActivity(page, 'About Us');
+    const before = await pageCount(page);
+    await topFrame(page)
+      .getByRole('link', { name: /^Hall of fame/ })
+      .tap();
+    await expect(topFrame(page).getByRole('heading', { name: 'Page not available' })).toBeVisible();
+    expect(await pageCount(page)).toBe(before + 1);
+    await expect(bar(page).getByRole('heading', { name: 'About Us' })).toBeVisible();
+    await expect(bar(page).getByRole('button', { name: 'Refresh' })).toHaveCount(0);
+    await page.screenshot({ path: 'test-results-4302/missing-sub-page.png' });
+    await systemBack(page);
+    await expect.poll(() => pageCount(page)).toBe(before);
+    await expect(topFrame(page).getByRole('heading', { name: 'Corvath Sports' })).toBeVisible();
+  });
+
+  test('mail, phone and web links go to the URL launcher as written; the page stays', async ({
+    page,
+  }) => {
+    const launched = await recordLaunches(page);
+    await openActivity(page, 'About Us');
+    const before = await pageCount(page);
+    const frame = topFrame(page);
+    await frame.getByRole('link', { name: /^Email/ }).tap();
+    await frame.getByRole('link', { name: /^Call/ }).tap();
+    await frame.getByRole('link', { name: /^Visit our website/ }).tap();
+    await expect
+      .poll(launched)
+      .toEqual([
+        'mailto:info@corvathsports.example',
+        'tel:+27215550100',
+        'https://www.corvathsports.example/',
+      ]);
+    expect(await pageCount(page)).toBe(before);
+    await expect(frame.getByRole('heading', { name: 'Corvath Sports' })).toBeVisible();
+  });
+});
+
+test.describe('website activities', () => {
+  test('"Corvath App" shows Refresh and its ring while loading; inner links stay; back walks them', async ({
+    page,
+  }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(`${SITE}/**`, siteStandIn(held));
+    await openActivity(page, 'Corvath App');
+    await expect(bar(page).getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await page.screenshot({ path: 'test-results-4302/website-loading.png' });
+    release();
+    const frame = topFrame(page);
+    await expect(frame.getByRole('heading', { name: 'Sports in South Africa' })).toBeVisible();
+    const buttons = bar(page).getByRole('button');
+    await expect(buttons).toHaveCount(3);
+    await expect(buttons.nth(1)).toHaveAccessibleName('Refresh');
+    await expect(buttons.nth(2)).toHaveAccessibleName('About');
+
+    await frame.getByRole('link', { name: 'Second page' }).tap();
+    await expect(frame.getByRole('heading', { name: 'Second page' })).toBeVisible();
+    await frame.getByRole('link', { name: 'Third page' }).tap();
+    await expect(frame.getByRole('heading', { name: 'Third page' })).toBeVisible();
+    await expect(bar(page).getByRole('heading', { name: 'Corvath App' })).toBeVisible();
+
+    await systemBack(page);
+    await expect(frame.getByRole('heading', { name: 'Second page' })).toBeVisible();
+    await systemBack(page);
+    await expect(frame.getByRole('heading', { name: 'Sports in South Africa' })).toBeVisible();
+    await expect(bar(page).getByRole('heading', { name: 'Corvath App' })).toBeVisible();
+    await systemBack(page);
+    await expect(page.getByRole('main', { name: /Login/ })).toBeVisible();
+  });
+
+  test('Refresh reloads the site, showing the ring until the page has loaded', async ({ page }) => {
+    let release = () => {};
+    let held: Promise<void> = Promise.resolve();
+    await page.route(`${SITE}/**`, (route) => siteStandIn(held)(route));
+    await openActivity(page, 'Privacy');
+    const frame = topLayer(page).locator('iframe').contentFrame();
+    await expect(frame.getByRole('heading', { name: 'Privacy policy' })).toBeVisible();
+    held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await bar(page).getByRole('button', { name: 'Refresh' }).tap();
+    await expect(bar(page).getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    release();
+    await expect(bar(page).getByRole('button', { name: 'Refresh' })).toBeVisible();
+    await expect(frame.getByRole('heading', { name: 'Privacy policy' })).toBeVisible();
+  });
+
+  test('an unreachable site shows the error page in place; back closes the screen', async ({
+    page,
+  }) => {
+    await page.route(`${SITE}/**`, (route) => route.abort('internetdisconnected'));
+    await openActivity(page, 'Privacy');
+    const frame = topFrame(page);
+    await expect(frame.getByRole('heading', { name: 'Page not available' })).toBeVisible();
+    await expect(bar(page).getByRole('button', { name: 'Refresh' })).toBeVisible();
+    await page.screenshot({ path: 'test-results-4302/unreachable.png' });
+    await systemBack(page);
+    await expect(page.getByRole('main', { name: /Login/ })).toBeVisible();
+  });
+
+  test('a host that does not resolve shows the error page too', async ({ page }) => {
+    await page.route(`${SITE}/**`, (route) => route.abort('namenotresolved'));
+    await openActivity(page, 'Corvath App');
+    await expect(topFrame(page).getByRole('heading', { name: 'Page not available' })).toBeVisible();
+  });
+});

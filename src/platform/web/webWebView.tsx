@@ -1,0 +1,15 @@
+import { lazy } from 'react';
+import type { AssetStore } from '../assets';
+import type { WebViewHostProps, WebViewService } from '../webView';
+
+// Loaded with the first web page, so the start screen carries none of the frame's code.
+const FrameHost = lazy(() => import('./webWebViewHost'));
+
+/** The browser's web view: an iframe (see `webWebViewHost`) that loads assets from `assets`. */
+export function createWebWebView(assets: Pick<AssetStore, 'urlOf'>) {
+  // biome-ignore lint/correctness/noComponentHookFactories: made once, with the platform.
+  function Host(props: WebViewHostProps) {
+    return <FrameHost {...props} assetUrl={assets.urlOf} />;
+  }
+  return { Host } satisfies WebViewService;
+}

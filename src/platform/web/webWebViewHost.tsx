@@ -1,0 +1,134 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { WebViewHostProps } from '../webView';
+import { createAddresses } from './webWebViewAddresses';
+import { PULL_TRIGGER_TRAVEL } from './webWebViewPull';
+import { FrameSession } from './webWebViewSession';
+
+const INDICATOR_SIZE = 40;
+/** Where the indicator rests while a refresh runs. */
+const REFRESH_TRAVEL = 64;
+/** The strip over a page of another site from which a pull can start. */
+const EDGE_STRIP_HEIGHT = 12;
+
+/**
+ * The web view on an iframe that fills its parent, with the pull-to-refresh indicator drawn
+ * over it. Only this file and the frame session touch the frame.
+ */
+export default function WebWebViewHost({
+  initial,
+  events,
+  pullToRefresh,
+  title,
+  assetUrl,
+}: WebViewHostProps & { assetUrl: (key: string) => string }) {
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  const latestEvents = useRef(events);
+  latestEvents.current = events;
+  const initialContent = useRef(initial);
+  const latestAssetUrl = useRef(assetUrl);
+  const [session, setSession] = useState<FrameSession>();
+  const [opaque, setOpaque] = useState(false);
+  const [travel, setTravel] = useState<number>();
+  const refreshing = useSyncExternalStore(
+    (listener) => pullToRefresh.subscribe(listener),
+    () => pullToRefresh.isRefreshing,
+  );
+
+  useEffect(() => {
+    const frame = frameRef.current!;
+    const top = window;
+    const absolute = (path: string) => new URL(path, top.location.href).href;
+    // The folder's own address is that of the empty key inside it.
+    const assetFolder = absolute(latestAssetUrl.current('assets/'));
+    const created = new FrameSession({
+      frame,
+      top,
+      addresses: createAddresses(top.location.origin, assetFolder),
+      assetUrl: (key) => absolute(latestAssetUrl.current(key)),
+      events: () => latestEvents.current,
+      pullToRefresh,
+      onOpaqueChange: setOpaque,
+      onPullTravel: setTravel,
+    });
+    setSession(created);
+    created.start(initialContent.current);
+    return () => created.dispose();
+  }, [pullToRefresh]);
+
+  const shownTravel = refreshing ? REFRESH_TRAVEL : travel;
+  const edgePull = session?.edgePull;
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden', backgroundColor: '#ffffff' }}>
+      <iframe
+        ref={frameRef}
+        title={title}
+        // Media may start without a gesture; geolocation and full screen as a phone's view.
+        allow="autoplay; fullscreen; geolocation"
+        style={{
+          display: 'block',
+          width: '100%',
+          height: '100%',
+          border: 0,
+          backgroundColor: '#ffffff',
+        }}
+      />
+      {opaque && pullToRefresh.enabled && edgePull ? (
+        <Box
+          aria-hidden
+          data-pull-strip
+          sx={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            height: EDGE_STRIP_HEIGHT,
+            touchAction: 'none',
+          }}
+          onPointerDown={(event) => {
+            if (event.pointerType === 'mouse' || refreshing) return;
+            event.currentTarget.setPointerCapture(event.pointerId);
+            edgePull.start(event.clientY);
+          }}
+          onPointerMove={(event) => edgePull.move(event.clientY)}
+          onPointerUp={() => edgePull.end()}
+          onPointerCancel={() => edgePull.cancel()}
+        />
+      ) : null}
+      {shownTravel === undefined ? null : (
+        <Box
+          sx={{
+            position: 'absolute',
+            top: 0,
+            left: '50%',
+            width: INDICATOR_SIZE,
+            height: INDICATOR_SIZE,
+            marginLeft: `${-INDICATOR_SIZE / 2}px`,
+            transform: `translateY(${shownTravel - INDICATOR_SIZE}px)`,
+            transition: travel === undefined ? 'transform 150ms ease-out' : 'none',
+            borderRadius: '50%',
+            backgroundColor: '#ffffff',
+            boxShadow: 3,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          {refreshing ? (
+            <CircularProgress size={24} thickness={4.5} aria-label="Refreshing" />
+          ) : (
+            <CircularProgress
+              variant="determinate"
+              size={24}
+              thickness={4.5}
+              value={Math.min(100, ((travel ?? 0) / PULL_TRIGGER_TRAVEL) * 100)}
+              aria-label="Pull to refresh"
+            />
+          )}
+        </Box>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,78 @@
+import type { Activity, AppConfig } from '../app/config/appConfig';
+import type { NavigationDecision } from '../platform/webView';
+import type { WebActivity } from './webActivity';
+
+const IN_APP_PREFIXES = ['veltraV3://', 'veltrav3://'] as const;
+const OUTSIDE_SCHEMES = ['sms:', 'mailto:', 'market://', 'tel:'] as const;
+
+/** An in-app link's parts: "<prefix><activity id><sub path>", the body ending at a second "://". */
+export interface InAppLink {
+  readonly activityId: string;
+  /** Empty, or beginning with "/". */
+  readonly subPath: string;
+  readonly route: string;
+}
+
+export function parseInAppLink(url: string): InAppLink | undefined {
+  if (!IN_APP_PREFIXES.some((prefix) => url.startsWith(prefix))) return undefined;
+  const rest = url.slice(url.indexOf('://') + 3);
+  const end = rest.indexOf('://');
+  const body = end === -1 ? rest : rest.slice(0, end);
+  const slash = body.indexOf('/');
+  const activityId = slash === -1 ? body : body.slice(0, slash);
+  const subPath = slash === -1 ? '' : body.slice(slash);
+  return { activityId, subPath, route: `/${activityId}` };
+}
+
+/** What a decision may start; none of it is waited for. */
+export interface NavigationDeps {
+  readonly config: AppConfig;
+  /** Opens an activity through the activity navigator. */
+  readonly open: (target: Activity) => Promise<void>;
+  readonly openLocalSubpage: (route: string, subPath: string, record: WebActivity) => Promise<void>;
+  readonly openOutside: (url: string) => Promise<boolean>;
+  readonly developerLog: (message: string) => void;
+}
+
+export interface NavigationPage {
+  readonly activity: WebActivity;
+}
+
+/**
+ * Whether the web view may follow a navigation of `page`: in-app links open an activity or a
+ * sub page and stay; links for other apps go to them and stay; everything else loads.
+ */
+export async function decideNavigation(
+  page: NavigationPage,
+  request: { readonly url?: string | null },
+  deps: NavigationDeps,
+): Promise<NavigationDecision> {
+  const u = request.url ?? 'null';
+  if (IN_APP_PREFIXES.some((prefix) => u.startsWith(prefix))) {
+    try {
+      const link = parseInAppLink(u)!;
+      const entry = deps.config.activities.find((e) => e.activity.route === link.route);
+      if (entry?.activity.type === 'WebActivity' && link.subPath !== '') {
+        void deps.openLocalSubpage(link.route, link.subPath, entry.activity);
+      } else if (entry) {
+        void deps.open(entry.activity);
+      }
+      return 'cancel';
+    } catch (error) {
+      // A routing failure given as text: the web view then tries the link itself.
+      if (typeof error !== 'string') throw error;
+      deps.developerLog(error);
+      return 'allow';
+    }
+  }
+  const l = u.toLowerCase();
+  if (l.startsWith('http') && page.activity.openWebLinksOutside) {
+    void deps.openOutside(u);
+    return 'cancel';
+  }
+  if (OUTSIDE_SCHEMES.some((scheme) => l.startsWith(scheme))) {
+    void deps.openOutside(u);
+    return 'cancel';
+  }
+  return 'allow';
+}
