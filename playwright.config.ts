@@ -31,6 +31,8 @@ export default defineConfig({
         '--disable-sync',
         '--disable-quic',
       ],
+      // Headless Chromium hides every scrollbar by default; some screens promise one that shows.
+      ignoreDefaultArgs: ['--hide-scrollbars'],
     },
     trace: 'retain-on-failure',
   },

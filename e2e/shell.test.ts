@@ -1,24 +1,9 @@
 import { createRequire } from 'node:module';
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { findChromium } from '../scripts/findChromium';
 
 const require = createRequire(import.meta.url);
 const DEVELOPER_PAGE = 'https://www.corvathsports.example/uncategorized/privacy-policy/';
 const ENTRIES = ['Corvath App', 'Gallery', 'Calculator', 'Tetris', 'About Us', 'Privacy'];
-
-// Headless Chromium hides every scrollbar by default; these screens promise one that shows.
-test.use({
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-quic',
-    ],
-    ignoreDefaultArgs: ['--hide-scrollbars'],
-  },
-});
 
 /** A real touch drag from the start edge, as a finger would make it. */
 async function edgeSwipe(page: Page, y = 400) {
