@@ -1,0 +1,179 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { Activity } from '../app/config/appConfig';
+import { testConfig } from '../shell/scaffold/shellTestScreen';
+import { decideNavigation, type NavigationDeps, parseInAppLink } from './decideNavigation';
+import type { WebActivity } from './webActivity';
+
+const config = testConfig();
+const record = (route: string): Activity => {
+  const entry = config.activities.find((e) => e.activity.route === route);
+  if (!entry) throw new Error(`no ${route}`);
+  return entry.activity;
+};
+const ABOUT_US = '/custompage_1654771305_e04078af6f';
+const TETRIS = '/htmlarchive_1654771635_0a2aa5df2c';
+const GALLERY = '/photogallery_1654771252_2e3523bb5d';
+const LOGIN = '/dashboard_1654770783_ceca9ebd8b';
+const WEBSITE = '/website_1654771063_94fd81548e';
+const customPage = record(ABOUT_US) as WebActivity;
+const website = record(WEBSITE) as WebActivity;
+
+function deps(overrides: Partial<NavigationDeps> = {}) {
+  return {
+    config,
+    open: vi.fn(async (_target: Activity) => {}),
+    openLocalSubpage: vi.fn(async (_route: string, _subPath: string, _record: WebActivity) => {}),
+    openOutside: vi.fn(async (_url: string) => true),
+    developerLog: vi.fn((_message: string) => {}),
+    ...overrides,
+  };
+}
+
+describe('parseInAppLink', () => {
+  it.each([
+    ['veltraV3://custompage_1654771305_e04078af6f', 'custompage_1654771305_e04078af6f', ''],
+    [
+      'veltrav3://htmlarchive_1654771635_0a2aa5df2c/levels/2.html',
+      'htmlarchive_1654771635_0a2aa5df2c',
+      '/levels/2.html',
+    ],
+    ['veltraV3://', '', ''],
+    ['veltraV3:///x', '', '/x'],
+    // The body ends at a second "://".
+    ['veltraV3://custompage_1/team.html://more/x', 'custompage_1', '/team.html'],
+    ['veltraV3://custompage_1://more', 'custompage_1', ''],
+  ])('%s names %s with sub path "%s"', (url, activityId, subPath) => {
+    expect(parseInAppLink(url)).toEqual({ activityId, subPath, route: `/${activityId}` });
+  });
+
+  it.each(['VELTRAV3://custompage_1', 'Veltrav3://custompage_1', 'https://x'])(
+    '%s is no in-app link',
+    (url) => expect(parseInAppLink(url)).toBeUndefined(),
+  );
+});
+
+describe('decideNavigation', () => {
+  it('an in-app link without a sub path opens the activity through the navigator', async () => {
+    const d = deps();
+    await expect(
+      decideNavigation({ activity: customPage }, { url: `veltrav3:/${TETRIS}` }, d),
+    ).resolves.toBe('cancel');
+    expect(d.open).toHaveBeenCalledWith(record(TETRIS));
+    expect(d.openLocalSubpage).not.toHaveBeenCalled();
+  });
+
+  it('an in-app link to a web activity with a sub path opens the sub page', async () => {
+    const d = deps();
+    const url = `veltraV3:/${TETRIS}/levels/2.html`;
+    await expect(decideNavigation({ activity: customPage }, { url }, d)).resolves.toBe('cancel');
+    expect(d.openLocalSubpage).toHaveBeenCalledWith(TETRIS, '/levels/2.html', record(TETRIS));
+    expect(d.open).not.toHaveBeenCalled();
+  });
+
+  it.each([GALLERY, LOGIN])('an in-app link to %s opens it even with a sub path', async (route) => {
+    const d = deps();
+    await expect(
+      decideNavigation({ activity: customPage }, { url: `veltraV3:/${route}/a/b.html` }, d),
+    ).resolves.toBe('cancel');
+    expect(d.open).toHaveBeenCalledWith(record(route));
+    expect(d.openLocalSubpage).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an empty body', 'veltraV3://'],
+    ['an id of no activity', 'veltraV3://custompage_0000000000_0000000000/index.html'],
+    ['a very long id', `veltrav3://${'a'.repeat(100_000)}/x`],
+    ['dot steps as the id', 'veltraV3://../custompage_1654771305_e04078af6f'],
+  ])('an in-app link with %s does nothing and keeps the page', async (_, url) => {
+    const d = deps();
+    await expect(decideNavigation({ activity: customPage }, { url }, d)).resolves.toBe('cancel');
+    expect(d.open).not.toHaveBeenCalled();
+    expect(d.openLocalSubpage).not.toHaveBeenCalled();
+    expect(d.openOutside).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, WebActivity, string | null | undefined, 'allow' | 'cancel', string | null]>([
+    // The in-app prefix is case-sensitive: these fall through and load.
+    ['capitals', customPage, `VELTRAV3:/${ABOUT_US}`, 'allow', null],
+    ['a capital first letter', customPage, `Veltrav3:/${ABOUT_US}`, 'allow', null],
+    [
+      'HTTPS in capitals on a custom page',
+      customPage,
+      'HTTPS://WWW.EXAMPLE.COM/A',
+      'cancel',
+      'HTTPS://WWW.EXAMPLE.COM/A',
+    ],
+    [
+      'plain http on a custom page',
+      customPage,
+      'http://example.com',
+      'cancel',
+      'http://example.com',
+    ],
+    ['https on a website', website, 'https://www.corvathsports.example/x', 'allow', null],
+    [
+      'mailto on a website',
+      website,
+      'mailto:info@corvathsports.example',
+      'cancel',
+      'mailto:info@corvathsports.example',
+    ],
+    ['MAILTO in capitals', website, 'MAILTO:Info@X.example', 'cancel', 'MAILTO:Info@X.example'],
+    ['tel', customPage, 'tel:+27 21 555 0100', 'cancel', 'tel:+27 21 555 0100'],
+    ['sms', website, 'sms:+27215550100', 'cancel', 'sms:+27215550100'],
+    ['market', website, 'market://details?id=x', 'cancel', 'market://details?id=x'],
+    ['an intent link', customPage, 'intent://scan/#Intent;scheme=zxing;end', 'allow', null],
+    ['a geo link', website, 'geo:-33.9,18.4', 'allow', null],
+    [
+      'a local file of the app',
+      customPage,
+      'file:///assets/downloaded_assets/x/team.html',
+      'allow',
+      null,
+    ],
+    ['an absent URL', customPage, undefined, 'allow', null],
+    ['a null URL', customPage, null, 'allow', null],
+  ])('%s: %s', async (_, activity, url, decision, outside) => {
+    const d = deps();
+    await expect(decideNavigation({ activity }, { url }, d)).resolves.toBe(decision);
+    if (outside === null) expect(d.openOutside).not.toHaveBeenCalled();
+    else expect(d.openOutside).toHaveBeenCalledWith(outside);
+    expect(d.open).not.toHaveBeenCalled();
+  });
+
+  it('answers without waiting for what it starts', async () => {
+    const never = () => new Promise<never>(() => {});
+    const d = deps({ open: vi.fn(never), openOutside: vi.fn(never) });
+    await expect(
+      decideNavigation({ activity: customPage }, { url: `veltraV3:/${GALLERY}` }, d),
+    ).resolves.toBe('cancel');
+    await expect(decideNavigation({ activity: website }, { url: 'tel:1' }, d)).resolves.toBe(
+      'cancel',
+    );
+  });
+
+  it('a routing failure given as text is logged and the link allowed', async () => {
+    const d = deps({
+      open: vi.fn(() => {
+        throw 'No route for the link';
+      }),
+    });
+    await expect(
+      decideNavigation({ activity: customPage }, { url: `veltraV3:/${GALLERY}` }, d),
+    ).resolves.toBe('allow');
+    expect(d.developerLog).toHaveBeenCalledWith('No route for the link');
+  });
+
+  it('any other routing failure is not swallowed', async () => {
+    const failure = new TypeError('broken');
+    const d = deps({
+      open: vi.fn(() => {
+        throw failure;
+      }),
+    });
+    await expect(
+      decideNavigation({ activity: customPage }, { url: `veltraV3:/${GALLERY}` }, d),
+    ).rejects.toBe(failure);
+    expect(d.developerLog).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,64 @@
+import type { ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { AssetMissingError, AssetNotTextError } from '../platform/assets';
+import { testConfig } from '../shell/scaffold/shellTestScreen';
+import { openLocalSubpage } from './openLocalSubpage';
+import type { WebActivity } from './webActivity';
+
+const ROUTE = '/custompage_1654771305_e04078af6f';
+const aboutUs = testConfig().activities.find((e) => e.activity.route === ROUTE)!
+  .activity as WebActivity;
+const ERROR_PAGE = 'assets/app_sys_veltra_error_page.html';
+
+function setUp(readText: (key: string) => Promise<string>) {
+  const pushed: (() => ReactNode)[] = [];
+  const shown: WebActivity[] = [];
+  const deps = {
+    assets: { readText: vi.fn(readText) },
+    pages: { push: (build: () => ReactNode) => pushed.push(build) },
+    pageFor: (activity: WebActivity) => {
+      shown.push(activity);
+      return null;
+    },
+  };
+  /** The records of the pages pushed, as their builders make them. */
+  const pages = () => {
+    for (const build of pushed) build();
+    return shown;
+  };
+  return { deps, pages };
+}
+
+describe('openLocalSubpage', () => {
+  it('pushes a page for a copy of the record that shows the sub page', async () => {
+    const { deps, pages } = setUp(async () => '<p>team</p>');
+    await openLocalSubpage(ROUTE, '/team.html', aboutUs, deps);
+    expect(deps.assets.readText).toHaveBeenCalledWith(
+      'downloaded_assets/custompage_1654771305_e04078af6f/team.html',
+    );
+    expect(pages()).toEqual([
+      { ...aboutUs, url: 'downloaded_assets/custompage_1654771305_e04078af6f/team.html' },
+    ]);
+    expect(pages()[0]).toMatchObject({ title: 'About Us', isLocal: true });
+  });
+
+  it.each([
+    ['a missing asset', new AssetMissingError('x')],
+    ['an asset that is not text', new AssetNotTextError('x')],
+  ])('pushes the error page for %s', async (_, failure) => {
+    const { deps, pages } = setUp(() => Promise.reject(failure));
+    await openLocalSubpage(ROUTE, '/file_1654771453752.png', aboutUs, deps);
+    expect(pages()).toEqual([{ ...aboutUs, url: ERROR_PAGE }]);
+  });
+
+  it.each([
+    '/../custompage_1654771837_e88681c854/index.html',
+    '/%2e%2e/%2e%2e/index.html',
+    '/a\\b',
+  ])('pushes the error page for %s without reading anything', async (subPath) => {
+    const { deps, pages } = setUp(async () => 'text');
+    await openLocalSubpage(ROUTE, subPath, aboutUs, deps);
+    expect(deps.assets.readText).not.toHaveBeenCalled();
+    expect(pages()).toEqual([{ ...aboutUs, url: ERROR_PAGE }]);
+  });
+});
