@@ -27,8 +27,17 @@ import type { ComponentType } from 'react';
  *   notice instead of a load error. Its own navigations also enter the browser's session
  *   history; the view follows them with a best guess (see `webWebViewHistory`) so that back
  *   walks through them, but a script reload of such a page can be taken for a step back.
- *   Pull-to-refresh there works from a strip along the view's top edge only, because touches
- *   inside the site never reach the app.
+ *   To tell a tap inside such a page from the user's back, the view takes the focus back
+ *   from it each time it has loaded. Pull-to-refresh there works from a strip along the
+ *   view's top edge only, because touches inside the site never reach the app.
+ * - Script navigations of the app's own pages are caught through the browser's navigation
+ *   API; an engine without it still decides their links, forms and windows, but not a
+ *   script's own change of address, nor anything a page does before it has loaded.
+ * - Jumps to a fragment inside a page replace the entry instead of adding one, and a form
+ *   post the page allowed enters the browser's history as the frame's own step.
+ * - Pull-to-refresh follows the page's own wishes, as the browser's does: no pull starts on
+ *   an element that takes vertical drags itself (touch-action) or on a page that turns
+ *   overscrolling off (overscroll-behavior).
  * - Pages of the app's own assets are same-origin: they could reach the app through `parent`
  *   and change it directly. They are the app's shipped content, so this is accepted; every
  *   navigation they start is still decided by the page.

@@ -52,6 +52,8 @@ interface PendingLoad {
   readonly viewUrl: string;
   readonly target: FrameTarget;
   loaded: boolean;
+  /** The frame's navigation was started again once after an unreadable page. */
+  retried: boolean;
   /** Undefined while the probe runs; sites of the app's own origin are not probed. */
   reachable: boolean | undefined;
   readonly timer: ReturnType<typeof setTimeout>;
@@ -90,7 +92,7 @@ export class FrameSession {
   readonly #probe: (url: string, signal: AbortSignal) => Promise<unknown>;
   #pending: PendingLoad | undefined;
   #traversal: PendingTraversal | undefined;
-  /** After a failure the frame may still report its broken load: that one is not a page. */
+  /** After a failure the frame may still report its broken load: that one is no page. */
   #ignoreStrayLoad = false;
   /** Set while the view itself navigates the frame, so the page's listener lets it pass. */
   #passing = false;
@@ -184,6 +186,7 @@ export class FrameSession {
     if (this.#disposed) return;
     this.#endPending();
     this.#endTraversal();
+    // A pending load deals with late reports itself (see `#onFrameLoad`).
     this.#ignoreStrayLoad = false;
     this.#expectedUnseen = undefined;
     const history = this.#history;
@@ -209,6 +212,7 @@ export class FrameSession {
       viewUrl,
       target,
       loaded: false,
+      retried: false,
       reachable: target.sameOrigin ? true : undefined,
       abort: new AbortController(),
       timer: setTimeout(() => {
@@ -271,6 +275,13 @@ export class FrameSession {
     if (pending) {
       // The frame's first, empty document reports itself too.
       if (href === 'about:blank') return;
+      if (pending.target.sameOrigin && href === undefined && !pending.retried) {
+        // Either this load failed, or the frame reports the broken page of an earlier failed
+        // load, whose late arrival can cancel this one: ask once more to be sure.
+        pending.retried = true;
+        this.#navigateFrame(pending.target.url);
+        return;
+      }
       pending.loaded = true;
       if (pending.target.sameOrigin) {
         const doc = this.#readableDocument();
