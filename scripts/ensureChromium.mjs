@@ -21,14 +21,16 @@ function found() {
 }
 
 if (!found()) {
-  const canInstall = process.getuid?.() === 0 && (() => {
-    try {
-      execFileSync('apt-get', ['--version'], { stdio: 'ignore' });
-      return true;
-    } catch {
-      return false;
-    }
-  })();
+  const canInstall =
+    process.getuid?.() === 0 &&
+    (() => {
+      try {
+        execFileSync('apt-get', ['--version'], { stdio: 'ignore' });
+        return true;
+      } catch {
+        return false;
+      }
+    })();
   if (!canInstall) {
     console.error(
       'No Chromium found for the end-to-end tests. Install Chromium (Debian: sudo apt-get install chromium) ' +

@@ -27,7 +27,8 @@ interface PendingCall {
 
 /** Resolves once the page and its first screen's pictures have loaded. */
 function pageLoaded(): Promise<void> {
-  if (typeof document === 'undefined' || document.readyState === 'complete') return Promise.resolve();
+  if (typeof document === 'undefined' || document.readyState === 'complete')
+    return Promise.resolve();
   return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
 }
 
