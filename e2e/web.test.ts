@@ -161,6 +161,23 @@ test.describe('local pages', () => {
     await expect(topLayer(page).getByRole('heading', { name: GALLERY_ROUTE_TITLE })).toBeVisible();
   });
 
+  test('a missing file loads the error page in place, and back skips the failed entry', async ({
+    page,
+  }) => {
+    await openActivity(page, 'Calculator');
+    const before = await pageCount(page);
+    const frame = topLayer(page).locator('iframe').contentFrame();
+    await frame.getByRole('button', { name: '4', exact: true }).tap();
+    await frame.locator('body').evaluate(() => {
+      location.href = 'missing.html';
+    });
+    await expect(frame.getByRole('heading', { name: 'Page not available' })).toBeVisible();
+    expect(await pageCount(page)).toBe(before);
+    await systemBack(page);
+    await expect(frame.getByRole('status')).toHaveText('0');
+    await expect(bar(page).getByRole('heading', { name: 'Calculator' })).toBeVisible();
+  });
+
   test('pulling down at the top of a local page reloads it; the indicator then goes', async ({
     page,
   }) => {

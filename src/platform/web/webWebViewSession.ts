@@ -18,6 +18,8 @@ import { mayStartPull, PullGesture } from './webWebViewPull';
 const LOAD_TIME_LIMIT_MS = 20_000;
 /** A traversal whose page sends no load event (a step inside one page) ends after this. */
 const TRAVERSAL_TIME_LIMIT_MS = 2_000;
+/** A page of the app's own that has not appeared by then is asked for once more. */
+const RETRY_AFTER_MS = 3_000;
 const STARTED = 10;
 const COMMITTED = 60;
 const DONE = 100;
@@ -232,8 +234,18 @@ export class FrameSession {
 
     if (target.sameOrigin) {
       // Catch the new page's navigations as soon as it exists, not only once it has loaded.
+      const started = Date.now();
       this.#attachPoll = setInterval(() => {
         if (this.#attach()) this.#events().onProgress(COMMITTED);
+        // A navigation the frame dropped (a late page of an earlier load can cancel it) is
+        // asked for once more.
+        if (!pending.loaded && !pending.retried && Date.now() - started > RETRY_AFTER_MS) {
+          const href = this.#readableHref();
+          if (href === undefined || new URL(href).pathname !== new URL(target.url).pathname) {
+            pending.retried = true;
+            this.#navigateFrame(target.url);
+          }
+        }
       }, 25);
     } else {
       this.#probe(target.url, pending.abort.signal).then(
