@@ -2,7 +2,7 @@ import { type CSSProperties, type PointerEvent, type ReactNode, useState } from 
 import { useScreenContext } from '../../app/screenContext';
 import { cssColor } from '../../theme/colors';
 import { useScreenTheme } from '../../theme/ScreenThemeScope';
-import { textStyleCss } from '../../theme/textStyleCss';
+import { textStyleCss, withGeometry } from '../../theme/textStyleCss';
 import type { DashboardItem } from './dashboardItems';
 import './dashboard.css';
 
@@ -16,8 +16,15 @@ export function DashboardItemView({ item }: { item: DashboardItem }) {
   const context = useScreenContext();
   const theme = useScreenTheme();
   const s = theme.colorScheme;
-  const fallbackCaption = { ...theme.textTheme.headline6, color: s.onSurface, inherit: true };
-  const fallbackSubtitle = { ...theme.textTheme.subtitle2, color: s.onSurface, inherit: true };
+  // Without a configured style a caption is the theme's role, completed by its type geometry.
+  const fallbackCaption = withGeometry(
+    { ...theme.textTheme.headline6, color: s.onSurface, inherit: true },
+    theme.typography?.headline6,
+  );
+  const fallbackSubtitle = withGeometry(
+    { ...theme.textTheme.subtitle2, color: s.onSurface, inherit: true },
+    theme.typography?.subtitle2,
+  );
   const subtitleStyle = item.subtitleStyle ?? fallbackSubtitle;
 
   const cardStyle: CSSProperties = {

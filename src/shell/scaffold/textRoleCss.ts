@@ -1,27 +1,19 @@
 import type { CSSProperties } from 'react';
 import type { ScreenTheme, TextRoleName, TextRoles } from '../../theme/model';
-import { textStyleCss } from '../../theme/textStyleCss';
+import { textStyleCss, withGeometry } from '../../theme/textStyleCss';
 
 /**
- * The CSS of one role of a text set: the configured style over the theme's type geometry,
- * which supplies what the style leaves absent (the letter spacing, in this app).
+ * The CSS of one role of a text set for a text element of the frame: the configured style over
+ * the theme's type geometry, with the element's own margins and line height taken away.
  */
 export function textRoleCss(
   theme: ScreenTheme,
   roles: TextRoles,
   name: TextRoleName,
 ): CSSProperties {
-  const geometry = theme.typography?.[name];
   return {
     margin: 0,
     lineHeight: 'normal',
-    ...(geometry
-      ? {
-          fontSize: `${geometry.fontSize}px`,
-          fontWeight: geometry.fontWeight,
-          letterSpacing: `${geometry.letterSpacing}px`,
-        }
-      : {}),
-    ...textStyleCss(roles[name]),
+    ...textStyleCss(withGeometry(roles[name], theme.typography?.[name])),
   };
 }
