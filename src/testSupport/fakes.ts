@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import type { AppConfig } from '../app/config/appConfig';
 import { buildAppConfig } from '../app/config/corvathConfig';
 import type { SystemBack } from '../platform/systemBack';
@@ -12,20 +13,21 @@ export function testConfig(): AppConfig {
   }));
 }
 
-/** A back stack that records what the page stack asks of it; `pressBack` plays the user. */
+/** A system back that records what the page stack asks of it; `press` plays the user. */
 export function fakeSystemBack() {
-  let handler: (() => void) | undefined;
+  const handlers = new Set<() => void>();
   const calls: string[] = [];
-  const back = {
-    pushEntry: () => calls.push('push'),
-    removeEntries: (n: number) => calls.push(`remove ${n}`),
-    onBack(h: () => void) {
-      handler = h;
-      return () => {
-        handler = undefined;
-      };
+  return {
+    calls,
+    pushEntry: vi.fn(() => void calls.push('push')),
+    removeEntries: vi.fn((count: number) => void calls.push(`remove ${count}`)),
+    onBack(handler: () => void) {
+      handlers.add(handler);
+      return () => handlers.delete(handler);
     },
-    exitApp: () => calls.push('exit'),
-  } satisfies SystemBack;
-  return { back, calls, pressBack: () => handler?.() };
+    exitApp: vi.fn(() => void calls.push('exit')),
+    press() {
+      for (const handler of [...handlers]) handler();
+    },
+  } satisfies SystemBack & { press(): void; calls: string[] };
 }

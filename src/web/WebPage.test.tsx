@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ScreenContextValue } from '../app/screenContext';
 import type { Platform } from '../platform/platform';
 import type { AppBarAction } from '../shell/appBar/appBarAction';
-import { testScreen } from '../shell/scaffold/shellTestScreen';
+import { testScreen } from '../testSupport/testScreen';
 import { ScreenThemeProvider } from '../theme/ScreenThemeProvider';
 import { fakeController, fakeWebView } from './fakeWebView';
 import { createRefreshAction, ringColor } from './RefreshAction';

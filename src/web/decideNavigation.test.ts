@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Activity } from '../app/config/appConfig';
-import { testConfig } from '../shell/scaffold/shellTestScreen';
+import { testConfig } from '../testSupport/fakes';
 import { decideNavigation, type NavigationDeps, parseInAppLink } from './decideNavigation';
 import type { WebActivity } from './webActivity';
 

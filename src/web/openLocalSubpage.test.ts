@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AssetMissingError, AssetNotTextError } from '../platform/assets';
-import { testConfig } from '../shell/scaffold/shellTestScreen';
+import { testConfig } from '../testSupport/fakes';
 import { openLocalSubpage } from './openLocalSubpage';
 import type { WebActivity } from './webActivity';
 

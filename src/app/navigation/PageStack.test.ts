@@ -11,7 +11,8 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('PageStack', () => {
   it('starts on the initial route alone and stacks the same route twice', () => {
-    const { back, calls } = fakeSystemBack();
+    const back = fakeSystemBack();
+    const { calls } = back;
     const stack = new PageStack(routes, '/a', back);
     expect(names(stack)).toEqual(['/a']);
     stack.pushNamed('/b');
@@ -21,13 +22,15 @@ describe('PageStack', () => {
   });
 
   it('refuses a route outside the table and leaves the stack as it was', () => {
-    const stack = new PageStack(routes, '/a', fakeSystemBack().back);
+    const stack = new PageStack(routes, '/a', fakeSystemBack());
     expect(() => stack.pushNamed('/nowhere')).toThrow(UnknownRouteError);
     expect(names(stack)).toEqual(['/a']);
   });
 
   it('pops with the back action, and on the first page leaves the app', async () => {
-    const { back, calls, pressBack } = fakeSystemBack();
+    const back = fakeSystemBack();
+    const { calls } = back;
+    const pressBack = () => back.press();
     const stack = new PageStack(routes, '/a', back);
     stack.pushNamed('/b');
     pressBack();
@@ -42,7 +45,8 @@ describe('PageStack', () => {
   });
 
   it('lets the top page intercept the back action, latest interceptor first', async () => {
-    const { back, pressBack } = fakeSystemBack();
+    const back = fakeSystemBack();
+    const pressBack = () => back.press();
     const stack = new PageStack(routes, '/a', back);
     stack.pushNamed('/b');
     const top = stack.top.id;
@@ -61,7 +65,7 @@ describe('PageStack', () => {
   });
 
   it('pops a popup like a page and tells observers of every change', () => {
-    const stack = new PageStack(routes, '/a', fakeSystemBack().back);
+    const stack = new PageStack(routes, '/a', fakeSystemBack());
     const seen: string[] = [];
     stack.observe((change, route, previous) =>
       seen.push(`${change} ${route.name ?? route.kind} from ${previous?.name ?? '-'}`),

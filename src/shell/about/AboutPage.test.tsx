@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { renderOnScreen, testScreen } from '../scaffold/shellTestScreen';
+import { renderOnScreen, testScreen } from '../../testSupport/testScreen';
 import AboutPage from './AboutPage';
 import type { AboutActivity } from './aboutActivity';
 

@@ -2,9 +2,9 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { Activity } from '../../app/config/appConfig';
+import { renderOnScreen, type TestScreen, testScreen } from '../../testSupport/testScreen';
 import { ScreenThemeProvider } from '../../theme/ScreenThemeProvider';
 import { DrawerControlValue } from '../drawer/drawerControl';
-import { renderOnScreen, type TestScreen, testScreen } from '../scaffold/shellTestScreen';
 import type { AppBarAction } from './appBarAction';
 import { SearchAppBar } from './SearchAppBar';
 

@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { testConfig } from '../../testSupport/fakes';
-import { renderPage } from '../../testSupport/renderPage';
+import { renderOnScreen, testScreen } from '../../testSupport/testScreen';
 import { DashboardPage } from './DashboardPage';
 import type { DashboardActivity } from './dashboardActivity';
 import { resolveItems } from './resolveItems';
@@ -13,7 +13,7 @@ const dashboard = (title: string) =>
 
 describe('DashboardPage', () => {
   it('shows the login dashboard as buttons named by their captions, in layout order', () => {
-    renderPage(<DashboardPage activity={dashboard('Login')} />, { config });
+    renderOnScreen(testScreen({ config }), <DashboardPage activity={dashboard('Login')} />);
     const names = screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'));
     expect(names).toEqual([
       'Corvath App',
@@ -28,9 +28,9 @@ describe('DashboardPage', () => {
   });
 
   it('opens the target of a button with the keyboard, logging the navigation', async () => {
-    const { pages, logEvent } = renderPage(<DashboardPage activity={dashboard('Starting')} />, {
-      config,
-    });
+    const starting = testScreen({ config });
+    const { pages, logEvent } = starting;
+    renderOnScreen(starting, <DashboardPage activity={dashboard('Starting')} />);
     await userEvent.tab();
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Im 18' }));
     await userEvent.keyboard('{Enter}');
@@ -39,14 +39,14 @@ describe('DashboardPage', () => {
   });
 
   it('keeps the caption in the layout though its colour is transparent', () => {
-    renderPage(<DashboardPage activity={dashboard('Starting')} />, { config });
+    renderOnScreen(testScreen({ config }), <DashboardPage activity={dashboard('Starting')} />);
     const caption = screen.getByText('Logo');
     expect(caption.style.color).toBe('rgba(0, 0, 0, 0)');
     expect(caption.style.fontFamily).toContain('Lato');
   });
 
   it('shows the gallery button with its picture count', () => {
-    renderPage(<DashboardPage activity={dashboard('Login')} />, { config });
+    renderOnScreen(testScreen({ config }), <DashboardPage activity={dashboard('Login')} />);
     expect(screen.getByRole('button', { name: 'Gallery' }).textContent).toContain('6');
   });
 

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { Activity } from '../../app/config/appConfig';
+import { renderOnScreen, type TestScreen, testScreen } from '../../testSupport/testScreen';
 import { ActivityScaffold } from '../scaffold/ActivityScaffold';
-import { renderOnScreen, type TestScreen, testScreen } from '../scaffold/shellTestScreen';
 
 const GALLERY = '/photogallery_1654771252_2e3523bb5d';
 const CALCULATOR = '/custompage_1654771837_e88681c854';

@@ -1,37 +1,14 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import type { AppConfig } from '../../app/config/appConfig';
-import { buildAppConfig } from '../../app/config/corvathConfig';
-import { ActivityNavigator } from '../../app/navigation/ActivityNavigator';
-import { PageStack } from '../../app/navigation/PageStack';
-import { type ScreenContext, ScreenContextValue } from '../../app/screenContext';
-import type { Platform } from '../../platform/platform';
-import type { SystemBack } from '../../platform/systemBack';
-import type { UrlLauncher } from '../../platform/urlLauncher';
-import { ScreenThemeProvider } from '../../theme/ScreenThemeProvider';
-
-/** This app's configuration with fonts resolved to their own family names. */
-export function testConfig(): AppConfig {
-  return buildAppConfig((family, base) => ({ ...base, fontFamily: family, inherit: true }));
-}
-
-/** A system back the test presses itself. */
-export function fakeSystemBack() {
-  const handlers = new Set<() => void>();
-  return {
-    pushEntry: vi.fn(),
-    removeEntries: vi.fn(),
-    onBack(handler: () => void) {
-      handlers.add(handler);
-      return () => handlers.delete(handler);
-    },
-    exitApp: vi.fn(),
-    press() {
-      for (const handler of [...handlers]) handler();
-    },
-  } satisfies SystemBack & { press(): void };
-}
+import type { AppConfig } from '../app/config/appConfig';
+import { ActivityNavigator } from '../app/navigation/ActivityNavigator';
+import { PageStack } from '../app/navigation/PageStack';
+import { type ScreenContext, ScreenContextValue } from '../app/screenContext';
+import type { Platform } from '../platform/platform';
+import type { UrlLauncher } from '../platform/urlLauncher';
+import { ScreenThemeProvider } from '../theme/ScreenThemeProvider';
+import { fakeSystemBack, testConfig } from './fakes';
 
 export interface TestScreen {
   readonly config: AppConfig;
@@ -39,6 +16,8 @@ export interface TestScreen {
   readonly navigator: ActivityNavigator;
   readonly launcher: UrlLauncher;
   readonly systemBack: ReturnType<typeof fakeSystemBack>;
+  /** What the navigator logged to analytics. */
+  readonly logEvent: ReturnType<typeof vi.fn>;
   /** The context of the page on top of the stack now. */
   context(): ScreenContext;
 }
@@ -60,7 +39,10 @@ export function testScreen(
   const systemBack = fakeSystemBack();
   const pages = new PageStack(routes, options.startRoute ?? config.startRoute, systemBack);
   for (const route of options.below ?? []) pages.pushNamed(route);
-  const navigator = new ActivityNavigator({ logEvent: async () => undefined });
+  const logEvent = vi.fn(
+    async (_name: string, _parameters: ReadonlyMap<string, string>) => undefined,
+  );
+  const navigator = new ActivityNavigator({ logEvent });
   const launcher = options.launcher ?? {
     canOpen: vi.fn(async () => true),
     open: vi.fn(async () => true),
@@ -79,6 +61,7 @@ export function testScreen(
     navigator,
     launcher,
     systemBack,
+    logEvent,
     context: () => ({ config, pages, navigator, platform, pageId: pages.top.id }),
   };
 }
