@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { findChromium } from './scripts/findChromium.ts';
+import { findChromium } from './scripts/findChromium.mjs';
 
 // The built app is served from E2E_DIST (default dist) on E2E_PORT, so several builds can be
 // tested side by side.

@@ -7,7 +7,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { findChromiumPath } from './findChromium.mjs';
+import { findChromium } from './findChromium.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const PORT = Number(process.env.BENCH_PORT ?? 47391);
@@ -33,7 +33,7 @@ const server = spawn('node', ['scripts/serve.mjs', '--dir', dir, '--port', Strin
 await new Promise((resolve) => server.stdout.once('data', resolve));
 
 const browser = await chromium.launch({
-  executablePath: findChromiumPath(),
+  executablePath: findChromium(),
   args: [
     '--disable-background-networking',
     '--disable-component-update',

@@ -2,25 +2,19 @@
 // Makes sure the end-to-end tests have a Chromium: CHROMIUM_PATH, or one on PATH. As root on a
 // Debian-like machine it installs the distribution's package; elsewhere it says what is missing.
 import { execFileSync } from 'node:child_process';
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { findChromium, locateChromium } from './findChromium.mjs';
 
-const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
-
-function found() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter).filter(Boolean)) {
-    for (const name of NAMES) {
-      try {
-        accessSync(join(dir, name), constants.X_OK);
-        return join(dir, name);
-      } catch {}
-    }
+// A setting that names no browser is a mistake to report, not a reason to install one.
+if (process.env.CHROMIUM_PATH && !locateChromium()) {
+  try {
+    findChromium();
+  } catch (error) {
+    console.error(error.message);
   }
-  return undefined;
+  process.exit(1);
 }
 
-if (!found()) {
+if (!locateChromium()) {
   const canInstall =
     process.getuid?.() === 0 &&
     (() => {
@@ -42,7 +36,7 @@ if (!found()) {
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
   execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], { stdio: 'inherit', env });
-  if (!found()) {
+  if (!locateChromium()) {
     console.error('Chromium was installed but is not on PATH; set CHROMIUM_PATH.');
     process.exit(1);
   }
