@@ -5,6 +5,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { createGzip } from 'node:zlib';
+import { contentTypeOf } from './contentTypes.mjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -15,22 +16,6 @@ const root = resolve(option('dir', 'dist'));
 const port = Number(option('port', process.env.PORT ?? 4173));
 const host = '127.0.0.1';
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.txt': 'text/plain; charset=utf-8',
-};
 const COMPRESSIBLE = new Set([
   '.html',
   '.js',
@@ -49,7 +34,7 @@ if (!existsSync(join(root, 'index.html'))) {
 
 function send(req, res, file, status = 200) {
   const ext = extname(file).toLowerCase();
-  const headers = { 'Content-Type': TYPES[ext] ?? 'application/octet-stream' };
+  const headers = { 'Content-Type': contentTypeOf(file) };
   // Hashed bundles never change; everything else is revalidated.
   headers['Cache-Control'] = file.includes(`${sep}static${sep}`)
     ? 'public, max-age=31536000, immutable'

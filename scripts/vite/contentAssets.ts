@@ -1,23 +1,11 @@
 import { createReadStream, existsSync, readdirSync, statSync } from 'node:fs';
 import { cp } from 'node:fs/promises';
-import { extname, join, resolve, sep } from 'node:path';
+import { join, resolve, sep } from 'node:path';
 import type { Connect, Plugin } from 'vite';
+import { contentTypeOf } from '../contentTypes.mjs';
 
 const VIRTUAL_ID = 'virtual:asset-keys';
 const RESOLVED_ID = `\0${VIRTUAL_ID}`;
-
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.webp': 'image/webp',
-  '.txt': 'text/plain; charset=utf-8',
-};
 
 function listFiles(dir: string): string[] {
   if (!existsSync(dir)) return [];
@@ -55,7 +43,7 @@ export function contentAssets(folder = 'assets'): Plugin {
       res.end('Not found');
       return;
     }
-    res.setHeader('Content-Type', MIME[extname(file).toLowerCase()] ?? 'application/octet-stream');
+    res.setHeader('Content-Type', contentTypeOf(file));
     createReadStream(file).pipe(res);
   };
 
