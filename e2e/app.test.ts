@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import { chromium, expect, type Page, test } from '@playwright/test';
+import { findChromium } from '../scripts/findChromium.mjs';
 
 const LOGIN_TITLE = /Login/;
 
@@ -100,4 +101,26 @@ test('the web app manifest names the app with its icons and colour', async ({ re
   expect(manifest.theme_color).toBe('#623E95');
   expect(manifest.icons.map((i: { sizes: string }) => i.sizes)).toContain('512x512');
   for (const icon of manifest.icons) expect((await request.get(`/${icon.src}`)).ok()).toBe(true);
+});
+
+test('the browser finds the app installable', async ({ baseURL }, testInfo) => {
+  // Ordinary test contexts are incognito-like, where nothing is installable: use a fresh profile.
+  const context = await chromium.launchPersistentContext(testInfo.outputPath('profile'), {
+    executablePath: findChromium(),
+    viewport: { width: 412, height: 915 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(baseURL!);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    const cdp = await context.newCDPSession(page);
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    expect(installabilityErrors).toEqual([]);
+  } finally {
+    await context.close();
+  }
 });
