@@ -6,13 +6,13 @@ import pngjs from 'pngjs';
 import { describe, expect, it } from 'vitest';
 import type { AppConfig } from '../src/app/config/appConfig';
 import { findEntry } from '../src/app/config/appConfig';
-import { buildAppConfig } from '../src/app/config/corvathConfig';
 import type { DashboardItem } from '../src/shell/dashboard/dashboardItems';
+import { testConfig } from '../src/testSupport/fakes';
 
 const ROOT = join(import.meta.dirname, '..');
 const KB = 1024;
 
-const config = buildAppConfig((family, base) => ({ ...base, fontFamily: family, inherit: true }));
+const config = testConfig();
 
 /** The project file behind an asset key ("downloaded_assets/x" lives in assets/). */
 const fileOf = (key: string) => join(ROOT, 'assets', key);

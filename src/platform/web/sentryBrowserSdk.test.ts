@@ -1,16 +1,11 @@
 import { flush, makeFetchTransport } from '@sentry/react';
 import { describe, expect, it, vi } from 'vitest';
-import { buildAppConfig } from '../../app/config/corvathConfig';
 import { ErrorReportingService } from '../../services/errorReporting/ErrorReportingService';
+import { testConfig } from '../../testSupport/fakes';
 import { createSentryBrowserSdk } from './sentryBrowserSdk';
 import { createWebErrorTrackingSdk } from './webErrorTrackingSdk';
 
-const config = buildAppConfig((family, base) => ({
-  ...base,
-  fontFamily: family,
-  fontFamilyFallback: [family],
-  inherit: true,
-}));
+const config = testConfig();
 
 interface SentEvent {
   release?: string;

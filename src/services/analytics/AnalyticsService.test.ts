@@ -1,16 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { AppConfig } from '../../app/config/appConfig';
-import { buildAppConfig } from '../../app/config/corvathConfig';
 import type { AnalyticsSdk } from '../../platform/analyticsSdk';
 import type { PlatformName } from '../../platform/device';
+import { testConfig } from '../../testSupport/fakes';
 import { AnalyticsService, IOS_LOCATION_NOTE } from './AnalyticsService';
 
-const base: AppConfig = buildAppConfig((family, style) => ({
-  ...style,
-  fontFamily: family,
-  fontFamilyFallback: [family],
-  inherit: true,
-}));
+const base: AppConfig = testConfig();
 const config: AppConfig = { ...base, analyticsKeyAndroid: 'KEY-A', analyticsKeyIos: 'KEY-I' };
 
 function recordingSdk(calls: unknown[][]): AnalyticsSdk {

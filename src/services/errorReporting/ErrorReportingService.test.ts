@@ -1,16 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AppConfig } from '../../app/config/appConfig';
-import { buildAppConfig } from '../../app/config/corvathConfig';
 import type { PageRecord } from '../../app/navigation/PageStack';
 import type { ErrorTrackingScope, ErrorTrackingSdk } from '../../platform/errorTrackingSdk';
+import { testConfig } from '../../testSupport/fakes';
 import { ErrorReportingService, sampleRateFrom } from './ErrorReportingService';
 
-const config: AppConfig = buildAppConfig((family, base) => ({
-  ...base,
-  fontFamily: family,
-  fontFamilyFallback: [family],
-  inherit: true,
-}));
+const config: AppConfig = testConfig();
 
 function fakeSdk() {
   return {
