@@ -6,6 +6,7 @@ import { buildRouteTable } from './app/routes';
 import { main } from './app/startup/main';
 import { noPluginKinds } from './app/startup/plugins';
 import { createPlatform } from './platform/createPlatform';
+import { stackOf } from './platform/uncaughtErrors';
 import { registerOfflineCache } from './platform/web/offlineCache';
 import { createWebBinding } from './platform/web/webBinding';
 import { createStartupServices } from './services/startupServices';
@@ -17,10 +18,7 @@ const platform = await createPlatform();
 const services = createStartupServices(platform);
 const navigator = new ActivityNavigator(services.analytics);
 const reportError = (error: unknown) =>
-  void services.errorReporting.zoneErrorHandler(
-    error,
-    error instanceof Error ? error.stack : undefined,
-  );
+  void services.errorReporting.zoneErrorHandler(error, stackOf(error));
 const binding = createWebBinding(reportError);
 
 main({

@@ -1,4 +1,4 @@
-import type { UncaughtErrors } from '../../platform/uncaughtErrors';
+import { stackOf, type UncaughtErrors } from '../../platform/uncaughtErrors';
 
 export type ZoneErrorHandler = (error: unknown, stack: string | undefined) => Promise<void> | void;
 
@@ -18,5 +18,5 @@ export function runGuardedZone(
       .catch(() => undefined);
   };
   uncaught.subscribe(report);
-  body().catch((error: unknown) => report(error, error instanceof Error ? error.stack : undefined));
+  body().catch((error: unknown) => report(error, stackOf(error)));
 }

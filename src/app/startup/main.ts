@@ -1,4 +1,5 @@
 import type { Platform } from '../../platform/platform';
+import { stackOf } from '../../platform/uncaughtErrors';
 import type { AppConfig } from '../config/appConfig';
 import type { ActivityNavigator } from '../navigation/ActivityNavigator';
 import { runGuardedZone } from './guardedZone';
@@ -42,7 +43,7 @@ export function main(deps: StartupDeps): void {
       random: deps.random ?? Math.random,
     }).then(launch, (error: unknown) => {
       // A phone that cannot finish the setup still gets its screens; the failure is reported.
-      void onError(error, error instanceof Error ? error.stack : undefined);
+      void onError(error, stackOf(error));
       launch();
     });
   };

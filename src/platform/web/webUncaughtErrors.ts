@@ -1,9 +1,8 @@
-import type { UncaughtErrors } from '../uncaughtErrors';
+import { stackOf, type UncaughtErrors } from '../uncaughtErrors';
 
 export function createWebUncaughtErrors(win: Window = window) {
   return {
     subscribe(handler: (error: unknown, stack: string | undefined) => void) {
-      const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
       const onError = (event: ErrorEvent) => {
         const error = event.error ?? event.message;
         handler(error, stackOf(error));

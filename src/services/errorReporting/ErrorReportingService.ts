@@ -2,6 +2,7 @@ import type { AppConfig } from '../../app/config/appConfig';
 import type { RouteChangeListener } from '../../app/navigation/PageStack';
 import type { ErrorReporting } from '../../app/startup/startupServices';
 import type { ErrorTrackingOptions, ErrorTrackingSdk } from '../../platform/errorTrackingSdk';
+import { stackOf } from '../../platform/uncaughtErrors';
 import { tagActivity } from './activityTagger';
 
 export const DEFAULT_SAMPLE_RATE = 0.1;
@@ -57,8 +58,7 @@ export class ErrorReportingService implements ErrorReporting {
 
   /** Captures an error on behalf of an activity, which the event then carries as its tag. */
   captureForActivity(error: unknown, activity: string): Promise<void> {
-    const stack = error instanceof Error ? error.stack : undefined;
-    return this.sdk.captureException(error, { stack, hint: activity });
+    return this.sdk.captureException(error, { stack: stackOf(error), hint: activity });
   }
 
   readonly navigationObserver: RouteChangeListener = (change, route, previous) => {
