@@ -1,3 +1,5 @@
+import { pageLoaded } from './pageLoaded';
+
 /**
  * Registers the service worker that precaches the app and its content, so the app opens
  * offline once it has been loaded. Registration waits for the first screen to settle.
@@ -10,6 +12,5 @@ export function registerOfflineCache(win: Window = window): void {
       // Without the cache the app still works online; nothing to tell the user.
     });
   };
-  if (win.document.readyState === 'complete') setTimeout(register, 0);
-  else win.addEventListener('load', register, { once: true });
+  void pageLoaded(win).then(register);
 }

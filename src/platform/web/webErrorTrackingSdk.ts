@@ -5,6 +5,7 @@ import type {
   ErrorTrackingScope,
   ErrorTrackingSdk,
 } from '../errorTrackingSdk';
+import { pageLoaded } from './pageLoaded';
 
 /** The SDK once its code is loaded: every call takes effect at once. */
 export interface LoadedErrorTracking {
@@ -23,13 +24,6 @@ interface PendingCall {
   run(sdk: LoadedErrorTracking): void;
   resolve(): void;
   reject(reason: unknown): void;
-}
-
-/** Resolves once the page and its first screen's pictures have loaded. */
-function pageLoaded(): Promise<void> {
-  if (typeof document === 'undefined' || document.readyState === 'complete')
-    return Promise.resolve();
-  return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
 }
 
 // The SDK's code waits for the first screen: it would otherwise share the network with the
