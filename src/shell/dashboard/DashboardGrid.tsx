@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { DashboardItemView } from './DashboardItemView';
 import type { DashboardItem } from './dashboardItems';
+import { cellBox, gridHeight } from './gridGeometry';
 import { packGrid } from './packGrid';
 
 /**
@@ -24,8 +25,6 @@ export function DashboardGrid({
       ),
     [items, columns],
   );
-  const rows = placements.reduce((max, p) => Math.max(max, p.row + p.rowSpan), 0);
-  const cell = `(100cqw / ${columns})`;
   return (
     <div
       style={{
@@ -46,22 +45,13 @@ export function DashboardGrid({
           listStyle: 'none',
           margin: 0,
           padding: 0,
-          height: `calc(${rows} * ${cell})`,
+          height: gridHeight(placements, columns),
         }}
       >
         {items.map((item, i) => {
           const p = placements[i]!;
           return (
-            <li
-              key={item.key}
-              style={{
-                position: 'absolute',
-                left: `calc(${p.column} * ${cell})`,
-                top: `calc(${p.row} * ${cell})`,
-                width: `calc(${p.columnSpan} * ${cell})`,
-                height: `calc(${p.rowSpan} * ${cell})`,
-              }}
-            >
+            <li key={item.key} style={{ position: 'absolute', ...cellBox(p, columns) }}>
               <DashboardItemView item={item} />
             </li>
           );

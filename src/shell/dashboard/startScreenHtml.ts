@@ -1,6 +1,7 @@
 import { type AppConfig, findEntry } from '../../app/config/appConfig';
 import { cssColor } from '../../theme/colors';
 import type { DashboardActivity } from './dashboardActivity';
+import { cellBox, gridHeight } from './gridGeometry';
 import { packGrid } from './packGrid';
 import { resolveItems } from './resolveItems';
 
@@ -22,14 +23,12 @@ export function startScreenHtml(config: AppConfig, urlOf: (key: string) => strin
     items.map((item) => item.tile),
     activity.columns,
   );
-  const cell = `(100cqw / ${activity.columns})`;
-  const rows = placements.reduce((max, p) => Math.max(max, p.row + p.rowSpan), 0);
   const background = activity.backgroundImage
     ? `background-image:url('${urlOf(activity.backgroundImage)}');background-size:cover;background-position:center;background-repeat:no-repeat;`
     : '';
   const cards = items
     .map((item, i) => {
-      const p = placements[i]!;
+      const box = cellBox(placements[i]!, activity.columns);
       const m = item.margin;
       const card =
         `position:absolute;top:${m.top}px;right:${m.right}px;bottom:${m.bottom}px;left:${m.left}px;` +
@@ -42,8 +41,7 @@ export function startScreenHtml(config: AppConfig, urlOf: (key: string) => strin
         ? `<button type="button" aria-label="${escapeHtml(item.caption)}" disabled style="position:absolute;inset:0;margin:0;padding:0;border:0;background:none">${picture}</button>`
         : `<div${item.image ? ` role="img" aria-label="${escapeHtml(item.caption)}"` : ''}>${picture}</div>`;
       return (
-        `<li style="position:absolute;left:calc(${p.column} * ${cell});top:calc(${p.row} * ${cell});` +
-        `width:calc(${p.columnSpan} * ${cell});height:calc(${p.rowSpan} * ${cell})">` +
+        `<li style="position:absolute;left:${box.left};top:${box.top};width:${box.width};height:${box.height}">` +
         `<div style="${card}">${body}</div></li>`
       );
     })
@@ -51,7 +49,7 @@ export function startScreenHtml(config: AppConfig, urlOf: (key: string) => strin
   return (
     `<div data-start-screen style="position:absolute;inset:0;background-color:${cssColor(theme.scaffoldBackgroundColor)};${background}">` +
     `<main aria-label="${escapeHtml(activity.title)}" style="position:absolute;inset:0;overflow-y:auto;container-type:inline-size;padding-top:env(safe-area-inset-top);box-sizing:border-box">` +
-    `<ul aria-label="${escapeHtml(activity.title)}" style="position:relative;list-style:none;margin:0;padding:0;height:calc(${rows} * ${cell})">${cards}</ul>` +
+    `<ul aria-label="${escapeHtml(activity.title)}" style="position:relative;list-style:none;margin:0;padding:0;height:${gridHeight(placements, activity.columns)}">${cards}</ul>` +
     '</main></div>'
   );
 }
