@@ -4,6 +4,7 @@ import {
   FontUnavailableError,
   type FontVariantRequest,
 } from '../fontLoader';
+import { pageLoaded } from './pageLoaded';
 
 export interface WebFontLoaderDeps {
   /** Registration name → address of the bundled file. */
@@ -20,6 +21,8 @@ export interface WebFontLoaderDeps {
 }
 
 async function fetchBytes(url: string): Promise<Uint8Array> {
+  // The first screen's pictures come first; its text is in the fallback until then anyway.
+  await pageLoaded();
   const response = await fetch(url);
   if (!response.ok) throw new Error(`Could not load the font file ${url} (${response.status}).`);
   return new Uint8Array(await response.arrayBuffer());
