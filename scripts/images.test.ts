@@ -6,7 +6,7 @@ import pngjs from 'pngjs';
 import { describe, expect, it } from 'vitest';
 import type { AppConfig } from '../src/app/config/appConfig';
 import { findEntry } from '../src/app/config/appConfig';
-import type { DashboardItem } from '../src/shell/dashboard/dashboardItems';
+import type { DashboardItem } from '../src/app/config/dashboardItems';
 import { testConfig } from '../src/testSupport/fakes';
 
 const ROOT = join(import.meta.dirname, '..');

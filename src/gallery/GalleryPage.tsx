@@ -1,5 +1,5 @@
+import type { GalleryActivity } from '../app/config/galleryActivity';
 import { ActivityScaffold } from '../shell/scaffold/ActivityScaffold';
-import type { GalleryActivity } from './galleryActivity';
 
 /** The gallery's frame, holding a note of its pictures until the picture grid lands. */
 export default function GalleryPage({ activity }: { activity: GalleryActivity }) {

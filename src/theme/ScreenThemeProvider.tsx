@@ -1,6 +1,6 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { type ReactNode, useMemo } from 'react';
-import type { ScreenTheme } from './model';
+import type { ScreenTheme } from '../app/config/themeModel';
 import { toMuiTheme } from './muiTheme';
 import { ScreenThemeScope } from './ScreenThemeScope';
 

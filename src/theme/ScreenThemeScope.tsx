@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext } from 'react';
-import type { ScreenTheme } from './model';
+import type { ScreenTheme } from '../app/config/themeModel';
 
 const ScreenThemeValue = createContext<ScreenTheme | null>(null);
 

@@ -1,4 +1,4 @@
-import type { Argb } from './model';
+import type { Argb } from '../app/config/themeModel';
 
 /** c with its alpha byte replaced by 255 × opacity, rounded. */
 export function withOpacity(c: Argb, opacity: number): Argb {

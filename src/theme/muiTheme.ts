@@ -1,7 +1,7 @@
 import { createTheme, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
+import type { IconStyle, ScreenTheme, TextRoleName, TextRoles } from '../app/config/themeModel';
 import { alphaOf, cssColor, withOpacity } from './colors';
-import type { IconStyle, ScreenTheme, TextRoleName, TextRoles } from './model';
 import { fontFamilyCss, textStyleCss, withGeometry } from './textStyleCss';
 
 /** The toolkit's variant for each text role. */

@@ -1,6 +1,11 @@
 import type { CSSProperties } from 'react';
+import type {
+  ScreenTheme,
+  TextRoleName,
+  TextStyleSpec,
+  TypeGeometryRole,
+} from '../app/config/themeModel';
 import { cssColor } from './colors';
-import type { ScreenTheme, TextRoleName, TextStyleSpec, TypeGeometryRole } from './model';
 
 function quoteFamily(name: string): string {
   return /^[\w-]+$/.test(name) ? name : `"${name.replace(/"/g, '')}"`;

@@ -1,8 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { colorScheme } from '../app/config/corvathConfig';
+import type {
+  ColorSchemeConfig,
+  TextRoles,
+  TextStyleSpec,
+  ThemeConfig,
+} from '../app/config/themeModel';
+import { TEXT_ROLE_NAMES } from '../app/config/themeModel';
 import { argbHex } from './colors';
-import type { ColorSchemeConfig, TextRoles, TextStyleSpec, ThemeConfig } from './model';
-import { TEXT_ROLE_NAMES } from './model';
 import {
   buildAppTheme,
   deriveActivityTheme,

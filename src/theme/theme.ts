@@ -1,4 +1,3 @@
-import { withOpacity } from './colors';
 import type {
   Brightness,
   ColorSchemeConfig,
@@ -8,8 +7,9 @@ import type {
   TextRoles,
   ThemeConfig,
   TypeGeometry,
-} from './model';
-import { TEXT_ROLE_NAMES } from './model';
+} from '../app/config/themeModel';
+import { TEXT_ROLE_NAMES } from '../app/config/themeModel';
+import { withOpacity } from './colors';
 
 /** The 2018 Material type scale, English-like scripts. */
 export const ENGLISH_LIKE_2018: TypeGeometry = {

@@ -2,16 +2,16 @@ import { act, screen as dom, render, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import type { AppBarAction } from '../app/config/appBarAction';
+import type { WebActivity } from '../app/config/webActivity';
 import { ScreenContextValue } from '../app/screenContext';
 import type { Platform } from '../platform/platform';
-import type { AppBarAction } from '../shell/appBar/appBarAction';
 import { testScreen } from '../testSupport/testScreen';
 import { ScreenThemeProvider } from '../theme/ScreenThemeProvider';
 import { fakeController, fakeWebView } from './fakeWebView';
 import { createRefreshAction, ringColor } from './RefreshAction';
 import WebPage from './WebPage';
 import { WebPageState } from './WebPageState';
-import type { WebActivity } from './webActivity';
 
 const LOGIN = '/dashboard_1654770783_ceca9ebd8b';
 const WEBSITE = '/website_1654771063_94fd81548e';

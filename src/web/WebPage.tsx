@@ -1,4 +1,6 @@
 import { Suspense, useEffect, useMemo, useState } from 'react';
+import { type WebActivity, withAppBarActions } from '../app/config/webActivity';
+import { openOutside } from '../app/navigation/openOutside';
 import { useBackInterceptor } from '../app/navigation/useBackInterceptor';
 import { type ScreenContext, useScreenContext } from '../app/screenContext';
 import type { WebViewContent, WebViewEvents } from '../platform/webView';
@@ -6,10 +8,8 @@ import { ActivityScaffold } from '../shell/scaffold/ActivityScaffold';
 import { decideNavigation, type NavigationDeps } from './decideNavigation';
 import { ERROR_PAGE_ASSET, ERROR_PAGE_MARKER } from './errorPage';
 import { openLocalSubpage } from './openLocalSubpage';
-import { openOutside } from './openOutside';
 import { createRefreshAction } from './RefreshAction';
 import { WebPageState } from './WebPageState';
-import { type WebActivity, withAppBarActions } from './webActivity';
 import { goBackInWebView } from './webPageBack';
 
 /** What the page's links may start, from the page's screen context. */

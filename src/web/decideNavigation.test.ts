@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Activity } from '../app/config/appConfig';
+import type { WebActivity } from '../app/config/webActivity';
 import { testConfig } from '../testSupport/fakes';
 import { decideNavigation, type NavigationDeps, parseInAppLink } from './decideNavigation';
-import type { WebActivity } from './webActivity';
 
 const config = testConfig();
 const record = (route: string): Activity => {

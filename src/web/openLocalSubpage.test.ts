@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import type { WebActivity } from '../app/config/webActivity';
 import { AssetMissingError, AssetNotTextError } from '../platform/assets';
 import { testConfig } from '../testSupport/fakes';
 import { openLocalSubpage } from './openLocalSubpage';
-import type { WebActivity } from './webActivity';
 
 const ROUTE = '/custompage_1654771305_e04078af6f';
 const aboutUs = testConfig().activities.find((e) => e.activity.route === ROUTE)!

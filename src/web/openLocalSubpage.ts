@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
+import { type WebActivity, withUrl } from '../app/config/webActivity';
 import type { AssetStore } from '../platform/assets';
 import { ERROR_PAGE_ASSET } from './errorPage';
 import { subpageAssetPath } from './subpagePath';
-import { type WebActivity, withUrl } from './webActivity';
 
 export interface LocalSubpageDeps {
   readonly assets: Pick<AssetStore, 'readText'>;

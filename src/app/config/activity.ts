@@ -1,5 +1,5 @@
-import type { AppBarAction } from '../../shell/appBar/appBarAction';
-import type { ScreenTheme } from '../../theme/model';
+import type { AppBarAction } from './appBarAction';
+import type { ScreenTheme } from './themeModel';
 
 /** Path of an image among the app's assets; every configured image lies under "downloaded_assets/". */
 export type AssetImageRef = string;

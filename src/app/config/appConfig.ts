@@ -1,15 +1,12 @@
-import type { GalleryActivity } from '../../gallery/galleryActivity';
-import type { AboutActivity } from '../../shell/about/aboutActivity';
-import type { DashboardActivity } from '../../shell/dashboard/dashboardActivity';
-import type { DashboardItem } from '../../shell/dashboard/dashboardItems';
-import type { ScreenTheme } from '../../theme/model';
-import type { WebActivity } from '../../web/webActivity';
+import type { AboutActivity } from './aboutActivity';
 import type { AssetImageRef } from './activity';
+import type { DashboardActivity } from './dashboardActivity';
+import type { DashboardItem } from './dashboardItems';
+import type { GalleryActivity } from './galleryActivity';
+import type { ScreenTheme } from './themeModel';
+import type { WebActivity } from './webActivity';
 
 export type Activity = WebActivity | GalleryActivity | DashboardActivity | AboutActivity;
-
-/** The name of an activity record's type, as reported to analytics ("to"). */
-export type ActivityType = Activity['type'];
 
 interface EntryBase<K extends string, A extends Activity> {
   readonly kind: K;

@@ -1,20 +1,20 @@
-import type { GalleryActivity, Picture } from '../../gallery/galleryActivity';
-import type { AboutActivity } from '../../shell/about/aboutActivity';
-import type { DashboardActivity } from '../../shell/dashboard/dashboardActivity';
+import type { FontLookup } from '../../theme/fonts/fontLookup';
+import { buildAppTheme, deriveActivityTheme } from '../../theme/theme';
+import type { AboutActivity } from './aboutActivity';
+import type { ActivityCommon } from './activity';
+import type { Activity, ActivityEntry, AppConfig } from './appConfig';
+import type { DashboardActivity } from './dashboardActivity';
 import {
   type CardInit,
   type DashboardItem,
   dashboardButton,
   dashboardCard,
   galleryDashboardButton,
-} from '../../shell/dashboard/dashboardItems';
-import type { FontLookup } from '../../theme/fonts/fontLookup';
-import type { ColorSchemeConfig, TextRoles, ThemeConfig } from '../../theme/model';
-import { buildAppTheme, deriveActivityTheme } from '../../theme/theme';
-import type { WebActivity } from '../../web/webActivity';
-import type { ActivityCommon } from './activity';
-import type { Activity, ActivityEntry, AppConfig } from './appConfig';
+} from './dashboardItems';
+import type { GalleryActivity, Picture } from './galleryActivity';
 import { serviceKeys } from './serviceKeys';
+import type { ColorSchemeConfig, TextRoles, ThemeConfig } from './themeModel';
+import type { WebActivity } from './webActivity';
 
 /** The developer's web site (a reserved example domain: nothing reaches a real party). */
 export const DEVELOPER_SITE = 'https://www.corvathsports.example';

@@ -1,9 +1,9 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import type { AboutActivity } from '../../app/config/aboutActivity';
 import { renderOnScreen, testScreen } from '../../testSupport/testScreen';
 import AboutPage from './AboutPage';
-import type { AboutActivity } from './aboutActivity';
 
 function aboutOf(s: ReturnType<typeof testScreen>): AboutActivity {
   const entry = s.config.activities.find((e) => e.kind === 'about');

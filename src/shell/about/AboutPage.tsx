@@ -1,16 +1,16 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useMemo } from 'react';
+import type { AboutActivity } from '../../app/config/aboutActivity';
+import type { TextRoleName } from '../../app/config/themeModel';
+import { openOutside } from '../../app/navigation/openOutside';
 import { useScreenContext } from '../../app/screenContext';
 import { cssColor, withOpacity } from '../../theme/colors';
-import type { TextRoleName } from '../../theme/model';
 import { useScreenTheme } from '../../theme/ScreenThemeProvider';
 import { recolourTextRoles } from '../../theme/theme';
-import { openOutside } from '../../web/openOutside';
 import { ActivityScaffold } from '../scaffold/ActivityScaffold';
 import { alwaysShownScrollbar } from '../scaffold/alwaysShownScrollbar';
 import { textRoleCss } from '../scaffold/textRoleCss';
-import type { AboutActivity } from './aboutActivity';
 
 /** The tint over a background image, and the developer's page button's fill. */
 const TINT = 'rgba(0, 0, 0, 0.45)';

@@ -1,7 +1,7 @@
 import IconButton from '@mui/material/IconButton';
+import type { AppBarAction } from '../../app/config/appBarAction';
 import type { ScreenContext } from '../../app/screenContext';
 import { InfoOutlineIcon } from '../icons';
-import type { AppBarAction } from './appBarAction';
 
 export const ABOUT_ROUTE = '/about';
 

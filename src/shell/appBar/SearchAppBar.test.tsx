@@ -1,11 +1,11 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import type { AppBarAction } from '../../app/config/appBarAction';
 import type { Activity } from '../../app/config/appConfig';
 import { renderOnScreen, type TestScreen, testScreen } from '../../testSupport/testScreen';
 import { ScreenThemeProvider } from '../../theme/ScreenThemeProvider';
 import { DrawerControlValue } from '../drawer/drawerControl';
-import type { AppBarAction } from './appBarAction';
 import { SearchAppBar } from './SearchAppBar';
 
 const GALLERY = '/photogallery_1654771252_2e3523bb5d';

@@ -6,6 +6,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Toolbar from '@mui/material/Toolbar';
 import { Fragment, type ReactNode, useState } from 'react';
+import type { AppBarAction } from '../../app/config/appBarAction';
 import type { Activity } from '../../app/config/appConfig';
 import { type ScreenContext, useScreenContext } from '../../app/screenContext';
 import { useHolderState } from '../../app/state/useHolder';
@@ -15,7 +16,6 @@ import { useDrawerControl } from '../drawer/drawerControl';
 import { ArrowBackIcon, MenuIcon, MoreVertIcon } from '../icons';
 import { textRoleCss } from '../scaffold/textRoleCss';
 import { AboutAction } from './AboutAction';
-import type { AppBarAction } from './appBarAction';
 import {
   appBarActionsOf,
   appBarElevationOf,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AppBarAction } from './appBarAction';
+import type { AppBarAction } from '../../app/config/appBarAction';
 import {
   appBarActionsOf,
   appBarElevationOf,

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
+import type { DashboardItem } from '../../app/config/dashboardItems';
 import { DashboardItemView } from './DashboardItemView';
-import type { DashboardItem } from './dashboardItems';
 import { cellBox, gridHeight } from './gridGeometry';
 import { packGrid } from './packGrid';
 

@@ -1,9 +1,9 @@
 import { type CSSProperties, type PointerEvent, type ReactNode, useState } from 'react';
+import type { DashboardItem } from '../../app/config/dashboardItems';
 import { useScreenContext } from '../../app/screenContext';
 import { cssColor } from '../../theme/colors';
 import { useScreenTheme } from '../../theme/ScreenThemeScope';
 import { textStyleCss, withGeometry } from '../../theme/textStyleCss';
-import type { DashboardItem } from './dashboardItems';
 import './dashboard.css';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };

@@ -1,10 +1,10 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import type { DashboardActivity } from '../../app/config/dashboardActivity';
 import { testConfig } from '../../testSupport/fakes';
 import { renderOnScreen, testScreen } from '../../testSupport/testScreen';
 import { DashboardPage } from './DashboardPage';
-import type { DashboardActivity } from './dashboardActivity';
 import { resolveItems } from './resolveItems';
 
 const config = testConfig();

@@ -1,9 +1,9 @@
 import { lazy, Suspense } from 'react';
+import type { DashboardActivity } from '../../app/config/dashboardActivity';
 import { useScreenContext } from '../../app/screenContext';
 import { ScreenThemeScope } from '../../theme/ScreenThemeScope';
 import { ScreenBackground } from '../background/ScreenBackground';
 import { DashboardGrid } from './DashboardGrid';
-import type { DashboardActivity } from './dashboardActivity';
 import { resolveItems } from './resolveItems';
 
 // The drawer brings the toolkit with it; a dashboard without one (the start screen) loads neither.

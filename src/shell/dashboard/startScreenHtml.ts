@@ -1,6 +1,6 @@
 import { type AppConfig, findEntry } from '../../app/config/appConfig';
+import type { DashboardActivity } from '../../app/config/dashboardActivity';
 import { cssColor } from '../../theme/colors';
-import type { DashboardActivity } from './dashboardActivity';
 import { cellBox, gridHeight } from './gridGeometry';
 import { packGrid } from './packGrid';
 import { resolveItems } from './resolveItems';

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { ScreenTheme, TextRoleName, TextRoles } from '../../theme/model';
+import type { ScreenTheme, TextRoleName, TextRoles } from '../../app/config/themeModel';
 import { textStyleCss, withGeometry } from '../../theme/textStyleCss';
 
 /**

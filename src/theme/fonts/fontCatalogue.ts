@@ -1,4 +1,4 @@
-import type { FontSlant, FontWeight } from '../model';
+import type { FontSlant, FontWeight } from '../../app/config/themeModel';
 
 /** The file of a font variant, identified by its SHA-256 digest (lower-case hex) and length. */
 export interface FontFile {

@@ -1,6 +1,6 @@
+import type { TextStyleSpec } from '../../app/config/themeModel';
 import type { FontLoader } from '../../platform/fontLoader';
 import type { DebugLog } from '../../platform/log';
-import type { TextStyleSpec } from '../model';
 import type { FontCatalogue, FontVariant } from './fontCatalogue';
 import { registrationName } from './fontCatalogue';
 

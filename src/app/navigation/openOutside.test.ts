@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { UrlLauncher } from '../platform/urlLauncher';
+import type { UrlLauncher } from '../../platform/urlLauncher';
 import { openOutside } from './openOutside';
 
 function fakeLauncher(canOpen: boolean, opened = true) {

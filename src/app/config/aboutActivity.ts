@@ -1,4 +1,4 @@
-import type { ActivityCommon } from '../../app/config/activity';
+import type { ActivityCommon } from './activity';
 
 export interface AboutActivity extends ActivityCommon {
   readonly type: 'AboutActivity';

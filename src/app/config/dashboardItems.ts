@@ -1,6 +1,6 @@
-import type { AssetImageRef } from '../../app/config/activity';
-import type { Activity } from '../../app/config/appConfig';
-import type { Argb, TextStyleSpec } from '../../theme/model';
+import type { AssetImageRef } from './activity';
+import type { Activity } from './appConfig';
+import type { Argb, TextStyleSpec } from './themeModel';
 
 export interface EdgeInsets {
   readonly top: number;

@@ -1,4 +1,4 @@
-import type { ActivityCommon, AssetImageRef } from '../app/config/activity';
+import type { ActivityCommon, AssetImageRef } from './activity';
 
 export interface Picture {
   readonly image: AssetImageRef;

@@ -1,4 +1,4 @@
-import type { ActivityCommon } from '../../app/config/activity';
+import type { ActivityCommon } from './activity';
 
 /** Which item a dashboard shows: the item held by the entry of `route` under `itemKey`. */
 export interface DashboardSlot {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ScreenContext } from '../../app/screenContext';
+import type { ScreenContext } from '../screenContext';
 
 /**
  * One action of an app bar: the element shown in the bar itself, and the entry shown for the

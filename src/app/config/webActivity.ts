@@ -1,5 +1,5 @@
-import type { ActivityCommon } from '../app/config/activity';
-import type { AppBarAction } from '../shell/appBar/appBarAction';
+import type { ActivityCommon } from './activity';
+import type { AppBarAction } from './appBarAction';
 
 export interface WebActivity extends ActivityCommon {
   readonly type: 'WebActivity';

@@ -1,4 +1,4 @@
-import type { UrlLauncher } from '../platform/urlLauncher';
+import type { UrlLauncher } from '../../platform/urlLauncher';
 
 /**
  * Opens `url` in another app. Rejects with "Could not launch <url>" when no app can take it;
