@@ -1,12 +1,25 @@
+import { execFileSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/findChromium.mjs';
 
-// The built app is served from E2E_DIST (default dist) on E2E_PORT, so several builds can be
-// tested side by side.
-const port = Number(process.env.E2E_PORT ?? 4173);
+/** A port nobody listens on now, asked of the system by a short-lived helper process. */
+function freePort(): string {
+  const ask = `const s=require('node:net').createServer().listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})`;
+  return execFileSync(process.execPath, ['-e', ask], { encoding: 'utf8' }).trim();
+}
+
+// The built app is served from E2E_DIST (default dist) on E2E_PORT, else on PORT, else on a free
+// port, so a test run never collides with a running `npm start`. The choice is made once, in the
+// runner, and handed to its workers through the environment.
+const chosenByHand = process.env.E2E_PORT !== undefined && process.env.E2E_PORT_PICKED !== '1';
+if (process.env.E2E_PORT === undefined) {
+  process.env.E2E_PORT = process.env.PORT ?? freePort();
+  process.env.E2E_PORT_PICKED = '1';
+}
+const port = Number(process.env.E2E_PORT);
 const dist = process.env.E2E_DIST ?? 'dist';
-// Side-by-side runs keep their own results and report.
-const suffix = process.env.E2E_PORT ? `-${port}` : '';
+// Side-by-side runs (a port given by hand) keep their own results and report.
+const suffix = chosenByHand ? `-${port}` : '';
 
 export default defineConfig({
   testDir: 'e2e',

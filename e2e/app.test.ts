@@ -1,7 +1,14 @@
 import { chromium, expect, type Page, test } from '@playwright/test';
 import { findChromium } from '../scripts/findChromium.mjs';
-
-const LOGIN_TITLE = /Login/;
+import {
+  animationsDone,
+  LOGIN_BUTTONS,
+  loginMain,
+  openLogin,
+  SITE,
+  START_BUTTON,
+  screenshot,
+} from './support';
 
 async function box(page: Page, name: string) {
   const b = await page.getByRole('button', { name, exact: true }).boundingBox();
@@ -14,7 +21,7 @@ test.describe('start and dashboards', () => {
     page,
   }) => {
     await page.goto('/');
-    const button = await box(page, 'Im 18');
+    const button = await box(page, START_BUTTON);
     expect(button.x).toBe(0);
     expect(button.width).toBeCloseTo(412, 0);
     expect(button.height).toBeCloseTo(button.width, 0);
@@ -23,20 +30,16 @@ test.describe('start and dashboards', () => {
     expect(logo!.width).toBeCloseTo(412, 0);
     // The start dashboard has neither a drawer nor a leading control.
     await expect(page.getByRole('button', { name: 'Open navigation menu' })).toHaveCount(0);
-    await page.screenshot({ path: 'test-results/start.png' });
+    await screenshot(page, 'start');
   });
 
   test('packs the login dashboard in three columns and walks back through the stack', async ({
     page,
   }) => {
     await page.goto('about:blank');
-    await page.goto('/');
-    await page.getByRole('button', { name: 'Im 18' }).tap();
-    await expect(page.getByRole('main', { name: LOGIN_TITLE })).toBeVisible();
+    await openLogin(page);
     // Measure once the page transition has ended.
-    await page.waitForFunction(() =>
-      document.getAnimations().every((a) => a.playState === 'finished'),
-    );
+    await animationsDone(page);
     const cell = 412 / 3;
     const expected: [string, number, number, number][] = [
       ['Corvath App', 0, 1, 3],
@@ -53,27 +56,26 @@ test.describe('start and dashboards', () => {
       expect.soft(b.width, `${name} width`).toBeCloseTo(span * cell, 0);
       expect.soft(b.height, `${name} height`).toBeCloseTo(cell, 0);
     }
-    await page.screenshot({ path: 'test-results/login.png' });
+    await screenshot(page, 'login');
 
     await page.goBack();
-    await expect(page.getByRole('button', { name: 'Im 18' })).toBeVisible();
-    await expect(page.getByRole('main', { name: LOGIN_TITLE })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: START_BUTTON })).toBeVisible();
+    await expect(loginMain(page)).toHaveCount(0);
     await page.goBack();
     await expect(page).toHaveURL('about:blank');
   });
 
-  for (const title of ['Corvath App', 'Gallery', 'Calculator', 'Tetris', 'About Us', 'Privacy']) {
+  for (const title of LOGIN_BUTTONS) {
     test(`the "${title}" button opens its activity`, async ({ page }) => {
-      await page.route('https://www.corvathsports.example/**', (route) =>
+      await page.route(`${SITE}/**`, (route) =>
         route.fulfill({ contentType: 'text/html', body: `<title>${title}</title><p>Stand-in</p>` }),
       );
-      await page.goto('/');
-      await page.getByRole('button', { name: 'Im 18' }).tap();
+      await openLogin(page);
       await page.getByRole('button', { name: title, exact: true }).tap();
       await expect(
         page.getByText(title, { exact: true }).filter({ visible: true }).first(),
       ).toBeVisible();
-      await expect(page.getByRole('main', { name: LOGIN_TITLE })).toBeHidden();
+      await expect(loginMain(page)).toBeHidden();
     });
   }
 });
@@ -84,10 +86,10 @@ test('the installed app opens offline once loaded', async ({ page, context }) =>
     await navigator.serviceWorker.ready;
   });
   await page.reload();
-  await expect(page.getByRole('button', { name: 'Im 18' })).toBeVisible();
+  await expect(page.getByRole('button', { name: START_BUTTON })).toBeVisible();
   await context.setOffline(true);
   await page.reload();
-  await expect(page.getByRole('button', { name: 'Im 18' })).toBeVisible();
+  await expect(page.getByRole('button', { name: START_BUTTON })).toBeVisible();
   const image = page.getByRole('img', { name: 'Logo' }).locator('img');
   await expect
     .poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))

@@ -1,11 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
+import { ASSETS } from './support';
 
-const CALCULATOR = '/assets/downloaded_assets/custompage_1654771837_e88681c854/index.html';
-const ABOUT_US = '/assets/downloaded_assets/custompage_1654771305_e04078af6f/index.html';
-const TEAM = '/assets/downloaded_assets/custompage_1654771305_e04078af6f/team.html';
-const GAME = '/assets/downloaded_assets/htmlarchive_1654771635_0a2aa5df2c/index.html';
-const GAME_LEVEL_2 = '/assets/downloaded_assets/htmlarchive_1654771635_0a2aa5df2c/levels/2.html';
-const ERROR_PAGE = '/assets/app_sys_veltra_error_page.html';
+const { calculator: CALCULATOR, aboutUs: ABOUT_US, team: TEAM, game: GAME } = ASSETS;
+const { gameLevel2: GAME_LEVEL_2, errorPage: ERROR_PAGE } = ASSETS;
 
 interface GameState {
   score: number;

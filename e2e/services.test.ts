@@ -1,12 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, type Route, test } from '@playwright/test';
+import { BUILDER, INGEST, ROUTES, START_BUTTON, setHidden } from './support';
 
-const BUILDER = 'https://builder.appbuilder.example';
-const INGEST = 'https://errors.appbuilder.example';
 const APP_ID = '6f1c2a9e-3b7d-4e52-9a1f-8c0d2e4b7a15';
-const START_ROUTE = '/dashboard_1654770380_02bf4acfbe';
-const LOGIN_ROUTE = '/dashboard_1654770783_ceca9ebd8b';
-const START_BUTTON = 'Im 18';
+const START_ROUTE = ROUTES.start;
+const LOGIN_ROUTE = ROUTES.login;
 
 // The built-in client keys, read from where the app keeps them: none may ever be printed.
 const keysSource = readFileSync(
@@ -70,13 +68,6 @@ async function stage(page: Page, answer: PingAnswer = answerJson('{"isEnabled":t
     });
   });
   return h;
-}
-
-async function setHidden(page: Page, hidden: boolean) {
-  await page.evaluate((value) => {
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => value });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, hidden);
 }
 
 function expectNoSecretPrinted(h: Harness) {

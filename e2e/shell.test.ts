@@ -1,55 +1,20 @@
-import { createRequire } from 'node:module';
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import {
+  axeViolations,
+  edgeSwipe,
+  LOGIN_BUTTONS,
+  loginMain,
+  openLogin,
+  SITE,
+  START_BUTTON,
+  screenshot,
+} from './support';
 
-const require = createRequire(import.meta.url);
-const DEVELOPER_PAGE = 'https://www.corvathsports.example/uncategorized/privacy-policy/';
-const ENTRIES = ['Corvath App', 'Gallery', 'Calculator', 'Tetris', 'About Us', 'Privacy'];
-
-/** A real touch drag from the start edge, as a finger would make it. */
-async function edgeSwipe(page: Page, y = 400) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: x === undefined ? [] : [{ x, y, id: 1 }],
-    });
-  await touch('touchStart', 3);
-  for (let x = 20; x <= 280; x += 20) await touch('touchMove', x);
-  await touch('touchEnd');
-  await cdp.detach();
-}
+const DEVELOPER_PAGE = `${SITE}/uncategorized/privacy-policy/`;
 
 const drawerOf = (page: Page) => page.getByRole('dialog', { name: 'Navigation menu' });
-
-async function openLogin(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Im 18' }).tap();
-  await expect(page.getByRole('main', { name: 'Login' })).toBeVisible();
-  // The drawer loads after the dashboard shows; a finger is never that fast.
-  await expect(
-    page.getByRole('dialog', { name: 'Navigation menu', includeHidden: true }),
-  ).toBeAttached();
-}
 const entryList = (drawer: Locator) => drawer.getByRole('list', { name: 'Activities' });
 const scrollerOf = (drawer: Locator) => entryList(drawer).locator('..');
-
-async function axeViolations(page: Page) {
-  await page.addScriptTag({ path: require.resolve('axe-core') });
-  const results = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(): Promise<{ violations: AxeViolation[] }> } })
-      .axe;
-    return (await axe.run()).violations;
-  });
-  return results
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
-
-interface AxeViolation {
-  id: string;
-  impact: string | null;
-  nodes: { target: string[] }[];
-}
 
 test.describe('drawer', () => {
   test('an edge swipe on "Login" opens it with the six entries and About', async ({ page }) => {
@@ -58,13 +23,13 @@ test.describe('drawer', () => {
     await edgeSwipe(page);
     const drawer = drawerOf(page);
     await expect(drawer).toBeVisible();
-    await expect(entryList(drawer).getByRole('button')).toHaveText(ENTRIES);
+    await expect(entryList(drawer).getByRole('button')).toHaveText([...LOGIN_BUTTONS]);
     await expect(drawer.getByRole('button', { name: 'About', exact: true })).toBeVisible();
     await expect(drawer).toBeFocused();
     const box = await drawer.boundingBox();
     expect(box?.x).toBeCloseTo(0, 0);
     expect(box?.width).toBeCloseTo(304, 0);
-    await page.screenshot({ path: 'test-results/shell-drawer.png' });
+    await screenshot(page, 'shell-drawer');
   });
 
   test('the system back closes it and stays on "Login"', async ({ page }) => {
@@ -73,7 +38,7 @@ test.describe('drawer', () => {
     await expect(drawerOf(page)).toBeVisible();
     await page.goBack();
     await expect(drawerOf(page)).toBeHidden();
-    await expect(page.getByRole('main', { name: 'Login' })).toBeVisible();
+    await expect(loginMain(page)).toBeVisible();
   });
 
   test('tapping About closes it and shows the About screen; back returns to "Login"', async ({
@@ -95,10 +60,10 @@ test.describe('drawer', () => {
     await expect(bar.getByRole('heading', { name: 'About' })).toBeVisible();
     await expect(bar.getByRole('button')).toHaveCount(1);
     await expect(bar.getByRole('button', { name: 'Back' })).toBeVisible();
-    await page.screenshot({ path: 'test-results/shell-about.png' });
+    await screenshot(page, 'shell-about');
 
     await bar.getByRole('button', { name: 'Back' }).tap();
-    await expect(page.getByRole('main', { name: 'Login' })).toBeVisible();
+    await expect(loginMain(page)).toBeVisible();
     await expect(page.getByRole('banner')).toHaveCount(0);
   });
 });
@@ -158,12 +123,12 @@ test.describe('drawer on a short screen', () => {
 test.describe('activity app bars', () => {
   // Web sites put their refresh action before the About action; the others have only About.
   const WEBSITES = new Set(['Corvath App', 'Privacy']);
-  for (const title of ENTRIES) {
+  for (const title of LOGIN_BUTTONS) {
     const actions = WEBSITES.has(title) ? ['Refresh', 'About'] : ['About'];
     test(`"${title}" shows the drawer button, its title and the actions ${actions.join(', ')}`, async ({
       page,
     }) => {
-      await page.route('https://www.corvathsports.example/**', (route) =>
+      await page.route(`${SITE}/**`, (route) =>
         route.fulfill({ contentType: 'text/html', body: `<title>${title}</title><p>Stand-in</p>` }),
       );
       await openLogin(page);
@@ -188,7 +153,7 @@ test.describe('activity app bars', () => {
 
 test('"Starting" has no drawer and no leading control', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByRole('button', { name: 'Im 18' })).toBeVisible();
+  await expect(page.getByRole('button', { name: START_BUTTON })).toBeVisible();
   await edgeSwipe(page);
   await expect(drawerOf(page)).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Open navigation menu' })).toHaveCount(0);
@@ -232,7 +197,7 @@ test.describe('developer page button', () => {
 test.describe('accessibility', () => {
   test('"Starting" has no serious or critical violations', async ({ page }) => {
     await page.goto('/');
-    await expect(page.getByRole('button', { name: 'Im 18' })).toBeVisible();
+    await expect(page.getByRole('button', { name: START_BUTTON })).toBeVisible();
     expect(await axeViolations(page)).toEqual([]);
   });
 

@@ -1,6 +1,16 @@
 import { expect, type Page, type Route, test } from '@playwright/test';
+import {
+  topBar as bar,
+  openActivity,
+  pageCount,
+  pullDown,
+  SITE,
+  screenshot,
+  systemBack,
+  topFrame,
+  topLayer,
+} from './support';
 
-const SITE = 'https://www.corvathsports.example';
 const CORVATH_APP_PATH = '/uncategorized/los-deportes-mas-populares-en-sudafrica/';
 const GALLERY_ROUTE_TITLE = 'Gallery';
 
@@ -9,23 +19,6 @@ interface GameState {
   score: number;
   piece: { x: number } | null;
 }
-
-async function openActivity(page: Page, title: string) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Im 18' }).tap();
-  await page.getByRole('button', { name: title, exact: true }).tap();
-  await expect(page.getByRole('banner').getByRole('heading', { name: title })).toBeVisible();
-}
-
-/** The page on top of the stack (covered and leaving pages stay mounted). */
-const topLayer = (page: Page) =>
-  page.locator('.page-layer[data-covered="false"][data-leaving="false"]');
-const topFrame = (page: Page) => topLayer(page).frameLocator('iframe');
-const bar = (page: Page) => topLayer(page).getByRole('banner');
-const pageCount = (page: Page) => page.locator('.page-layer[data-leaving="false"]').count();
-
-/** The system back: the browser's back through the shared session history. */
-const systemBack = (page: Page) => page.evaluate(() => history.back());
 
 /** What the URL launcher was given: web addresses go to window.open, others to a hidden link. */
 async function recordLaunches(page: Page) {
@@ -66,20 +59,6 @@ function siteStandIn(hold?: Promise<void>) {
   };
 }
 
-/** A touch pull from `fromY` down by `distance`, sent as real touch events. */
-async function pullDown(page: Page, fromY: number, distance: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const x = 200;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    });
-  await touch('touchStart', fromY);
-  for (let y = fromY; y <= fromY + distance; y += 20) await touch('touchMove', y);
-  await touch('touchEnd', fromY + distance);
-}
-
 test.describe('local pages', () => {
   test('"Calculator" computes in its page and has no Refresh action', async ({ page }) => {
     await openActivity(page, 'Calculator');
@@ -88,7 +67,7 @@ test.describe('local pages', () => {
       await frame.getByRole('button', { name, exact: true }).tap();
     await expect(frame.getByRole('status')).toHaveText('36');
     await expect(bar(page).getByRole('button', { name: 'Refresh' })).toHaveCount(0);
-    await page.screenshot({ path: 'test-results-4302/calculator.png' });
+    await screenshot(page, 'calculator');
   });
 
   test('"Tetris" plays by touch and keys; its level link opens a sub page that back closes', async ({
@@ -120,7 +99,7 @@ test.describe('local pages', () => {
     ).toBeVisible();
     expect(await pageCount(page)).toBe(before + 1);
     await expect(bar(page).getByRole('heading', { name: 'Tetris' })).toBeVisible();
-    await page.screenshot({ path: 'test-results-4302/tetris-level-2.png' });
+    await screenshot(page, 'tetris-level-2');
 
     await systemBack(page);
     await expect.poll(() => pageCount(page)).toBe(before);
@@ -249,7 +228,7 @@ test.describe('"About Us" links', () => {
     expect(await pageCount(page)).toBe(before + 1);
     await expect(bar(page).getByRole('heading', { name: 'About Us' })).toBeVisible();
     await expect(bar(page).getByRole('button', { name: 'Refresh' })).toHaveCount(0);
-    await page.screenshot({ path: 'test-results-4302/missing-sub-page.png' });
+    await screenshot(page, 'missing-sub-page');
     await systemBack(page);
     await expect.poll(() => pageCount(page)).toBe(before);
     await expect(topFrame(page).getByRole('heading', { name: 'Corvath Sports' })).toBeVisible();
@@ -288,7 +267,7 @@ test.describe('website activities', () => {
     await page.route(`${SITE}/**`, siteStandIn(held));
     await openActivity(page, 'Corvath App');
     await expect(bar(page).getByRole('progressbar', { name: 'Loading' })).toBeVisible();
-    await page.screenshot({ path: 'test-results-4302/website-loading.png' });
+    await screenshot(page, 'website-loading');
     release();
     const frame = topFrame(page);
     await expect(frame.getByRole('heading', { name: 'Sports in South Africa' })).toBeVisible();
@@ -337,7 +316,7 @@ test.describe('website activities', () => {
     const frame = topFrame(page);
     await expect(frame.getByRole('heading', { name: 'Page not available' })).toBeVisible();
     await expect(bar(page).getByRole('button', { name: 'Refresh' })).toBeVisible();
-    await page.screenshot({ path: 'test-results-4302/unreachable.png' });
+    await screenshot(page, 'unreachable');
     await systemBack(page);
     await expect(page.getByRole('main', { name: /Login/ })).toBeVisible();
   });

@@ -4,11 +4,14 @@ import type { ActivityEntry, AppConfig } from './config/appConfig';
 import { buildRouteTable } from './routes';
 
 describe('route table', () => {
-  it('has one route per activity', () => {
+  it("builds for every route, in list order, a page showing that route's own record", () => {
     const config = testConfig();
-    expect([...buildRouteTable(config).keys()]).toEqual(
-      config.activities.map((e) => e.activity.route),
-    );
+    const table = buildRouteTable(config);
+    expect([...table.keys()]).toEqual(config.activities.map((e) => e.activity.route));
+    for (const entry of config.activities) {
+      const element = table.get(entry.activity.route)!() as { props: { activity: unknown } };
+      expect(element.props.activity).toBe(entry.activity);
+    }
   });
 
   it('keeps the later builder of a shared route, which shows the earlier record', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeController } from './fakeWebView';
+import { fakeController } from '../testSupport/fakeWebView';
 import { WebPageState } from './WebPageState';
 
 describe('WebPageState', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeController } from './fakeWebView';
+import { fakeController } from '../testSupport/fakeWebView';
 import { goBackInWebView } from './webPageBack';
 
 describe('goBackInWebView', () => {

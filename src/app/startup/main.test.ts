@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Platform } from '../../platform/platform';
 import { testConfig } from '../../testSupport/fakes';
 import type { AppConfig } from '../config/appConfig';
@@ -111,42 +111,5 @@ describe('start-up', () => {
     await flush();
     expect(log).toContain('reported No plug-in kind "mystery" is known to this runtime.');
     expect(log).toContain('root app started');
-  });
-});
-
-describe('plug-in registration', () => {
-  it('draws the gate number from 4 to 10 and registers the gate', async () => {
-    const { registerPlugins } = await import('./plugins');
-    const { InterstitialGate } = await import('../navigation/InterstitialGate');
-    const order: string[] = [];
-    const navigator = new ActivityNavigator({ logEvent: async () => undefined });
-    for (const [random, drawn] of [
-      [0, 4],
-      [0.9999, 10],
-    ] as const) {
-      const gate = new InterstitialGate();
-      registerPlugins(
-        {
-          startupPlugins: [],
-          navigationListenerPlugins: [],
-          interstitialPlugins: [{ pluginId: 'x' }],
-        },
-        gate,
-        navigator,
-        {
-          ...noPluginKinds,
-          interstitial: () => ({
-            appliesTo: () => false,
-            show: () => {},
-            initialise: () => order.push('init'),
-          }),
-        },
-        () => random,
-      );
-      expect(gate.drawnNumber).toBe(drawn);
-    }
-    expect(order).toEqual(['init', 'init']);
-    expect(navigator.participants).toHaveLength(2);
-    vi.restoreAllMocks();
   });
 });

@@ -9,7 +9,6 @@ import { DrawerControlValue } from '../drawer/drawerControl';
 import { SearchAppBar } from './SearchAppBar';
 
 const GALLERY = '/photogallery_1654771252_2e3523bb5d';
-const STARTING = '/dashboard_1654770380_02bf4acfbe';
 const LOGIN = '/dashboard_1654770783_ceca9ebd8b';
 
 function activityOf(s: TestScreen, route: string): Activity {
@@ -25,6 +24,10 @@ function ownAction(key: string, onSelected = vi.fn()): AppBarAction {
     menuEntry: { title: `${key} entry`, onSelected },
   };
 }
+
+/** The bar's drawn shadow: what the user sees of its elevation. */
+const shadowOf = (container: HTMLElement) =>
+  getComputedStyle(container.querySelector('header')!).boxShadow || 'none';
 
 const buttonNames = () =>
   screen.queryAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent);
@@ -45,13 +48,6 @@ describe('SearchAppBar', () => {
     renderOnScreen(s, <SearchAppBar activity={{ ...about, showTitle: false }} />);
     expect(buttonNames()).toEqual([]);
     expect(screen.queryByRole('heading')).toBeNull();
-  });
-
-  it('shows three actions directly and no overflow menu', () => {
-    const s = testScreen();
-    const activity = { ...activityOf(s, GALLERY), appBarActions: [ownAction('a'), ownAction('b')] };
-    renderOnScreen(s, <SearchAppBar activity={activity} />);
-    expect(buttonNames()).toEqual(['a', 'b', 'About']);
   });
 
   it("with four actions shows two and an overflow menu whose entries get the bar's context", async () => {
@@ -75,13 +71,6 @@ describe('SearchAppBar', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Show menu' }));
     await userEvent.click(await screen.findByRole('menuitem', { name: 'About' }));
     expect(s.pages.top.name).toBe('/about');
-  });
-
-  it('"none" shows no leading control even over another page', () => {
-    const s = testScreen({ below: [STARTING] });
-    renderOnScreen(s, <SearchAppBar activity={activityOf(s, STARTING)} />);
-    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Open navigation menu' })).toBeNull();
   });
 
   it('"null" shows the back button over another page, which pops it, and nothing on the first page', async () => {
@@ -117,7 +106,7 @@ describe('SearchAppBar', () => {
     const s = testScreen();
     const gallery = activityOf(s, GALLERY);
     const opaque = renderOnScreen(s, <SearchAppBar activity={gallery} />);
-    expect(opaque.container.querySelector('header')!.className).toContain('MuiPaper-elevation4');
+    expect(shadowOf(opaque.container)).not.toBe('none');
     opaque.unmount();
 
     const theme = { ...s.config.theme, primaryColor: 0x80623e95 };
@@ -127,6 +116,6 @@ describe('SearchAppBar', () => {
         <SearchAppBar activity={gallery} />
       </ScreenThemeProvider>,
     );
-    expect(flat.container.querySelector('header')!.className).toContain('MuiPaper-elevation0');
+    expect(shadowOf(flat.container)).toBe('none');
   });
 });

@@ -1,0 +1,143 @@
+import { createRequire } from 'node:module';
+import { expect, type Page, test } from '@playwright/test';
+
+const require = createRequire(import.meta.url);
+
+/** The developer's web site, a reserved example host that the tests stand in for. */
+export const SITE = 'https://www.corvathsports.example';
+export const BUILDER = 'https://builder.appbuilder.example';
+export const INGEST = 'https://errors.appbuilder.example';
+
+export const ROUTES = {
+  start: '/dashboard_1654770380_02bf4acfbe',
+  login: '/dashboard_1654770783_ceca9ebd8b',
+} as const;
+
+/** The start dashboard's one button, which leads to "Login". */
+export const START_BUTTON = 'Im 18';
+
+/** The "Login" dashboard's buttons, in their configured order; the drawer lists the same. */
+export const LOGIN_BUTTONS = [
+  'Corvath App',
+  'Gallery',
+  'Calculator',
+  'Tetris',
+  'About Us',
+  'Privacy',
+] as const;
+
+const CONTENT = '/assets/downloaded_assets';
+export const ASSETS = {
+  calculator: `${CONTENT}/custompage_1654771837_e88681c854/index.html`,
+  aboutUs: `${CONTENT}/custompage_1654771305_e04078af6f/index.html`,
+  team: `${CONTENT}/custompage_1654771305_e04078af6f/team.html`,
+  game: `${CONTENT}/htmlarchive_1654771635_0a2aa5df2c/index.html`,
+  gameLevel2: `${CONTENT}/htmlarchive_1654771635_0a2aa5df2c/levels/2.html`,
+  errorPage: '/assets/app_sys_veltra_error_page.html',
+} as const;
+
+export const loginMain = (page: Page) => page.getByRole('main', { name: 'Login' });
+
+/** From a fresh start, the tap on "Im 18" that leads to "Login". */
+export async function openLogin(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: START_BUTTON }).tap();
+  await expect(loginMain(page)).toBeVisible();
+  // The drawer loads after the dashboard shows; a finger is never that fast.
+  await expect(
+    page.getByRole('dialog', { name: 'Navigation menu', includeHidden: true }),
+  ).toBeAttached();
+}
+
+/** "Login", then the button titled `title`, until its app bar names it. */
+export async function openActivity(page: Page, title: string) {
+  await openLogin(page);
+  await page.getByRole('button', { name: title, exact: true }).tap();
+  await expect(page.getByRole('banner').getByRole('heading', { name: title })).toBeVisible();
+}
+
+/** The page on top of the stack (covered and leaving pages stay mounted). */
+export const topLayer = (page: Page) =>
+  page.locator('.page-layer[data-covered="false"][data-leaving="false"]');
+export const topFrame = (page: Page) => topLayer(page).frameLocator('iframe');
+export const topBar = (page: Page) => topLayer(page).getByRole('banner');
+export const pageCount = (page: Page) => page.locator('.page-layer[data-leaving="false"]').count();
+
+/** The system back: the browser's back through the shared session history. */
+export const systemBack = (page: Page) => page.evaluate(() => history.back());
+
+/** Waits until every animation of the page has ended, so what is measured has settled. */
+export const animationsDone = (page: Page) =>
+  page.waitForFunction(() => document.getAnimations().every((a) => a.playState === 'finished'));
+
+export interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** A real one-finger drag through `points`, sent as touch events as a finger makes them. */
+export async function touchDrag(page: Page, points: readonly Point[]) {
+  const cdp = await page.context().newCDPSession(page);
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: Point) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: point ? [{ x: point.x, y: point.y, id: 1 }] : [],
+    });
+  const [first, ...rest] = points;
+  if (!first) throw new Error('A drag needs a point to start from.');
+  await send('touchStart', first);
+  for (const point of rest) await send('touchMove', point);
+  await send('touchEnd');
+  await cdp.detach();
+}
+
+/** Evenly spaced points from `from` to `to`, `step` pixels apart along the longer axis. */
+export function line(from: Point, to: Point, step = 20): Point[] {
+  const n = Math.max(
+    1,
+    Math.ceil(Math.max(Math.abs(to.x - from.x), Math.abs(to.y - from.y)) / step),
+  );
+  return Array.from({ length: n + 1 }, (_, i) => ({
+    x: from.x + ((to.x - from.x) * i) / n,
+    y: from.y + ((to.y - from.y) * i) / n,
+  }));
+}
+
+/** A swipe from the start edge, as a finger opens a drawer. */
+export const edgeSwipe = (page: Page, y = 400) =>
+  touchDrag(page, [{ x: 3, y }, ...line({ x: 20, y }, { x: 280, y })]);
+
+/** A pull from `fromY` down by `distance`. */
+export const pullDown = (page: Page, fromY: number, distance: number, x = 200) =>
+  touchDrag(page, line({ x, y: fromY }, { x, y: fromY + distance }));
+
+/** Serious and critical findings of an accessibility audit of the page as it stands. */
+export async function axeViolations(page: Page) {
+  await page.addScriptTag({ path: require.resolve('axe-core') });
+  const results = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(): Promise<{ violations: AxeViolation[] }> } })
+      .axe;
+    return (await axe.run()).violations;
+  });
+  return results
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+interface AxeViolation {
+  id: string;
+  impact: string | null;
+  nodes: { target: string[] }[];
+}
+
+/** Headless Chromium never hides the page: tell the app it was hidden or shown. */
+export async function setHidden(page: Page, hidden: boolean) {
+  await page.evaluate((value) => {
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => value });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+/** A screenshot kept with the test's own results, to look at after a run. */
+export const screenshot = (page: Page, name: string) =>
+  page.screenshot({ path: test.info().outputPath(`${name}.png`) });
