@@ -1,3 +1,4 @@
+import { configuredFonts } from 'virtual:configured-fonts';
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
@@ -5,7 +6,6 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { colorScheme } from '../app/config/corvathConfig';
 import { testConfig } from '../testSupport/fakes';
-import { configuredFonts } from './fonts/configuredFonts.generated';
 import { createFontLookup } from './fonts/fontLookup';
 import { TEXT_ROLE_NAMES } from './model';
 import { toMuiTheme } from './muiTheme';
