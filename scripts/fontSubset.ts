@@ -147,7 +147,7 @@ export function renderFontModule(subset: FontCatalogue): string {
   );
 }
 
-/** The module source of this app's configured families (the configuration's module is read anew). */
+/** The module source of the families this app's configuration draws with. */
 export function configuredFontModule(root: string): string {
   return renderFontModule(configuredFontSubset(buildAppConfig, readFullCatalogue(root)));
 }
