@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { bundleReport } from './scripts/vite/bundleReport.ts';
 import { configCheck } from './scripts/vite/configCheck.ts';
+import { configuredFonts } from './scripts/vite/configuredFonts.ts';
 import { contentAssets, listAssetKeys } from './scripts/vite/contentAssets.ts';
 import { startScreen } from './scripts/vite/startScreen.ts';
 
@@ -10,6 +11,7 @@ export default defineConfig({
   plugins: [
     react(),
     contentAssets(),
+    configuredFonts(),
     startScreen(),
     bundleReport(),
     configCheck(() => listAssetKeys('assets')),

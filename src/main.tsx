@@ -1,3 +1,4 @@
+import { configuredFonts } from 'virtual:configured-fonts';
 import { buildAppConfig } from './app/config/corvathConfig';
 import { ActivityNavigator } from './app/navigation/ActivityNavigator';
 import { PageStack } from './app/navigation/PageStack';
@@ -10,7 +11,6 @@ import { stackOf } from './platform/uncaughtErrors';
 import { registerOfflineCache } from './platform/web/offlineCache';
 import { createWebBinding } from './platform/web/webBinding';
 import { createStartupServices } from './services/startupServices';
-import { configuredFonts } from './theme/fonts/configuredFonts.generated';
 import { createFontLookup } from './theme/fonts/fontLookup';
 
 // The composition root: the one place that picks implementations and hands them on.

@@ -1,5 +1,6 @@
 import type { Plugin } from 'vite';
 import { runnerImport } from 'vite';
+import { configuredFonts } from './configuredFonts.ts';
 
 interface CheckModule {
   checkShippedConfig(assetKeys: readonly string[] | undefined): void;
@@ -14,6 +15,7 @@ export function configCheck(listAssetKeys: () => readonly string[] | undefined):
       const { module } = await runnerImport<CheckModule>('/src/app/config/checkShippedConfig.ts', {
         configFile: false,
         logLevel: 'silent',
+        plugins: [configuredFonts()],
       });
       module.checkShippedConfig(listAssetKeys());
     },

@@ -1,5 +1,6 @@
 import type { Plugin } from 'vite';
 import { runnerImport } from 'vite';
+import { configuredFonts } from './configuredFonts.ts';
 
 interface StartScreenModule {
   shippedStartScreen(base: string): { html: string; preloads: string };
@@ -29,6 +30,7 @@ export function startScreen(): Plugin {
       {
         configFile: false,
         logLevel: 'silent',
+        plugins: [configuredFonts()],
       },
     );
     const { html: screen, preloads } = module.shippedStartScreen(base);

@@ -1,3 +1,4 @@
+import { configuredFonts } from 'virtual:configured-fonts';
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
@@ -6,7 +7,6 @@ import { describe, expect, it } from 'vitest';
 import { colorScheme } from '../app/config/corvathConfig';
 import { TEXT_ROLE_NAMES } from '../app/config/themeModel';
 import { testConfig } from '../testSupport/fakes';
-import { configuredFonts } from './fonts/configuredFonts.generated';
 import { createFontLookup } from './fonts/fontLookup';
 import { toMuiTheme } from './muiTheme';
 import { ScreenThemeProvider } from './ScreenThemeProvider';

@@ -1,4 +1,4 @@
-import { configuredFonts } from '../../theme/fonts/configuredFonts.generated';
+import { configuredFonts } from 'virtual:configured-fonts';
 import { createFontLookup } from '../../theme/fonts/fontLookup';
 import { buildAppConfig } from './corvathConfig';
 import { validateConfig } from './validateConfig';

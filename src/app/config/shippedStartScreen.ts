@@ -1,6 +1,6 @@
+import { configuredFonts } from 'virtual:configured-fonts';
 import { assetPathOf } from '../../platform/assets';
 import { startScreenHtml, startScreenPreloads } from '../../shell/dashboard/startScreenHtml';
-import { configuredFonts } from '../../theme/fonts/configuredFonts.generated';
 import { createFontLookup } from '../../theme/fonts/fontLookup';
 import { buildAppConfig } from './corvathConfig';
 

@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { configuredFonts } from 'virtual:configured-fonts';
 import { describe, expect, it, vi } from 'vitest';
-import { configuredFonts } from '../../theme/fonts/configuredFonts.generated';
 import { registrationName } from '../../theme/fonts/fontCatalogue';
 import { FontIntegrityError, FontUnavailableError, type FontVariantRequest } from '../fontLoader';
 import { shippedFontUrls } from './shippedFonts';

@@ -168,6 +168,21 @@ describe('BuilderPing requests', () => {
     await vi.advanceTimersByTimeAsync(REPING_DELAY_MS);
     expect(requested).toHaveLength(2);
   });
+
+  it('is reachable through its class by code that holds no reference, and broadcasts its splash delays', async () => {
+    const h = start(async () => json({ splashDelayMin: 3, splashDelayMax: 3 }));
+    // A consumer elsewhere in the process (a splash screen, a plug-in) knows only the class.
+    const heard: number[] = [];
+    const stop = BuilderPing.instance?.splashDelays.listen((delay) => heard.push(delay));
+    await settle();
+    expect(heard).toEqual([3]);
+    stop?.();
+    h.lifecycle('resumed');
+    await settle();
+    // The consumer that left hears no more; the others still hear every draw.
+    expect(heard).toEqual([3]);
+    expect(h.splash).toEqual([3, 3]);
+  });
 });
 
 describe('BuilderPing answers', () => {

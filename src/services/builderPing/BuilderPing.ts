@@ -55,10 +55,13 @@ export function pingUrl(
  */
 export class BuilderPing {
   static readonly path = '/v3/ping/';
-  /** The process's one ping, set when it is created. */
+  /**
+   * The process's one ping, set when it is created, for code that the start-up hands no
+   * reference to (a splash screen or plug-in that wants `splashDelays`).
+   */
   static instance: BuilderPing | undefined;
 
-  /** The chosen splash delays; nothing in the app listens yet. */
+  /** The chosen splash delays, one per answer that names both bounds; nothing in the app listens yet. */
   readonly splashDelays = new ValueStream<number>();
   launchPending = true;
   returnedFromBackground = false;

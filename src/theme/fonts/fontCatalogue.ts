@@ -47,31 +47,3 @@ export function variantName(v: Pick<FontVariant, 'weight' | 'slant'>): string {
 export function registrationName(family: string, v: Pick<FontVariant, 'weight' | 'slant'>) {
   return `${family}_${variantName(v)}`;
 }
-
-/**
- * Unpacks the generated table: one row per family, "Name|3,3i,4" (weight in hundreds, "i" for
- * italic); `files` gives the shipped variants' files by registration name.
- */
-export function decodeFontCatalogue(
-  rows: readonly string[],
-  files: { readonly [registration: string]: readonly [sha256: string, length: number] },
-): FontCatalogue {
-  const catalogue = new Map<string, FontFamily>();
-  for (const row of rows) {
-    const bar = row.indexOf('|');
-    const name = row.slice(0, bar);
-    const variants = row
-      .slice(bar + 1)
-      .split(',')
-      .map((code): FontVariant => {
-        const weight = (Number(code[0]) * 100) as FontWeight;
-        const slant: FontSlant = code.length > 1 ? 'italic' : 'normal';
-        const file = files[registrationName(name, { weight, slant })];
-        return file
-          ? { weight, slant, file: { sha256: file[0], length: file[1] } }
-          : { weight, slant };
-      });
-    catalogue.set(name, { name, variants });
-  }
-  return catalogue;
-}

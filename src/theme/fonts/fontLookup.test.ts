@@ -1,6 +1,6 @@
+import { configuredFonts } from 'virtual:configured-fonts';
 import { describe, expect, it, vi } from 'vitest';
 import type { FontLoader } from '../../platform/fontLoader';
-import { configuredFonts } from './configuredFonts.generated';
 import type { FontCatalogue } from './fontCatalogue';
 import { createFontLookup } from './fontLookup';
 

@@ -1,0 +1,4 @@
+declare module 'virtual:configured-fonts' {
+  /** The catalogue entries of the families the app's configuration draws with. */
+  export const configuredFonts: import('./fontCatalogue').FontCatalogue;
+}
