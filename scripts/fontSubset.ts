@@ -12,7 +12,7 @@ import type {
 } from '../src/theme/fonts/fontCatalogue';
 import { registrationName } from '../src/theme/fonts/fontCatalogue';
 import { createFontLookup, type FontLookup } from '../src/theme/fonts/fontLookup';
-import type { FontSlant, FontWeight } from '../src/theme/model';
+import type { FontSlant, FontWeight } from '../src/app/config/themeModel';
 
 /**
  * Variant lists that stay as the configuration was designed against. Newer metadata lists
