@@ -14,7 +14,7 @@ export function createCapacitorOfflineCache(win?: Window) {
         .getRegistrations()
         .then((registrations) => Promise.all(registrations.map((r) => r.unregister())))
         .catch(() => {
-          // Nothing was registered that could be removed; the app runs from its files either way.
+          // A web view that cannot list its workers has none serving the app; it runs from its files.
         });
     },
   } satisfies OfflineCache;
