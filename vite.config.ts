@@ -5,40 +5,27 @@ import { bundleReport } from './scripts/vite/bundleReport.ts';
 import { configCheck } from './scripts/vite/configCheck.ts';
 import { configuredFonts } from './scripts/vite/configuredFonts.ts';
 import { contentAssets, listAssetKeys } from './scripts/vite/contentAssets.ts';
+import { packaging } from './scripts/vite/packaging.ts';
+import { loadShippedConfig } from './scripts/vite/shippedConfig.ts';
 import { startScreen } from './scripts/vite/startScreen.ts';
+
+// The app's name, colours and ids come from its configuration, as the app itself reads it.
+const shipped = await loadShippedConfig();
+const app = shipped.shippedPackaging();
 
 export default defineConfig({
   plugins: [
     react(),
     contentAssets(),
     configuredFonts(),
-    startScreen(),
+    startScreen(shipped),
     bundleReport(),
-    configCheck(() => listAssetKeys('assets')),
+    configCheck(shipped, () => listAssetKeys('assets')),
+    packaging(app),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,
-      manifest: {
-        name: 'Corvath Sports App',
-        short_name: 'Corvath Sports',
-        description: 'Corvath Sports App',
-        theme_color: '#623E95',
-        background_color: '#F1F7F5',
-        display: 'standalone',
-        orientation: 'portrait',
-        start_url: '.',
-        scope: '.',
-        icons: [
-          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
-          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
-          {
-            src: 'icons/icon-maskable-512.png',
-            sizes: '512x512',
-            type: 'image/png',
-            purpose: 'maskable',
-          },
-        ],
-      },
+      manifest: app.manifest,
       workbox: {
         // The app and every shipped content file, so the app opens offline once loaded; only
         // the two font files the app draws with, not every subset the font packages carry.

@@ -100,7 +100,7 @@ test('the installed app opens offline once loaded', async ({ page, context }) =>
 test('the web app manifest names the app with its icons and colour', async ({ request }) => {
   const manifest = await (await request.get('/manifest.webmanifest')).json();
   expect(manifest.name).toBe('Corvath Sports App');
-  expect(manifest.theme_color).toBe('#623E95');
+  expect(manifest.theme_color).toBe('#623e95');
   expect(manifest.icons.map((i: { sizes: string }) => i.sizes)).toContain('512x512');
   for (const icon of manifest.icons) expect((await request.get(`/${icon.src}`)).ok()).toBe(true);
 });

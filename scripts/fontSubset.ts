@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildAppConfig } from '../src/app/config/corvathConfig';
+import type { FontSlant, FontWeight } from '../src/app/config/themeModel';
 import type {
   FontCatalogue,
   FontFamily,
@@ -12,7 +13,6 @@ import type {
 } from '../src/theme/fonts/fontCatalogue';
 import { registrationName } from '../src/theme/fonts/fontCatalogue';
 import { createFontLookup, type FontLookup } from '../src/theme/fonts/fontLookup';
-import type { FontSlant, FontWeight } from '../src/app/config/themeModel';
 
 /**
  * Variant lists that stay as the configuration was designed against. Newer metadata lists

@@ -8,9 +8,8 @@ import { main } from './app/startup/main';
 import { noPluginKinds } from './app/startup/plugins';
 import { createPlatform } from './platform/createPlatform';
 import { stackOf } from './platform/uncaughtErrors';
-import { registerOfflineCache } from './platform/web/offlineCache';
 import { createWebBinding } from './platform/web/webBinding';
-import { createStartupServices } from './services/startupServices';
+import { createStartupServices } from './services/createStartupServices';
 import { createFontLookup } from './theme/fonts/fontLookup';
 
 // The composition root: the one place that picks implementations and hands them on.
@@ -40,6 +39,6 @@ main({
         onPageError={reportError}
       />,
     );
-    registerOfflineCache();
+    platform.offlineCache.start();
   },
 });

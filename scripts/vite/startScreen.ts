@@ -1,16 +1,11 @@
 import type { Plugin } from 'vite';
-import { runnerImport } from 'vite';
-import { configuredFonts } from './configuredFonts.ts';
-
-interface StartScreenModule {
-  shippedStartScreen(base: string): { html: string; preloads: string };
-}
+import type { ShippedConfigModule } from './shippedConfig.ts';
 
 /**
  * Paints the start screen into the built page, so the first screen shows without waiting for
  * the app's scripts; the app takes over the same spot when it starts.
  */
-export function startScreen(): Plugin {
+export function startScreen(shipped: ShippedConfigModule): Plugin {
   let base = '/';
   return {
     name: 'corvath-start-screen',
@@ -24,16 +19,8 @@ export function startScreen(): Plugin {
     },
   };
 
-  async function paint(html: string): Promise<string> {
-    const { module } = await runnerImport<StartScreenModule>(
-      '/src/app/config/shippedStartScreen.ts',
-      {
-        configFile: false,
-        logLevel: 'silent',
-        plugins: [configuredFonts()],
-      },
-    );
-    const { html: screen, preloads } = module.shippedStartScreen(base);
+  function paint(html: string): string {
+    const { html: screen, preloads } = shipped.shippedStartScreen(base);
     // The first screen's pictures go first; the scripts that will take the screen over come
     // after them rather than sharing the network with them.
     const scripts = html.replace(

@@ -6,6 +6,7 @@ import type { FontLoader } from './fontLoader';
 import type { HttpClient } from './http';
 import type { AppLifecycle } from './lifecycle';
 import type { DebugLog } from './log';
+import type { OfflineCache } from './offlineCache';
 import type { SystemBack } from './systemBack';
 import type { UncaughtErrors } from './uncaughtErrors';
 import type { UrlLauncher } from './urlLauncher';
@@ -28,4 +29,5 @@ export interface Platform {
   readonly analytics: AnalyticsSdk;
   readonly errorTracking: ErrorTrackingSdk;
   readonly webView: WebViewService;
+  readonly offlineCache: OfflineCache;
 }

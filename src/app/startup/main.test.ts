@@ -5,7 +5,7 @@ import type { AppConfig } from '../config/appConfig';
 import { ActivityNavigator } from '../navigation/ActivityNavigator';
 import { main } from './main';
 import { noPluginKinds } from './plugins';
-import type { StartupServices } from './startupServices';
+import type { StartupServices } from './startupServiceContracts';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 

@@ -5,7 +5,7 @@ import type { ActivityNavigator } from '../navigation/ActivityNavigator';
 import { runGuardedZone } from './guardedZone';
 import type { PluginFactories } from './plugins';
 import { preLaunchSetup } from './preLaunchSetup';
-import type { StartupServices } from './startupServices';
+import type { StartupServices } from './startupServiceContracts';
 
 export interface StartupDeps {
   readonly platform: Platform;

@@ -3,7 +3,7 @@ import type { AppConfig } from '../config/appConfig';
 import type { ActivityNavigator } from '../navigation/ActivityNavigator';
 import { InterstitialGate } from '../navigation/InterstitialGate';
 import { type PluginFactories, registerPlugins } from './plugins';
-import type { BuilderPingFactory } from './startupServices';
+import type { BuilderPingFactory } from './startupServiceContracts';
 
 export interface PreLaunchDeps {
   readonly createBuilderPing: BuilderPingFactory;

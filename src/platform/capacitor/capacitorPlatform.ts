@@ -7,6 +7,7 @@ import type { Platform } from '../platform';
 import type { SystemBack } from '../systemBack';
 import { createWebPlatform } from '../web/webPlatform';
 import { createCapacitorAnalyticsSdk } from './capacitorAnalyticsSdk';
+import { createCapacitorOfflineCache } from './capacitorOfflineCache';
 import { createCapacitorUrlLauncher } from './capacitorUrlLauncher';
 
 /** The Android back button through the App plugin; history entries are not needed there. */
@@ -62,5 +63,6 @@ export function createCapacitorPlatform(): Platform {
     device: createCapacitorDevice(),
     urlLauncher: createCapacitorUrlLauncher(),
     analytics: createCapacitorAnalyticsSdk(),
+    offlineCache: createCapacitorOfflineCache(),
   };
 }

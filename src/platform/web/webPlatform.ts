@@ -8,6 +8,7 @@ import { createWebFontLoader } from './webFontLoader';
 import { createWebHttp } from './webHttp';
 import { createWebLifecycle } from './webLifecycle';
 import { createWebLog } from './webLog';
+import { createWebOfflineCache } from './webOfflineCache';
 import { createWebSystemBack } from './webSystemBack';
 import { createWebUncaughtErrors } from './webUncaughtErrors';
 import { createWebUrlLauncher } from './webUrlLauncher';
@@ -36,5 +37,6 @@ export function createWebPlatform(): Platform {
     analytics: createWebAnalyticsSdk(),
     errorTracking: createWebErrorTrackingSdk(),
     webView: createWebWebView(assets),
+    offlineCache: createWebOfflineCache(),
   };
 }

@@ -1,5 +1,5 @@
 import type { AppConfig } from '../../app/config/appConfig';
-import type { Analytics } from '../../app/startup/startupServices';
+import type { Analytics } from '../../app/startup/startupServiceContracts';
 import type { AnalyticsSdk, EventRecordStatus } from '../../platform/analyticsSdk';
 import type { PlatformName } from '../../platform/device';
 import type { DebugLog } from '../../platform/log';

@@ -1,6 +1,6 @@
 import type { AppConfig } from '../../app/config/appConfig';
 import type { RouteChangeListener } from '../../app/navigation/PageStack';
-import type { ErrorReporting } from '../../app/startup/startupServices';
+import type { ErrorReporting } from '../../app/startup/startupServiceContracts';
 import type { ErrorTrackingOptions, ErrorTrackingSdk } from '../../platform/errorTrackingSdk';
 import { stackOf } from '../../platform/uncaughtErrors';
 import { tagActivity } from './activityTagger';

@@ -1,10 +1,11 @@
+import type { OfflineCache } from '../offlineCache';
 import { pageLoaded } from './pageLoaded';
 
 /**
  * Registers the service worker that precaches the app and its content, so the app opens
  * offline once it has been loaded. Registration waits for the first screen to settle.
  */
-export function registerOfflineCache(win: Window = window): void {
+function registerOfflineCache(win: Window): void {
   const sw = win.navigator.serviceWorker;
   if (!sw || !win.isSecureContext) return;
   const register = () => {
@@ -13,4 +14,8 @@ export function registerOfflineCache(win: Window = window): void {
     });
   };
   void pageLoaded(win).then(register);
+}
+
+export function createWebOfflineCache(win?: Window) {
+  return { start: () => registerOfflineCache(win ?? window) } satisfies OfflineCache;
 }

@@ -1,4 +1,4 @@
-import type { StartupServices } from '../app/startup/startupServices';
+import type { StartupServices } from '../app/startup/startupServiceContracts';
 import type { Platform } from '../platform/platform';
 import { AnalyticsService } from './analytics/AnalyticsService';
 import { BuilderPing } from './builderPing/BuilderPing';

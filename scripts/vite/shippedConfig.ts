@@ -1,0 +1,18 @@
+import { runnerImport } from 'vite';
+import type * as ShippedConfig from '../../src/app/config/shippedConfig.ts';
+import { configuredFonts } from './configuredFonts.ts';
+
+export type ShippedConfigModule = typeof ShippedConfig;
+
+/**
+ * What the build takes from this app's configuration, loaded through Vite so that the app's
+ * modules resolve and see their environment as they do in the app.
+ */
+export async function loadShippedConfig(): Promise<ShippedConfigModule> {
+  const { module } = await runnerImport<ShippedConfigModule>('/src/app/config/shippedConfig.ts', {
+    configFile: false,
+    logLevel: 'silent',
+    plugins: [configuredFonts()],
+  });
+  return module;
+}

@@ -1,0 +1,85 @@
+import { cssColor } from '../theme/colors';
+import type { AppConfig } from './config/appConfig';
+
+/** What the page's head says before any script runs: the browser's tab, address bar and splash. */
+export interface PageHead {
+  readonly title: string;
+  readonly description: string;
+  readonly themeColor: string;
+  readonly backgroundColor: string;
+}
+
+export interface ManifestIcon {
+  src: string;
+  sizes: string;
+  type: string;
+  purpose?: string;
+}
+
+/** The installed web app's manifest, in the fields this app sets. */
+export interface WebAppManifest {
+  name: string;
+  short_name: string;
+  description: string;
+  theme_color: string;
+  background_color: string;
+  display: 'standalone';
+  orientation: 'portrait';
+  start_url: string;
+  scope: string;
+  icons: ManifestIcon[];
+}
+
+/** The native shells' settings, less the folder of the web build (the build knows where it writes). */
+export interface ShellSettings {
+  readonly appId: string;
+  readonly appName: string;
+  readonly android: { readonly allowMixedContent: boolean };
+}
+
+export interface AppPackaging {
+  readonly page: PageHead;
+  readonly manifest: WebAppManifest;
+  readonly shells: ShellSettings;
+}
+
+/**
+ * How an app is packaged for the browser, for installing and for the native shells, taken from
+ * its configuration alone: another app of this runtime gets its own name and colours everywhere
+ * by changing its configuration only.
+ */
+export function appPackaging(config: AppConfig): AppPackaging {
+  // The app bar's colour tints the browser's own bar; the scaffold's fills the splash and the
+  // page behind the first screen.
+  const themeColor = cssColor(config.theme.primaryColor);
+  const backgroundColor = cssColor(config.theme.scaffoldBackgroundColor);
+  return {
+    page: { title: config.title, description: config.title, themeColor, backgroundColor },
+    manifest: {
+      name: config.title,
+      short_name: config.title,
+      description: config.title,
+      theme_color: themeColor,
+      background_color: backgroundColor,
+      display: 'standalone',
+      orientation: 'portrait',
+      start_url: '.',
+      scope: '.',
+      icons: [
+        { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+        { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+        {
+          src: 'icons/icon-maskable-512.png',
+          sizes: '512x512',
+          type: 'image/png',
+          purpose: 'maskable',
+        },
+      ],
+    },
+    shells: {
+      appId: config.packageId,
+      appName: config.title,
+      android: { allowMixedContent: false },
+    },
+  };
+}

@@ -1,0 +1,36 @@
+import { configuredFonts } from 'virtual:configured-fonts';
+import { assetPathOf } from '../../platform/assets';
+import { startScreenHtml, startScreenPreloads } from '../../shell/dashboard/startScreenHtml';
+import { createFontLookup } from '../../theme/fonts/fontLookup';
+import { type AppPackaging, appPackaging } from '../appPackaging';
+import type { AppConfig } from './appConfig';
+import { buildAppConfig } from './corvathConfig';
+import { validateConfig } from './validateConfig';
+
+// What the build takes from this app's configuration. The build resolves family names only: no
+// font file is drawn here.
+const noFontFiles = { ensure: () => Promise.resolve() };
+
+let shipped: AppConfig | undefined;
+
+function shippedConfig(): AppConfig {
+  shipped ??= buildAppConfig(createFontLookup(configuredFonts, noFontFiles));
+  return shipped;
+}
+
+/** Fails the build when the configuration breaks an invariant the runtime relies on. */
+export function checkShippedConfig(assetKeys: readonly string[] | undefined): void {
+  validateConfig(shippedConfig(), assetKeys && new Set(assetKeys));
+}
+
+/** The static first screen, painted into the built page. */
+export function shippedStartScreen(base: string): { html: string; preloads: string } {
+  const config = shippedConfig();
+  const urlOf = (key: string) => assetPathOf(key, base);
+  return { html: startScreenHtml(config, urlOf), preloads: startScreenPreloads(config, urlOf) };
+}
+
+/** The page's head, the web app manifest and the native shells' settings. */
+export function shippedPackaging(): AppPackaging {
+  return appPackaging(shippedConfig());
+}
