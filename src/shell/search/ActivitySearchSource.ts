@@ -28,14 +28,19 @@ export class ActivitySearchSource implements SearchSource {
   }
 }
 
-/**
- * The activities whose keywords match `query`: activities with the same keywords are matched as
- * one text and found together, in list order; texts best match first; each activity once.
- */
-export function findActivities(
-  query: string,
-  entries: readonly ActivityEntry[],
-): readonly SearchHit[] {
+/** Activities with the same keyword text, texts in order of first appearance. */
+interface KeywordGroups {
+  readonly texts: readonly string[];
+  readonly activities: readonly (readonly Activity[])[];
+}
+
+// A configuration's activity list never changes, so its grouping is made once per list rather
+// than on every keystroke (a large app's grouping costs as much as the matching).
+const groupsByList = new WeakMap<readonly ActivityEntry[], KeywordGroups>();
+
+function keywordGroups(entries: readonly ActivityEntry[]): KeywordGroups {
+  const known = groupsByList.get(entries);
+  if (known) return known;
   const groups = new Map<string, Activity[]>();
   for (const { activity } of entries) {
     if (activity.searchKeywords.length === 0) continue;
@@ -44,11 +49,24 @@ export function findActivities(
     if (group) group.push(activity);
     else groups.set(text, [activity]);
   }
-  if (groups.size === 0) return [];
-  const texts = [...groups.keys()];
+  const made = { texts: [...groups.keys()], activities: [...groups.values()] };
+  groupsByList.set(entries, made);
+  return made;
+}
+
+/**
+ * The activities whose keywords match `query`: activities with the same keywords are matched as
+ * one text and found together, in list order; texts best match first; each activity once.
+ */
+export function findActivities(
+  query: string,
+  entries: readonly ActivityEntry[],
+): readonly SearchHit[] {
+  const { texts, activities } = keywordGroups(entries);
+  if (texts.length === 0) return [];
   const found = new ActivitySet();
   for (const { index } of approximateMatch(query, texts)) {
-    for (const activity of groups.get(texts[index]!)!) found.add(activity);
+    for (const activity of activities[index]!) found.add(activity);
   }
   return found.members.map((activity) => ({ activity }));
 }

@@ -145,13 +145,39 @@ describe('approximateMatch', () => {
     for (let round = 0; round < 400; round++) {
       const pattern = word(1 + Math.floor(random() * 9), 'abc');
       const text = word(1 + Math.floor(random() * 90), 'abcd');
-      const found = approximateMatch(pattern, [text]);
-      const expected = definedScore(pattern, text);
-      if (expected === undefined) expect(found).toEqual([]);
-      else expect(found[0]?.score).toBeCloseTo(expected, 12);
+      expectDefinedScore(pattern, text);
+    }
+    // Long patterns, planted with a few edits at varied depths, to reach the edges of the
+    // threshold where only some edit counts are still computed.
+    const edited = (pattern: string) => {
+      let out = pattern;
+      for (let n = Math.floor(random() * 8); n > 0; n--) {
+        const at = Math.floor(random() * out.length);
+        const kind = Math.floor(random() * 3);
+        const letter = word(1, 'abcd');
+        out =
+          kind === 0
+            ? out.slice(0, at) + letter + out.slice(at + 1)
+            : kind === 1
+              ? out.slice(0, at) + letter + out.slice(at)
+              : out.slice(0, at) + out.slice(at + 1);
+      }
+      return out;
+    };
+    for (let round = 0; round < 150; round++) {
+      const pattern = word(10 + Math.floor(random() * 23), 'abcd');
+      const text = word(Math.floor(random() * 60), 'abcd') + edited(pattern) + word(20, 'abcd');
+      expectDefinedScore(pattern, text);
     }
   });
 });
+
+function expectDefinedScore(pattern: string, text: string) {
+  const found = approximateMatch(pattern, [text]);
+  const expected = definedScore(pattern, text);
+  if (expected === undefined) expect(found, `${pattern} in ${text}`).toEqual([]);
+  else expect(found[0]?.score, `${pattern} in ${text}`).toBeCloseTo(expected, 12);
+}
 
 /**
  * The score as defined, by plain dynamic programming: for every start, the fewest edits that turn

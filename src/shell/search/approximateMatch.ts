@@ -74,8 +74,11 @@ function wordScorer(needle: string): Scorer {
  * stretch of the text starting at j with at most `errors` edits. When the top bit is set the
  * whole pattern matches starting at j, which is what the distance part of the score measures.
  *
- * Only starts up to 60 can score within the threshold (60 / 100 alone reaches it), and a match
- * with e edits covers at most pattern length + e characters, so only the head of a text is read.
+ * Only the head of a text can score within the threshold: with e edits a match must start at
+ * most (60 × length − 100 × e) / length characters in (60 alone reaches the threshold) and
+ * covers at most length + e characters. So the states for e edits are only computed from that
+ * reach on, starting there as if the text ended there; they are fed by the states for fewer
+ * edits, which reach further and only ever carry true matches of the whole text.
  */
 function bitapScorer(needle: string): Scorer {
   const length = needle.length;
@@ -92,22 +95,30 @@ function bitapScorer(needle: string): Scorer {
   // start × length, against THRESHOLD × DISTANCE × length.
   const limit = (THRESHOLD_NUMERATOR * DISTANCE * length) / THRESHOLD_DENOMINATOR;
   const maxErrors = Math.floor((THRESHOLD_NUMERATOR * length) / THRESHOLD_DENOMINATOR);
-  const maxStart = Math.floor(limit / length);
+  // reach[e]: one past the last character a match with e edits that scores in time can cover.
+  const reach = Array.from(
+    { length: maxErrors + 1 },
+    (_, errors) => Math.floor((limit - errors * DISTANCE) / length) + length + errors + 1,
+  );
   const states = new Int32Array(maxErrors + 1);
 
   return (text) => {
-    const end = Math.min(text.length, maxStart + length + maxErrors + 1);
     // Before any character is read, the last `errors` pattern characters match the empty
     // stretch by deleting them.
     for (let errors = 0; errors <= maxErrors; errors++) states[errors] = (1 << errors) - 1;
     let best = Number.POSITIVE_INFINITY;
-    for (let j = end - 1; j >= 0; j--) {
+    // The highest edit count whose states are computed at the current position.
+    let top = 0;
+    for (let j = Math.min(text.length, reach[0]!) - 1; j >= 0; j--) {
+      while (top < maxErrors && reach[top + 1]! > j) top++;
+      // More edits than the best match so far has cannot beat it.
+      const useful = Math.min(top, Math.ceil(best / DISTANCE) - 1);
       const mask = maskOf(text.charCodeAt(j));
       let fewerBefore = states[0]!;
       let fewerNow = ((fewerBefore << 1) | 1) & mask;
       states[0] = fewerNow;
       if ((fewerNow & whole) !== 0 && j * length < best) best = j * length;
-      for (let errors = 1; errors <= maxErrors; errors++) {
+      for (let errors = 1; errors <= useful; errors++) {
         const before = states[errors]!;
         const now =
           (((before << 1) | 1) & mask) | // text[j] matches the next pattern character
