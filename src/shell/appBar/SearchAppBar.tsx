@@ -34,7 +34,10 @@ const MENU_ENTRY_HEIGHT = 48;
 
 interface Props {
   readonly activity: Activity;
-  /** Drawn over the bar's content, anchored to its end edge and clipped to the bar. */
+  /**
+   * Drawn over the bar, within its bounds. It lies beside the bar rather than in it, so the
+   * bar's own styles (its icon colours and sizes) do not reach it.
+   */
   readonly overlay?: ReactNode;
 }
 
@@ -52,71 +55,72 @@ export function SearchAppBar({ activity, overlay }: Props) {
   const iconColor = theme.primaryIconTheme?.color;
 
   return (
-    <AppBar
-      position="relative"
-      elevation={appBarElevationOf(theme.primaryColor)}
-      sx={{
-        flex: 'none',
-        overflow: 'hidden',
-        backgroundColor: cssColor(theme.primaryColor),
-        backgroundImage: 'none',
-        color: iconColor === undefined ? 'inherit' : cssColor(iconColor),
-        '& .MuiIconButton-root': {
-          width: BUTTON_SIZE,
-          height: BUTTON_SIZE,
-          fontSize: `${iconSize}px`,
-          opacity: theme.primaryIconTheme?.opacity ?? 1,
-        },
-      }}
-    >
-      {/* The dense variant carries no screen-size rules, so the bar keeps one height. */}
-      <Toolbar
-        variant="dense"
-        disableGutters
-        sx={{ minHeight: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT }}
+    <Box sx={{ position: 'relative', flex: 'none' }}>
+      <AppBar
+        position="relative"
+        elevation={appBarElevationOf(theme.primaryColor)}
+        sx={{
+          overflow: 'hidden',
+          backgroundColor: cssColor(theme.primaryColor),
+          backgroundImage: 'none',
+          color: iconColor === undefined ? 'inherit' : cssColor(iconColor),
+          '& .MuiIconButton-root': {
+            width: BUTTON_SIZE,
+            height: BUTTON_SIZE,
+            fontSize: `${iconSize}px`,
+            opacity: theme.primaryIconTheme?.opacity ?? 1,
+          },
+        }}
       >
-        {leading === 'none' ? null : (
-          <Box
-            sx={{ width: LEADING_WIDTH, flex: 'none', display: 'flex', justifyContent: 'center' }}
-          >
-            <LeadingButton
-              control={leading}
-              onOpenDrawer={() => drawer?.open()}
-              context={context}
-            />
-          </Box>
-        )}
-        <Box
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            paddingInlineStart: `${TITLE_SPACING}px`,
-            paddingInlineEnd: `${TITLE_SPACING}px`,
-          }}
+        {/* The dense variant carries no screen-size rules, so the bar keeps one height. */}
+        <Toolbar
+          variant="dense"
+          disableGutters
+          sx={{ minHeight: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT }}
         >
-          {activity.showTitle ? (
+          {leading === 'none' ? null : (
             <Box
-              component="h1"
-              sx={{
-                ...textRoleCss(theme, theme.primaryTextTheme, 'headline6'),
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
+              sx={{ width: LEADING_WIDTH, flex: 'none', display: 'flex', justifyContent: 'center' }}
             >
-              {activity.title}
+              <LeadingButton
+                control={leading}
+                onOpenDrawer={() => drawer?.open()}
+                context={context}
+              />
             </Box>
-          ) : null}
-        </Box>
-        <Box sx={{ display: 'flex', flex: 'none', alignItems: 'center' }}>
-          {inBar.map((action) => (
-            <Fragment key={action.key}>{action.appBarElement(context)}</Fragment>
-          ))}
-          {inMenu.length > 0 ? <OverflowMenu actions={inMenu} context={context} /> : null}
-        </Box>
-      </Toolbar>
+          )}
+          <Box
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              paddingInlineStart: `${TITLE_SPACING}px`,
+              paddingInlineEnd: `${TITLE_SPACING}px`,
+            }}
+          >
+            {activity.showTitle ? (
+              <Box
+                component="h1"
+                sx={{
+                  ...textRoleCss(theme, theme.primaryTextTheme, 'headline6'),
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                }}
+              >
+                {activity.title}
+              </Box>
+            ) : null}
+          </Box>
+          <Box sx={{ display: 'flex', flex: 'none', alignItems: 'center' }}>
+            {inBar.map((action) => (
+              <Fragment key={action.key}>{action.appBarElement(context)}</Fragment>
+            ))}
+            {inMenu.length > 0 ? <OverflowMenu actions={inMenu} context={context} /> : null}
+          </Box>
+        </Toolbar>
+      </AppBar>
       {overlay}
-    </AppBar>
+    </Box>
   );
 }
 

@@ -31,23 +31,23 @@ export function SearchBarOverlay() {
 
   return (
     <Box
-      data-search-bar=""
       sx={{
         position: 'absolute',
-        top: STATUS_BAR_INSET,
-        right: 0,
-        width: '100%',
-        height: `calc(${BAR_HEIGHT}px + ${STATUS_BAR_INSET})`,
+        inset: 0,
         overflow: 'hidden',
         pointerEvents: open ? 'auto' : 'none',
-        zIndex: 1,
+        zIndex: (mui) => mui.zIndex.appBar + 1,
       }}
     >
       {/* Sliding the whole bar shows its start portion first at the right edge, exactly as a
           width growing leftwards from that edge would. Hidden once it has slid out. */}
       <Box
         sx={{
-          height: '100%',
+          position: 'absolute',
+          top: STATUS_BAR_INSET,
+          right: 0,
+          width: '100%',
+          height: `calc(${BAR_HEIGHT}px + ${STATUS_BAR_INSET})`,
           boxSizing: 'border-box',
           backgroundColor: '#ffffff',
           borderBottom: `0.3px solid ${cssColor(theme.colorScheme.onBackground)}`,

@@ -51,6 +51,7 @@ export default function SearchField() {
       inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search' }}
       startAdornment={
         <IconButton
+          color="inherit"
           aria-label="Close search"
           sx={iconButtonSx}
           onClick={() => {
@@ -63,6 +64,7 @@ export default function SearchField() {
       }
       endAdornment={
         <IconButton
+          color="inherit"
           aria-label="Search"
           sx={iconButtonSx}
           onClick={() => {

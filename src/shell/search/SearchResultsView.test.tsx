@@ -57,7 +57,8 @@ describe('SearchResultsView', () => {
     expect(screen.queryByRole('list')).toBeNull();
     await v.finish([]);
     expect(searching()).toHaveLength(0);
-    expect(screen.getByText('No matches found')).toBeTruthy();
+    // Centred in the whole content area, not only across it.
+    expect(getComputedStyle(screen.getByText('No matches found')).margin).toBe('auto');
   });
 
   it('keeps the rows under a progress bar while the next query runs', async () => {

@@ -64,9 +64,9 @@ function Face({ state }: { state: SearchState }) {
   const centred = (child: ReactNode) => (
     <Box
       sx={{
+        ...textRoleCss(theme, theme.textTheme, 'subtitle2'),
         margin: 'auto',
         textAlign: 'center',
-        ...textRoleCss(theme, theme.textTheme, 'subtitle2'),
       }}
     >
       {child}
