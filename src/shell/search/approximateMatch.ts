@@ -89,7 +89,6 @@ function bitapScorer(needle: string): Scorer {
     if (code < 128) ascii[code] = ascii[code]! | (1 << i);
     else other.set(code, (other.get(code) ?? 0) | (1 << i));
   }
-  const maskOf = (code: number) => (code < 128 ? ascii[code]! : (other.get(code) ?? 0));
   const whole = 1 << (length - 1);
   // Scores are compared as whole numbers scaled by DISTANCE × length: errors × DISTANCE +
   // start × length, against THRESHOLD × DISTANCE × length.
@@ -107,18 +106,23 @@ function bitapScorer(needle: string): Scorer {
     // stretch by deleting them.
     for (let errors = 0; errors <= maxErrors; errors++) states[errors] = (1 << errors) - 1;
     let best = Number.POSITIVE_INFINITY;
-    // The highest edit count whose states are computed at the current position.
+    // The highest edit count whose states are computed at the current position, and the
+    // highest that can still beat the best match so far.
     let top = 0;
+    let useful = maxErrors;
     for (let j = Math.min(text.length, reach[0]!) - 1; j >= 0; j--) {
       while (top < maxErrors && reach[top + 1]! > j) top++;
-      // More edits than the best match so far has cannot beat it.
-      const useful = Math.min(top, Math.ceil(best / DISTANCE) - 1);
-      const mask = maskOf(text.charCodeAt(j));
+      const code = text.charCodeAt(j);
+      const mask = code < 128 ? ascii[code]! : (other.get(code) ?? 0);
       let fewerBefore = states[0]!;
       let fewerNow = ((fewerBefore << 1) | 1) & mask;
       states[0] = fewerNow;
-      if ((fewerNow & whole) !== 0 && j * length < best) best = j * length;
-      for (let errors = 1; errors <= useful; errors++) {
+      if ((fewerNow & whole) !== 0 && j * length < best) {
+        best = j * length;
+        useful = Math.ceil(best / DISTANCE) - 1;
+      }
+      const last = Math.min(top, useful);
+      for (let errors = 1; errors <= last; errors++) {
         const before = states[errors]!;
         const now =
           (((before << 1) | 1) & mask) | // text[j] matches the next pattern character
@@ -128,7 +132,10 @@ function bitapScorer(needle: string): Scorer {
         states[errors] = now;
         if ((now & whole) !== 0) {
           const scaled = errors * DISTANCE + j * length;
-          if (scaled < best) best = scaled;
+          if (scaled < best) {
+            best = scaled;
+            useful = Math.ceil(best / DISTANCE) - 1;
+          }
         }
         fewerBefore = before;
         fewerNow = now;
