@@ -5,7 +5,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Toolbar from '@mui/material/Toolbar';
-import { Fragment, type ReactNode, useState } from 'react';
+import { Fragment, useState } from 'react';
 import type { Activity } from '../../app/config/appConfig';
 import { type ScreenContext, useScreenContext } from '../../app/screenContext';
 import { useHolderState } from '../../app/state/useHolder';
@@ -34,15 +34,10 @@ const MENU_ENTRY_HEIGHT = 48;
 
 interface Props {
   readonly activity: Activity;
-  /**
-   * Drawn over the bar, within its bounds. It lies beside the bar rather than in it, so the
-   * bar's own styles (its icon colours and sizes) do not reach it.
-   */
-  readonly overlay?: ReactNode;
 }
 
 /** The activity's app bar: leading control, optional title, actions and overflow menu. */
-export function SearchAppBar({ activity, overlay }: Props) {
+export function SearchAppBar({ activity }: Props) {
   const context = useScreenContext();
   const theme = useScreenTheme();
   const drawer = useDrawerControl();
@@ -55,72 +50,70 @@ export function SearchAppBar({ activity, overlay }: Props) {
   const iconColor = theme.primaryIconTheme?.color;
 
   return (
-    <Box sx={{ position: 'relative', flex: 'none' }}>
-      <AppBar
-        position="relative"
-        elevation={appBarElevationOf(theme.primaryColor)}
-        sx={{
-          overflow: 'hidden',
-          backgroundColor: cssColor(theme.primaryColor),
-          backgroundImage: 'none',
-          color: iconColor === undefined ? 'inherit' : cssColor(iconColor),
-          '& .MuiIconButton-root': {
-            width: BUTTON_SIZE,
-            height: BUTTON_SIZE,
-            fontSize: `${iconSize}px`,
-            opacity: theme.primaryIconTheme?.opacity ?? 1,
-          },
-        }}
+    <AppBar
+      position="relative"
+      elevation={appBarElevationOf(theme.primaryColor)}
+      sx={{
+        flex: 'none',
+        overflow: 'hidden',
+        backgroundColor: cssColor(theme.primaryColor),
+        backgroundImage: 'none',
+        color: iconColor === undefined ? 'inherit' : cssColor(iconColor),
+        '& .MuiIconButton-root': {
+          width: BUTTON_SIZE,
+          height: BUTTON_SIZE,
+          fontSize: `${iconSize}px`,
+          opacity: theme.primaryIconTheme?.opacity ?? 1,
+        },
+      }}
+    >
+      {/* The dense variant carries no screen-size rules, so the bar keeps one height. */}
+      <Toolbar
+        variant="dense"
+        disableGutters
+        sx={{ minHeight: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT }}
       >
-        {/* The dense variant carries no screen-size rules, so the bar keeps one height. */}
-        <Toolbar
-          variant="dense"
-          disableGutters
-          sx={{ minHeight: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT }}
-        >
-          {leading === 'none' ? null : (
-            <Box
-              sx={{ width: LEADING_WIDTH, flex: 'none', display: 'flex', justifyContent: 'center' }}
-            >
-              <LeadingButton
-                control={leading}
-                onOpenDrawer={() => drawer?.open()}
-                context={context}
-              />
-            </Box>
-          )}
+        {leading === 'none' ? null : (
           <Box
-            sx={{
-              flex: 1,
-              minWidth: 0,
-              paddingInlineStart: `${TITLE_SPACING}px`,
-              paddingInlineEnd: `${TITLE_SPACING}px`,
-            }}
+            sx={{ width: LEADING_WIDTH, flex: 'none', display: 'flex', justifyContent: 'center' }}
           >
-            {activity.showTitle ? (
-              <Box
-                component="h1"
-                sx={{
-                  ...textRoleCss(theme, theme.primaryTextTheme, 'headline6'),
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                }}
-              >
-                {activity.title}
-              </Box>
-            ) : null}
+            <LeadingButton
+              control={leading}
+              onOpenDrawer={() => drawer?.open()}
+              context={context}
+            />
           </Box>
-          <Box sx={{ display: 'flex', flex: 'none', alignItems: 'center' }}>
-            {inBar.map((action) => (
-              <Fragment key={action.key}>{action.appBarElement(context)}</Fragment>
-            ))}
-            {inMenu.length > 0 ? <OverflowMenu actions={inMenu} context={context} /> : null}
-          </Box>
-        </Toolbar>
-      </AppBar>
-      {overlay}
-    </Box>
+        )}
+        <Box
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            paddingInlineStart: `${TITLE_SPACING}px`,
+            paddingInlineEnd: `${TITLE_SPACING}px`,
+          }}
+        >
+          {activity.showTitle ? (
+            <Box
+              component="h1"
+              sx={{
+                ...textRoleCss(theme, theme.primaryTextTheme, 'headline6'),
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {activity.title}
+            </Box>
+          ) : null}
+        </Box>
+        <Box sx={{ display: 'flex', flex: 'none', alignItems: 'center' }}>
+          {inBar.map((action) => (
+            <Fragment key={action.key}>{action.appBarElement(context)}</Fragment>
+          ))}
+          {inMenu.length > 0 ? <OverflowMenu actions={inMenu} context={context} /> : null}
+        </Box>
+      </Toolbar>
+    </AppBar>
   );
 }
 

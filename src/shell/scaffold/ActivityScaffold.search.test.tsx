@@ -1,6 +1,6 @@
 import { act, render, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ActivityEntry, AppConfig } from '../../app/config/appConfig';
 import { ActivityNavigator } from '../../app/navigation/ActivityNavigator';
 import { PageStack } from '../../app/navigation/PageStack';
@@ -92,6 +92,18 @@ const pageShown = (top: () => ReturnType<typeof within>) =>
   top().getByRole('main', { hidden: true }).getAttribute('aria-hidden') === null;
 
 describe('the search in the activity frame', () => {
+  // The pages and the search's own parts load lazily; loading them once here keeps the first
+  // test's waits about the search rather than about a cold module transform on a busy machine.
+  beforeAll(async () => {
+    await Promise.all([
+      import('../about/AboutPage'),
+      import('../../gallery/GalleryPage'),
+      import('../../web/WebPage'),
+      import('../search/SearchField'),
+      import('../search/SearchResultsView'),
+    ]);
+  });
+
   it('finds the gallery with a letter missing and opens it from its row', async () => {
     const { pages, logEvent, top } = app([GALLERY, '/about']);
     const field = await openBar(top);

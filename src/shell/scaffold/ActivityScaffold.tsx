@@ -41,7 +41,12 @@ export function ActivityScaffold({ activity, content }: Props) {
                 backgroundColor: 'transparent',
               }}
             >
-              <SearchAppBar activity={activity} overlay={<SearchBarOverlay />} />
+              {/* The search bar lies over the app bar, beside it rather than in it, so the
+                  bar's own styles (its icon colours and sizes) do not reach the field. */}
+              <Box sx={{ position: 'relative', flex: 'none' }}>
+                <SearchAppBar activity={activity} />
+                <SearchBarOverlay />
+              </Box>
               <ContentArea>{content}</ContentArea>
             </Box>
           </DrawerHost>
