@@ -5,7 +5,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Toolbar from '@mui/material/Toolbar';
-import { Fragment, type ReactNode, useState } from 'react';
+import { Fragment, useState } from 'react';
 import type { AppBarAction } from '../../app/config/appBarAction';
 import type { Activity } from '../../app/config/appConfig';
 import { type ScreenContext, useScreenContext } from '../../app/screenContext';
@@ -34,12 +34,10 @@ const MENU_ENTRY_HEIGHT = 48;
 
 interface Props {
   readonly activity: Activity;
-  /** Drawn over the bar's content, anchored to its end edge and clipped to the bar. */
-  readonly overlay?: ReactNode;
 }
 
 /** The activity's app bar: leading control, optional title, actions and overflow menu. */
-export function SearchAppBar({ activity, overlay }: Props) {
+export function SearchAppBar({ activity }: Props) {
   const context = useScreenContext();
   const theme = useScreenTheme();
   const drawer = useDrawerControl();
@@ -115,7 +113,6 @@ export function SearchAppBar({ activity, overlay }: Props) {
           {inMenu.length > 0 ? <OverflowMenu actions={inMenu} context={context} /> : null}
         </Box>
       </Toolbar>
-      {overlay}
     </AppBar>
   );
 }

@@ -6,6 +6,10 @@ import { ScreenThemeProvider } from '../../theme/ScreenThemeProvider';
 import { SearchAppBar } from '../appBar/SearchAppBar';
 import { ScreenBackground } from '../background/ScreenBackground';
 import { DrawerHost } from '../drawer/DrawerHost';
+import { SearchBarBack } from '../search/SearchBarBack';
+import { SearchBarOverlay } from '../search/SearchBarOverlay';
+import { SearchHoldersValue } from '../search/searchContext';
+import { useFrameSearch } from '../search/useFrameSearch';
 import { ContentArea } from './ContentArea';
 
 interface Props {
@@ -15,29 +19,39 @@ interface Props {
 
 /**
  * The frame of every activity screen but the dashboard: the activity's theme and background,
- * its app bar, the drawer when the activity asks for one, and the page content below the bar.
+ * its app bar with the search bar over it, the drawer when the activity asks for one, and the
+ * page content below the bar, or the search results in its place.
  */
 export function ActivityScaffold({ activity, content }: Props) {
-  const { config } = useScreenContext();
+  const context = useScreenContext();
+  const search = useFrameSearch(context);
   return (
-    <ScreenThemeProvider theme={activity.theme ?? config.theme}>
-      <ScreenBackground image={activity.backgroundImage}>
-        <DrawerHost enabled={activity.navigationStyle === 'drawer'}>
-          {/* The page frame is transparent: the background shows wherever content does not paint. */}
-          <Box
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              backgroundColor: 'transparent',
-            }}
-          >
-            <SearchAppBar activity={activity} />
-            <ContentArea>{content}</ContentArea>
-          </Box>
-        </DrawerHost>
-      </ScreenBackground>
-    </ScreenThemeProvider>
+    <SearchHoldersValue.Provider value={search}>
+      <SearchBarBack bar={search.bar} />
+      <ScreenThemeProvider theme={activity.theme ?? context.config.theme}>
+        <ScreenBackground image={activity.backgroundImage}>
+          <DrawerHost enabled={activity.navigationStyle === 'drawer'}>
+            {/* The page frame is transparent: the background shows wherever content does not paint. */}
+            <Box
+              sx={{
+                position: 'absolute',
+                inset: 0,
+                display: 'flex',
+                flexDirection: 'column',
+                backgroundColor: 'transparent',
+              }}
+            >
+              {/* The search bar lies over the app bar, beside it rather than in it, so the
+                  bar's own styles (its icon colours and sizes) do not reach the field. */}
+              <Box sx={{ position: 'relative', flex: 'none' }}>
+                <SearchAppBar activity={activity} />
+                <SearchBarOverlay />
+              </Box>
+              <ContentArea>{content}</ContentArea>
+            </Box>
+          </DrawerHost>
+        </ScreenBackground>
+      </ScreenThemeProvider>
+    </SearchHoldersValue.Provider>
   );
 }

@@ -1,0 +1,67 @@
+import Box from '@mui/material/Box';
+import { lazy, Suspense, useState } from 'react';
+import { useScreenContext } from '../../app/screenContext';
+import { useHolderListener, useHolderState } from '../../app/state/useHolder';
+import { cssColor } from '../../theme/colors';
+import { useScreenTheme } from '../../theme/ScreenThemeProvider';
+import { useSearchHolders } from './searchContext';
+
+// The field is drawn only once the bar first opens; most screens never open it.
+const SearchField = lazy(() => import('./SearchField'));
+
+const BAR_HEIGHT = 56;
+const STATUS_BAR_INSET = 'env(safe-area-inset-top, 0px)';
+const REVEAL = '400ms ease';
+
+/**
+ * The search bar over the app bar: a white bar that slides in from the right edge while the
+ * search is open and back out when it closes. Closing always empties the search.
+ */
+export function SearchBarOverlay() {
+  const { search, bar } = useSearchHolders();
+  const context = useScreenContext();
+  const theme = useScreenTheme();
+  const open = useHolderState(bar).kind === 'SearchBarOpen';
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+
+  useHolderListener(bar, (state) => {
+    if (state.kind === 'SearchBarClosed') void search.search('', context);
+  });
+
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'hidden',
+        pointerEvents: open ? 'auto' : 'none',
+        zIndex: (mui) => mui.zIndex.appBar + 1,
+      }}
+    >
+      {/* Sliding the whole bar shows its start portion first at the right edge, exactly as a
+          width growing leftwards from that edge would. Hidden once it has slid out. */}
+      <Box
+        sx={{
+          position: 'absolute',
+          top: STATUS_BAR_INSET,
+          right: 0,
+          width: '100%',
+          height: `calc(${BAR_HEIGHT}px + ${STATUS_BAR_INSET})`,
+          boxSizing: 'border-box',
+          backgroundColor: '#ffffff',
+          borderBottom: `0.3px solid ${cssColor(theme.colorScheme.onBackground)}`,
+          transform: open ? 'none' : 'translateX(100%)',
+          visibility: open ? 'visible' : 'hidden',
+          transition: open ? `transform ${REVEAL}` : `transform ${REVEAL}, visibility 0s 400ms`,
+        }}
+      >
+        {opened ? (
+          <Suspense fallback={null}>
+            <SearchField />
+          </Suspense>
+        ) : null}
+      </Box>
+    </Box>
+  );
+}

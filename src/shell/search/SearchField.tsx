@@ -1,0 +1,93 @@
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { useScreenContext } from '../../app/screenContext';
+import { useHolderListener, useHolderState } from '../../app/state/useHolder';
+import { cssColor, withOpacity } from '../../theme/colors';
+import { useScreenTheme } from '../../theme/ScreenThemeProvider';
+import { ArrowBackIcon, SearchIcon } from '../icons';
+import { textRoleCss } from '../scaffold/textRoleCss';
+import { CloseSearchBar } from './SearchBarModel';
+import { useSearchHolders } from './searchContext';
+
+const BAR_HEIGHT = 56;
+const FIELD_HEIGHT = 48;
+const HINT_OPACITY = 0.7;
+
+/** The search bar's one-line field: every change of its text is a query. */
+export default function SearchField() {
+  const { search, bar } = useSearchHolders();
+  const context = useScreenContext();
+  const theme = useScreenTheme();
+  const scheme = theme.colorScheme;
+  const [text, setText] = useState('');
+  const input = useRef<HTMLInputElement>(null);
+  const { focused } = useHolderState(bar.focus);
+
+  // After the commit that made the bar visible: a hidden field cannot take the focus.
+  useLayoutEffect(() => {
+    if (focused) input.current?.focus();
+    else input.current?.blur();
+  }, [focused]);
+
+  useHolderListener(bar, (state) => {
+    if (state.kind === 'SearchBarClosed') setText('');
+  });
+
+  const change = (value: string) => {
+    setText(value);
+    void search.search(value, context);
+  };
+  const iconButtonSx = { color: cssColor(scheme.primary) };
+
+  return (
+    <InputBase
+      inputRef={input}
+      value={text}
+      onChange={(event) => change(event.target.value)}
+      onFocus={() => bar.focus.requestFocus()}
+      onBlur={() => bar.focus.unfocus()}
+      placeholder="Search"
+      inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search' }}
+      startAdornment={
+        <IconButton
+          color="inherit"
+          aria-label="Close search"
+          sx={iconButtonSx}
+          onClick={() => {
+            change('');
+            void bar.send(CloseSearchBar);
+          }}
+        >
+          <ArrowBackIcon sx={{ '[dir="rtl"] &': { transform: 'scaleX(-1)' } }} />
+        </IconButton>
+      }
+      endAdornment={
+        <IconButton
+          color="inherit"
+          aria-label="Search"
+          sx={iconButtonSx}
+          onClick={() => {
+            void search.search(text, context);
+            void bar.send(CloseSearchBar);
+          }}
+        >
+          <SearchIcon />
+        </IconButton>
+      }
+      sx={{
+        ...textRoleCss(theme, theme.textTheme, 'subtitle1'),
+        boxSizing: 'border-box',
+        width: `calc(100% - ${BAR_HEIGHT - FIELD_HEIGHT}px)`,
+        height: FIELD_HEIGHT,
+        margin: `${(BAR_HEIGHT - FIELD_HEIGHT) / 2}px`,
+        borderRadius: '4px',
+        backgroundColor: cssColor(scheme.background),
+        '& .MuiInputBase-input::placeholder': {
+          color: cssColor(withOpacity(scheme.onBackground, HINT_OPACITY)),
+          opacity: 1,
+        },
+      }}
+    />
+  );
+}
