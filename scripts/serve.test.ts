@@ -122,7 +122,11 @@ describe('the static server', () => {
     const lastModified = String(first.headers['last-modified']);
     expect(etag).toMatch(/^(W\/)?".+"$/);
     expect(Date.parse(lastModified)).not.toBeNaN();
-    for (const headers of [{ 'If-None-Match': etag }, { 'If-Modified-Since': lastModified }]) {
+    const conditions: Record<string, string>[] = [
+      { 'If-None-Match': etag },
+      { 'If-Modified-Since': lastModified },
+    ];
+    for (const headers of conditions) {
       const again = await fetchRaw('/digits.txt', { headers });
       expect(again.status).toBe(304);
       expect(again.body.length).toBe(0);
