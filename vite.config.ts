@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { bundleReport } from './scripts/vite/bundleReport.ts';
 import { configCheck } from './scripts/vite/configCheck.ts';
 import { contentAssets, listAssetKeys } from './scripts/vite/contentAssets.ts';
+import { securityHeaders } from './scripts/vite/securityHeaders.ts';
 import { startScreen } from './scripts/vite/startScreen.ts';
 
 export default defineConfig({
@@ -11,6 +12,7 @@ export default defineConfig({
     react(),
     contentAssets(),
     startScreen(),
+    securityHeaders(),
     bundleReport(),
     configCheck(() => listAssetKeys('assets')),
     VitePWA({

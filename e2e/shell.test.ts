@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
@@ -34,7 +35,8 @@ const entryList = (drawer: Locator) => drawer.getByRole('list', { name: 'Activit
 const scrollerOf = (drawer: Locator) => entryList(drawer).locator('..');
 
 async function axeViolations(page: Page) {
-  await page.addScriptTag({ path: require.resolve('axe-core') });
+  // Evaluated rather than added as a script element: the app's policy refuses inline scripts.
+  await page.evaluate(readFileSync(require.resolve('axe-core'), 'utf8'));
   const results = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(): Promise<{ violations: AxeViolation[] }> } })
       .axe;
