@@ -22,14 +22,17 @@ let origin: string;
 const sent: Sent[] = [];
 let closed: () => void = () => {};
 
-/** Writes `total` bytes of a JSON object that starts with the given members, chunk by chunk. */
+/**
+ * Writes `total` bytes of a JSON object that starts with the given members, chunk by chunk;
+ * with no `total` it writes on until the client goes away.
+ */
 function answer(res: ServerResponse, head: string, total: number) {
   const record: Sent = { bytes: 0, finished: false };
   sent.push(record);
   res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
   const open = `{${head}"pad":"`;
   const close = '"}';
-  let left = total - open.length - close.length;
+  let left = Number.isFinite(total) ? total - open.length - close.length : Infinity;
   res.write(open);
   record.bytes += open.length;
   const more = () => {
@@ -50,7 +53,7 @@ function answer(res: ServerResponse, head: string, total: number) {
 
 beforeAll(async () => {
   server = createServer((req, res) => {
-    const size = Number(new URL(req.url ?? '/', 'http://x').searchParams.get('size'));
+    const size = Number(new URL(req.url ?? '/', 'http://x').searchParams.get('size') ?? Infinity);
     answer(res, '"isEnabled":true,"interstitialDelay":5,', size);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -68,7 +71,7 @@ async function pingWithAnswerOf(size: number) {
   const http: HttpClient = {
     get: (url, options) => {
       const local = new URL(new URL(url).pathname, origin);
-      local.searchParams.set('size', String(size));
+      if (Number.isFinite(size)) local.searchParams.set('size', String(size));
       return web.get(local.toString(), options);
     },
   };
@@ -96,16 +99,14 @@ async function pingWithAnswerOf(size: number) {
 }
 
 describe('BuilderPing against a stand-in service', () => {
-  it('refuses a 10 MB answer after reading its first 64 KB, and changes nothing', async () => {
+  it('stops reading an answer that has no end at 64 KB, refuses it and changes nothing', async () => {
     const connectionClosed = new Promise<void>((resolve) => {
       closed = resolve;
     });
-    const { gate, printed, splash } = await pingWithAnswerOf(TEN_MB);
+    // Were the body read to its end, the ping would wait for its 20 s time limit instead.
+    const { gate, printed, splash } = await pingWithAnswerOf(Infinity);
     await connectionClosed;
-    const last = sent.at(-1)!;
-    // The client went away: the service could not hand over the whole answer.
-    expect(last.finished).toBe(false);
-    expect(last.bytes).toBeLessThan(TEN_MB);
+    expect(sent.at(-1)?.finished).toBe(false);
     expect(gate.minimumSpacing).toBe(123);
     expect(splash).toEqual([]);
     expect(printed).toHaveLength(2);
@@ -118,6 +119,7 @@ describe('BuilderPing against a stand-in service', () => {
   it.each([
     [MAX_ANSWER_BYTES, 5],
     [MAX_ANSWER_BYTES + 1, 123],
+    [TEN_MB, 123],
   ])('takes an answer of %i bytes as spacing %i', async (size, spacing) => {
     const { gate } = await pingWithAnswerOf(size);
     expect(gate.minimumSpacing).toBe(spacing);
