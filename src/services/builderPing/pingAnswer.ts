@@ -30,7 +30,7 @@ export function decodeBody(body: Uint8Array, contentType: string | undefined): s
   return new TextDecoder(charset).decode(body);
 }
 
-/** The longest answer read; the service's answers are a few dozen bytes. */
+/** The longest answer read: a few settings never need more, and a longer one is refused. */
 export const MAX_ANSWER_BYTES = 64 * 1024;
 /** How much of an answer a failure message quotes. */
 export const PREVIEW_LENGTH = 120;
@@ -40,7 +40,10 @@ export function preview(text: string): string {
   return text.length <= PREVIEW_LENGTH ? text : `${text.slice(0, PREVIEW_LENGTH)}…`;
 }
 
-/** The start of a body for a message, in its charset where that is known, else as Latin-1. */
+/**
+ * The start of a body that was cut, for a message: in its charset where that is known, else
+ * as Latin-1.
+ */
 export function previewBytes(body: Uint8Array, contentType: string | undefined): string {
   const head = body.subarray(0, PREVIEW_LENGTH * 4);
   let text: string;
@@ -49,7 +52,7 @@ export function previewBytes(body: Uint8Array, contentType: string | undefined):
   } catch {
     text = decodeLatin1(head);
   }
-  return `${preview(text).replace(/…$/, '')}…`;
+  return `${text.slice(0, PREVIEW_LENGTH)}…`;
 }
 
 /** An answer refused before it is read: longer than the ping reads. */
