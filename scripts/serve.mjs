@@ -113,6 +113,7 @@ const server = createServer((req, res) => {
   try {
     path = decodeURIComponent(new URL(req.url ?? '/', `http://${host}`).pathname);
   } catch {
+    applyHeaderRules(res, '/');
     res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Bad request');
     return;
   }
