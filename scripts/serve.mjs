@@ -89,8 +89,10 @@ const files = serveStatic(root, {
   },
 });
 
-// A ranged answer is a slice of the file's own bytes, so it is never compressed.
+// A ranged answer is a slice of the file's own bytes, so it is never compressed. Small files
+// are compressed too: the start-up figures count every byte the first screen's modules take.
 const compress = compression({
+  threshold: 0,
   filter: (req, res) => !req.headers.range && compression.filter(req, res),
 });
 
