@@ -64,7 +64,7 @@ test.describe('security headers', () => {
       await expect(page.getByRole('banner').getByRole('heading', { name })).toBeVisible();
       await check();
       await page.evaluate(() => history.back());
-      await expect(page.getByRole('button', { name: 'Im 18' })).toHaveCount(0);
+      await expect(page.getByRole('banner').getByRole('heading', { name })).toHaveCount(0);
     };
     await open('Calculator', () =>
       expect(topFrame(page).getByRole('button', { name: 'Equals' })).toBeVisible(),
