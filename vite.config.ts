@@ -6,6 +6,7 @@ import { configCheck } from './scripts/vite/configCheck.ts';
 import { configuredFonts } from './scripts/vite/configuredFonts.ts';
 import { contentAssets, listAssetKeys } from './scripts/vite/contentAssets.ts';
 import { packaging } from './scripts/vite/packaging.ts';
+import { securityHeaders } from './scripts/vite/securityHeaders.ts';
 import { loadShippedConfig } from './scripts/vite/shippedConfig.ts';
 import { startScreen } from './scripts/vite/startScreen.ts';
 
@@ -19,6 +20,7 @@ export default defineConfig({
     contentAssets(),
     configuredFonts(),
     startScreen(shipped),
+    securityHeaders(shipped),
     bundleReport(),
     configCheck(shipped, () => listAssetKeys('assets')),
     packaging(app),

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { expect, type Page, test } from '@playwright/test';
 
@@ -113,7 +114,8 @@ export const pullDown = (page: Page, fromY: number, distance: number, x = 200) =
 
 /** Serious and critical findings of an accessibility audit of the page as it stands. */
 export async function axeViolations(page: Page) {
-  await page.addScriptTag({ path: require.resolve('axe-core') });
+  // Evaluated rather than added as a script element: the app's policy refuses inline scripts.
+  await page.evaluate(readFileSync(require.resolve('axe-core'), 'utf8'));
   const results = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(): Promise<{ violations: AxeViolation[] }> } })
       .axe;

@@ -7,6 +7,8 @@ export interface HttpResponse {
   /** The Content-Type header as sent, or undefined when the answer had none. */
   readonly contentType: string | undefined;
   readonly body: Uint8Array;
+  /** Set when the body was longer than `maxBytes`: `body` then holds its first `maxBytes` bytes. */
+  readonly truncated?: true;
 }
 
 export interface HttpGetOptions {
@@ -14,6 +16,11 @@ export interface HttpGetOptions {
   readonly timeoutMs?: number;
   /** Gives up when aborted, with the signal's reason. */
   readonly signal?: AbortSignal;
+  /**
+   * Reads no more of the body than this many bytes: past them the rest is neither waited for
+   * nor kept, and the answer is marked `truncated`.
+   */
+  readonly maxBytes?: number;
 }
 
 export interface HttpClient {

@@ -3,6 +3,7 @@ import { assetPathOf } from '../../platform/assets';
 import { startScreenHtml, startScreenPreloads } from '../../shell/dashboard/startScreenHtml';
 import { createFontLookup } from '../../theme/fonts/fontLookup';
 import { type AppPackaging, appPackaging } from '../appPackaging';
+import { headerRules, headersFile } from '../securityHeaders';
 import type { AppConfig } from './appConfig';
 import { buildAppConfig } from './corvathConfig';
 import { validateConfig } from './validateConfig';
@@ -33,4 +34,9 @@ export function shippedStartScreen(base: string): { html: string; preloads: stri
 /** The page's head, the web app manifest and the native shells' settings. */
 export function shippedPackaging(): AppPackaging {
   return appPackaging(shippedConfig());
+}
+
+/** The `_headers` file of this app's build, served at `base`. */
+export function shippedHeadersFile(base: string): string {
+  return headersFile(headerRules(shippedConfig(), base));
 }

@@ -48,4 +48,39 @@ describe('createWebHttp', () => {
     controller.abort(new Error('left'));
     await expect(result).rejects.toThrow('left');
   });
+
+  it('reads no more than maxBytes of a longer body, stops the rest and says it was cut', async () => {
+    let sent = 0;
+    let cancelled = false;
+    // A body with no end: only a reader that stops makes the request end.
+    const endless = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        sent += 10_000;
+        controller.enqueue(new Uint8Array(10_000).fill(0x61));
+      },
+      cancel() {
+        cancelled = true;
+      },
+    });
+    const response = await createWebHttp(async () => new Response(endless)).get(
+      'https://x.example/',
+      { maxBytes: 65_536 },
+    );
+    expect(response.truncated).toBe(true);
+    expect(response.body.length).toBe(65_536);
+    expect(response.body.every((b) => b === 0x61)).toBe(true);
+    expect(cancelled).toBe(true);
+    expect(sent).toBeLessThan(65_536 + 50_000);
+  });
+
+  it.each([0, 1, 65_536])('keeps a body of %i bytes whole under a limit of 65536', async (size) => {
+    const bytes = new Uint8Array(size).fill(7);
+    const response = await createWebHttp(async () => new Response(bytes)).get(
+      'https://x.example/',
+      { maxBytes: 65_536 },
+    );
+    expect(response.truncated).toBeUndefined();
+    expect(response.body.length).toBe(size);
+    expect(response.body.every((b) => b === 7)).toBe(true);
+  });
 });

@@ -188,9 +188,30 @@ describe('BuilderPing requests', () => {
 describe('BuilderPing answers', () => {
   it.each([
     ['an interstitial delay', json({ isEnabled: false, interstitialDelay: 45000 }), 45000, [], ''],
-    ['a fixed splash delay', json({ splashDelayMin: 3, splashDelayMax: 3 }), 0, [3], ''],
-    ['only a lower splash bound', json({ splashDelayMin: 3, splashDelayMax: null }), 0, [], ''],
-    ['other keys', json({ other: 'x', interstitialDelay: null }), 0, [], ''],
+    // An answer without a delay clears the spacing the gate had (0 at the start).
+    ['a fixed splash delay', json({ splashDelayMin: 3, splashDelayMax: 3 }), undefined, [3], ''],
+    [
+      'only a lower splash bound',
+      json({ splashDelayMin: 3, splashDelayMax: null }),
+      undefined,
+      [],
+      '',
+    ],
+    ['other keys', json({ other: 'x', interstitialDelay: null }), undefined, [], ''],
+    [
+      'a delay written with a fraction',
+      json('{"interstitialDelay": 5.0}'),
+      0,
+      [],
+      'TypeError: "interstitialDelay" is not an integer: 5.0',
+    ],
+    [
+      'a splash bound written with an exponent',
+      json('{"interstitialDelay": 10, "splashDelayMin": 1e3, "splashDelayMax": 2000}'),
+      10,
+      [],
+      'TypeError: "splashDelayMin" is not an integer: 1e3',
+    ],
     [
       '"isEnabled" as a text',
       json({ isEnabled: 'yes', interstitialDelay: 45000, splashDelayMin: 1, splashDelayMax: 2 }),

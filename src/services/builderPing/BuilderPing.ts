@@ -3,7 +3,14 @@ import type { InterstitialGate } from '../../app/navigation/InterstitialGate';
 import type { HttpClient } from '../../platform/http';
 import type { AppLifecycle, AppLifecycleState } from '../../platform/lifecycle';
 import type { DebugLog } from '../../platform/log';
-import { decodeBody, drawBetween, remoteSettings } from './pingAnswer';
+import {
+  decodeBody,
+  drawBetween,
+  MAX_ANSWER_BYTES,
+  OversizedAnswerError,
+  parseAnswer,
+  remoteSettings,
+} from './pingAnswer';
 import { ValueStream } from './ValueStream';
 
 export interface PingTimers {
@@ -97,9 +104,13 @@ export class BuilderPing {
     try {
       const url = pingUrl(this.#config, this.#takeFlags(), this.#now());
       this.#log.print(`Ping url -> ${url}`);
-      const response = await this.#http.get(url, { timeoutMs: PING_TIMEOUT_MS });
-      const answer: unknown = JSON.parse(decodeBody(response.body, response.contentType));
-      this.#log.print(JSON.stringify(answer));
+      const response = await this.#http.get(url, {
+        timeoutMs: PING_TIMEOUT_MS,
+        maxBytes: MAX_ANSWER_BYTES,
+      });
+      if (response.truncated) throw new OversizedAnswerError(response.body, response.contentType);
+      const answer = parseAnswer(decodeBody(response.body, response.contentType));
+      this.#log.print(JSON.stringify(answer.value));
       for (const setting of remoteSettings(answer)) {
         if (setting.key === 'interstitialDelay') {
           this.#gate.minimumSpacing = setting.value;

@@ -1,0 +1,131 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { expect, type Page, test } from '@playwright/test';
+
+const SITE = 'https://www.corvathsports.example';
+const BUILDER = 'https://builder.appbuilder.example';
+const INGEST = 'https://errors.appbuilder.example';
+const CALCULATOR = '/assets/downloaded_assets/custompage_1654771837_e88681c854/index.html';
+
+/** Every policy violation the browser reports on the console, from the app or its frames. */
+function policyViolations(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) seen.push(message.text());
+  });
+  return seen;
+}
+
+const directive = (policy: string, name: string) =>
+  policy
+    .split(';')
+    .map((part) => part.trim().split(/\s+/))
+    .find(([key]) => key === name)
+    ?.slice(1);
+
+const topFrame = (page: Page) =>
+  page
+    .locator('.page-layer[data-covered="false"][data-leaving="false"]')
+    .locator('iframe')
+    .contentFrame();
+
+test.describe('security headers', () => {
+  test('the app and its own pages are sent with their policies and nosniff', async ({
+    request,
+  }) => {
+    for (const path of ['/', '/dashboard_1654770783_ceca9ebd8b', '/sw.js']) {
+      const headers = (await request.get(path)).headers();
+      expect(headers['x-content-type-options'], path).toBe('nosniff');
+      const policy = headers['content-security-policy'] ?? '';
+      expect(directive(policy, 'script-src'), path).toEqual(["'self'"]);
+      expect(directive(policy, 'frame-ancestors'), path).toEqual(["'self'"]);
+      expect(directive(policy, 'connect-src'), path).toEqual(
+        expect.arrayContaining(["'self'", BUILDER, INGEST, SITE]),
+      );
+    }
+    const page = (await request.get(CALCULATOR)).headers();
+    expect(page['x-content-type-options']).toBe('nosniff');
+    // Both policies hold for the app's own pages; the second keeps them to their own origin.
+    const [, own] = (page['content-security-policy'] ?? '').split(', ');
+    expect(directive(own ?? '', 'connect-src')).toEqual(["'self'"]);
+  });
+
+  test('the app runs under its policy: dashboards, local pages, a web site, the gallery', async ({
+    page,
+  }) => {
+    const violations = policyViolations(page);
+    await page.route(`${SITE}/**`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Site</title><h1>Stand-in</h1>' }),
+    );
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Im 18' }).tap();
+    const open = async (name: string, check: () => Promise<void>) => {
+      await page.getByRole('button', { name, exact: true }).tap();
+      await expect(page.getByRole('banner').getByRole('heading', { name })).toBeVisible();
+      await check();
+      await page.evaluate(() => history.back());
+      await expect(page.getByRole('banner').getByRole('heading', { name })).toHaveCount(0);
+    };
+    await open('Calculator', () =>
+      expect(topFrame(page).getByRole('button', { name: 'Equals' })).toBeVisible(),
+    );
+    await open('Tetris', () =>
+      expect(topFrame(page).getByRole('button', { name: 'Start' })).toBeVisible(),
+    );
+    await open('About Us', () => expect(topFrame(page).getByRole('heading').first()).toBeVisible());
+    await open('Corvath App', () =>
+      expect(topFrame(page).getByRole('heading', { name: 'Stand-in' })).toBeVisible(),
+    );
+    await open('Gallery', () => expect(page.getByText(/Photo gallery/)).toBeVisible());
+    expect(violations).toEqual([]);
+  });
+
+  test('the policy is enforced: no inline script in the app, no outside host from a page', async ({
+    page,
+  }) => {
+    const violations = policyViolations(page);
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Im 18' })).toBeVisible();
+    const ran = await page.evaluate(() => {
+      const script = document.createElement('script');
+      script.textContent = 'window.injected = true';
+      document.body.append(script);
+      return (window as unknown as { injected?: boolean }).injected === true;
+    });
+    expect(ran).toBe(false);
+
+    await page.route(`${BUILDER}/**`, (route) => route.fulfill({ body: '{}' }));
+    await page.goto(CALCULATOR);
+    const reached = await page.evaluate(
+      (url) =>
+        fetch(url).then(
+          () => true,
+          () => false,
+        ),
+      `${BUILDER}/v3/ping/`,
+    );
+    expect(reached).toBe(false);
+    expect(violations.join('\n')).toMatch(/script-src/);
+    expect(violations.join('\n')).toMatch(/connect-src/);
+  });
+
+  test('no other site can frame the app', async ({ page, baseURL }) => {
+    // Another origin on the same machine: the app's address with another port.
+    const other = createServer((_req, res) => {
+      res.setHeader('Content-Type', 'text/html');
+      res.end(`<iframe src="${baseURL}/" title="framed"></iframe>`);
+    });
+    await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve));
+    try {
+      const { port } = other.address() as AddressInfo;
+      const violations = policyViolations(page);
+      await page.goto(`http://127.0.0.1:${port}/`);
+      await expect.poll(() => violations.join('\n')).toMatch(/frame-ancestors/);
+      await expect(page.frameLocator('iframe').getByRole('button', { name: 'Im 18' })).toHaveCount(
+        0,
+      );
+    } finally {
+      other.close();
+    }
+  });
+});

@@ -1,0 +1,141 @@
+/**
+ * The security headers of the served app, made from its configuration: the build writes them
+ * to a `_headers` file beside the app (the file static hosts read), and the app's own server
+ * sends what that file says.
+ */
+import { pingUrl } from '../services/builderPing/BuilderPing';
+import type { AppConfig } from './config/appConfig';
+
+/** A policy as directive name → sources, in the order they are written. */
+export type Policy = Readonly<Record<string, readonly string[]>>;
+
+/** The headers of every path that `path` matches ("/*" matches all below "/"). */
+export interface HeaderRule {
+  readonly path: string;
+  readonly headers: Readonly<Record<string, string>>;
+}
+
+type PolicyInputs = Pick<AppConfig, 'activities' | 'pingConfig' | 'errorReporting'>;
+
+const SELF = "'self'";
+
+function originOf(url: string): string | undefined {
+  try {
+    const { origin, protocol } = new URL(url);
+    return protocol === 'https:' || protocol === 'http:' ? origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const defined = (values: readonly (string | undefined)[]): string[] => [
+  ...new Set(values.filter((v): v is string => v !== undefined)),
+];
+
+/** The origins of the configured web sites, which the web view shows and checks. */
+export function webSiteOrigins(config: Pick<AppConfig, 'activities'>): string[] {
+  return defined(
+    config.activities.map((entry) =>
+      entry.kind === 'web' && !entry.activity.isLocal ? originOf(entry.activity.url) : undefined,
+    ),
+  );
+}
+
+/** The outside services the app itself talks to: the builder's ping and error reporting. */
+export function serviceOrigins(config: Pick<AppConfig, 'pingConfig' | 'errorReporting'>): string[] {
+  const ping = (() => {
+    try {
+      return originOf(pingUrl(config.pingConfig, { launch: false, fromBackground: false }, 0));
+    } catch {
+      return undefined;
+    }
+  })();
+  return defined([
+    ping,
+    config.errorReporting.dsn ? originOf(config.errorReporting.dsn) : undefined,
+  ]);
+}
+
+/**
+ * The app's page. Scripts only from the app itself. Styles also inline: the toolkit's style
+ * engine writes its rules into style elements at run time, and the start screen painted at
+ * build time and the error page carry style attributes; a nonce cannot serve a file that a
+ * static host sends unchanged, and a style cannot run code. Frames take any HTTPS page: a web
+ * site's links to other sites load in the web view, and the frame's navigations are held to
+ * this policy too.
+ */
+export function appPolicy(config: PolicyInputs): Policy {
+  const sites = webSiteOrigins(config);
+  return {
+    'default-src': [SELF],
+    'script-src': [SELF],
+    'style-src': [SELF, "'unsafe-inline'"],
+    'img-src': [SELF, 'data:', 'blob:'],
+    'font-src': [SELF, 'data:'],
+    // The web view asks a site whether it answers before it shows the site's page.
+    'connect-src': defined([SELF, ...serviceOrigins(config), ...sites]),
+    'frame-src': defined([SELF, 'https:', ...sites.filter((site) => !site.startsWith('https:'))]),
+    'worker-src': [SELF],
+    'manifest-src': [SELF],
+    'object-src': ["'none'"],
+    'base-uri': [SELF],
+    // The app frames its own pages; no other site may frame either.
+    'frame-ancestors': [SELF],
+  };
+}
+
+/**
+ * The app's own pages (custom pages, HTML archives, the error page): their own origin only.
+ * Hosts send every rule that matches a path, so these pages are held to the app's policy as
+ * well as to this one; a page policy can narrow the app's but never widen it.
+ */
+export function pagePolicy(): Policy {
+  return {
+    'default-src': [SELF],
+    'script-src': [SELF],
+    'style-src': [SELF, "'unsafe-inline'"],
+    'img-src': [SELF, 'data:', 'blob:'],
+    'font-src': [SELF, 'data:'],
+    'connect-src': [SELF],
+    'frame-src': [SELF],
+    'object-src': ["'none'"],
+    'base-uri': [SELF],
+    'frame-ancestors': [SELF],
+  };
+}
+
+export function policyText(policy: Policy): string {
+  return Object.entries(policy)
+    .map(([directive, sources]) => [directive, ...sources].join(' '))
+    .join('; ');
+}
+
+/**
+ * The headers by path, widest first, for an app served at `base`. A path that needs a policy
+ * of its own (the app's pages served apart, a sandbox) gets a rule here.
+ */
+export function headerRules(config: PolicyInputs, base = '/'): HeaderRule[] {
+  return [
+    {
+      path: `${base}*`,
+      headers: {
+        'Content-Security-Policy': policyText(appPolicy(config)),
+        'X-Content-Type-Options': 'nosniff',
+      },
+    },
+    {
+      path: `${base}assets/*`,
+      headers: { 'Content-Security-Policy': policyText(pagePolicy()) },
+    },
+  ];
+}
+
+/** The rules as a `_headers` file: each path on a line of its own, its headers indented. */
+export function headersFile(rules: readonly HeaderRule[]): string {
+  const lines = ['# Written by the build from the app configuration; do not edit.'];
+  for (const rule of rules) {
+    lines.push(rule.path);
+    for (const [name, value] of Object.entries(rule.headers)) lines.push(`  ${name}: ${value}`);
+  }
+  return `${lines.join('\n')}\n`;
+}
