@@ -50,6 +50,11 @@ const CASES: readonly Case[] = [
   ['src/app/config/c5.ts', "export type { ScreenContext } from '../screenContext';", IMPORTS],
   ['src/app/config/c6.ts', "export { buildRouteTable } from '../routes';", IMPORTS],
   ['src/app/config/c7.ts', "export const a = () => import('../../gallery/GalleryPage');", IMPORTS],
+  [
+    'src/app/config/shippedC.ts',
+    "export { x } from '../../shell/dashboard/startScreenHtml';",
+    IMPORTS,
+  ],
   ['src/app/config/c8.ts', "export type { Activity } from './activity';", null],
   // Screens and features depend on the model.
   ['src/shell/c9.ts', "export type { AppConfig } from '../app/config/appConfig';", null],
