@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Serves a built app on 127.0.0.1: static files, gzip for text, and the app's page for any
 // other navigation so a reload on a deep address still opens the app.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { createGzip } from 'node:zlib';
@@ -71,8 +71,17 @@ const server = createServer((req, res) => {
   send(req, res, join(root, 'index.html'));
 });
 
+/** The app's name as its build's manifest gives it (taken from the app's configuration). */
+function appName() {
+  try {
+    return JSON.parse(readFileSync(join(root, 'manifest.webmanifest'), 'utf8')).name || 'The app';
+  } catch {
+    return 'The app';
+  }
+}
+
 server.listen(port, host, () => {
-  console.log(`Corvath Sports App is served at http://${host}:${port}/`);
+  console.log(`${appName()} is served at http://${host}:${port}/`);
 });
 for (const signal of ['SIGINT', 'SIGTERM'])
   process.on(signal, () => server.close(() => process.exit(0)));
