@@ -29,13 +29,10 @@ export default defineConfig({
       injectRegister: false,
       manifest: app.manifest,
       workbox: {
-        // The app and every shipped content file, so the app opens offline once loaded; only
-        // the two font files the app draws with, not every subset the font packages carry.
-        globPatterns: [
-          '**/*.{js,css,html,png,jpg,svg,json,txt}',
-          'static/*latin-300-normal*.woff2',
-          'static/*latin-700-normal*.woff2',
-        ],
+        // The app and every shipped content file, so the app opens offline once loaded. The
+        // bundle holds only the font files the configuration draws with (never a package's
+        // other subsets), so every font file in it is kept.
+        globPatterns: ['**/*.{js,css,html,png,jpg,svg,json,txt}', 'static/*.woff2'],
         globIgnores: ['**/node_modules/**'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: 'index.html',

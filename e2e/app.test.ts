@@ -33,6 +33,17 @@ test.describe('start and dashboards', () => {
     await screenshot(page, 'start');
   });
 
+  test('registers the font files its configuration draws with, and no other', async ({ page }) => {
+    await page.goto('/');
+    const faces = () =>
+      page.evaluate(() =>
+        [...document.fonts].map((f) => `${f.family} ${f.weight} ${f.style} ${f.status}`).sort(),
+      );
+    await expect
+      .poll(faces)
+      .toEqual(['Lato_Bold 700 normal loaded', 'Roboto_Light 300 normal loaded']);
+  });
+
   test('packs the login dashboard in three columns and walks back through the stack', async ({
     page,
   }) => {

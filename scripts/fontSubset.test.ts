@@ -1,5 +1,10 @@
 // @vitest-environment node
+import { createHash } from 'node:crypto';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
 import { configuredFonts } from 'virtual:configured-fonts';
+import { shippedFontUrls } from 'virtual:shipped-font-files';
 import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../src/app/config/corvathConfig';
 import { createFontLookup, type FontLookup } from '../src/theme/fonts/fontLookup';
@@ -7,8 +12,10 @@ import {
   buildFullCatalogue,
   configuredFontSubset,
   readFullCatalogue,
+  renderFontFilesModule,
   renderFontModule,
-  SHIPPED_FILES,
+  shippedFontFiles,
+  withShippedFiles,
 } from './fontSubset';
 
 const catalogue = readFullCatalogue(process.cwd());
@@ -28,7 +35,7 @@ const renaming =
     buildAppConfig((family, base) => lookup(family === from ? to : family, base));
 
 /** What the app receives: the rendered module, evaluated as the bundle would. */
-async function shipped(subset: ReturnType<typeof configuredFontSubset>) {
+async function shipped(subset: Parameters<typeof renderFontModule>[0]) {
   const source = renderFontModule(subset);
   const module = await import(`data:text/javascript,${encodeURIComponent(source)}`);
   return { source, fonts: module.configuredFonts as typeof configuredFonts };
@@ -48,42 +55,38 @@ describe('full font catalogue', () => {
     }
   });
 
-  it('knows the file of exactly the shipped variants', () => {
-    const withFile = [...catalogue.values()].flatMap((f) =>
-      f.variants.filter((v) => v.file).map((v) => `${f.name} ${v.weight} ${v.slant}`),
-    );
-    expect(withFile.sort()).toEqual(
-      SHIPPED_FILES.map((f) => `${f.family} ${f.weight} ${f.slant}`).sort(),
-    );
+  it('knows no font file: the build adds those of the variants the configuration draws with', () => {
+    expect([...catalogue.values()].some((f) => f.variants.some((v) => v.file))).toBe(false);
   });
 
-  const digest = { sha256: '00'.repeat(32), length: 1 };
   it.each([
-    ['a family listed twice', ['regular', 'regular'], [], /listed twice/],
-    ['a shipped file of no variant', ['regular'], ['A_Bold'], /no variant: A_Bold/],
-    ['an unknown variant code', ['bold'], [], /Unexpected font variant "bold"/],
-  ])('refuses metadata with %s', (_name, codes, files, message) => {
+    ['a family listed twice', ['regular', 'regular'], /listed twice/],
+    ['an unknown variant code', ['bold'], /Unexpected font variant "bold"/],
+  ])('refuses metadata with %s', (_name, codes, message) => {
     const metadata = codes.map((code) => ({ family: 'A', variants: [code] }));
-    const digests = new Map(files.map((name) => [name, digest]));
-    expect(() => buildFullCatalogue(metadata, digests)).toThrow(message);
+    expect(() => buildFullCatalogue(metadata)).toThrow(message);
   });
 });
 
 describe('configured font subset', () => {
   it('is this app\u2019s two families as it was designed against, and all the app ships', async () => {
-    const subset = configuredFontSubset(buildAppConfig, catalogue);
+    const { families: subset } = configuredFontSubset(buildAppConfig, catalogue);
     expect([...subset.keys()]).toEqual(['Lato', 'Roboto']);
     expect(variantsOf(subset, 'Roboto')).toEqual(both([100, 300, 400, 500, 700, 900]));
     expect(variantsOf(subset, 'Lato')).toEqual(both([100, 300, 400, 700, 900]));
     for (const [name, family] of subset) expect(family).toEqual(catalogue.get(name));
     // The module the app imports is the same table, and no other family is in it.
-    expect(configuredFonts).toEqual(subset);
+    const { files } = shippedFontFiles(
+      process.cwd(),
+      configuredFontSubset(buildAppConfig, catalogue).chosen,
+    );
+    expect(configuredFonts).toEqual(withShippedFiles(subset, files));
     const { source } = await shipped(subset);
     expect(source).not.toContain('ABeeZee');
   });
 
   it('follows the configuration: another app naming "Open Sans" resolves it without a script edit', async () => {
-    const subset = configuredFontSubset(renaming('Lato', 'Open Sans'), catalogue);
+    const { families: subset } = configuredFontSubset(renaming('Lato', 'Open Sans'), catalogue);
     expect([...subset.keys()]).toEqual(['Open Sans', 'Roboto']);
     const { fonts } = await shipped(subset);
     const lookup = createFontLookup(fonts, { ensure: () => Promise.resolve() });
@@ -104,5 +107,66 @@ describe('configured font subset', () => {
     expect(() => configuredFontSubset(renaming(family, 'Open Sans Typo'), catalogue)).toThrow(
       "No font family by name 'Open Sans Typo' was found.",
     );
+  });
+});
+
+const sha256 = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
+
+describe('shipped font files', () => {
+  const withFile = (fonts: typeof configuredFonts) =>
+    [...fonts.values()].flatMap((f) =>
+      f.variants.filter((v) => v.file).map((v) => `${f.name} ${v.weight} ${v.slant}`),
+    );
+
+  it('are the Latin files of the variants this app draws with, digests on their variants', () => {
+    const { chosen } = configuredFontSubset(buildAppConfig, catalogue);
+    const { files, missing } = shippedFontFiles(process.cwd(), chosen);
+    expect(missing).toEqual([]);
+    expect(files.map((f) => [f.name, f.specifier])).toEqual([
+      ['Roboto_Light', '@fontsource/roboto/files/roboto-latin-300-normal.woff2'],
+      ['Lato_Bold', '@fontsource/lato/files/lato-latin-700-normal.woff2'],
+    ]);
+    for (const f of files) {
+      const bytes = readFileSync(join(process.cwd(), 'node_modules', f.specifier));
+      expect(f.file).toEqual({ sha256: sha256(bytes), length: bytes.length });
+    }
+    expect(withFile(configuredFonts).sort()).toEqual(['Lato 700 normal', 'Roboto 300 normal']);
+    expect([...shippedFontUrls.keys()].sort()).toEqual(['Lato_Bold', 'Roboto_Light']);
+  });
+
+  it('follow the configuration: "Open Sans" ships from its package once installed, and Lato no more', () => {
+    const { families, chosen } = configuredFontSubset(renaming('Lato', 'Open Sans'), catalogue);
+    expect(chosen.map((v) => v.name)).toEqual(['Roboto_Light', 'Open Sans_Bold']);
+    // Without the family's package the build names what is missing and ships the rest.
+    const here = shippedFontFiles(process.cwd(), chosen);
+    expect(here.missing).toEqual([
+      'Open Sans_Bold (@fontsource/open-sans/files/open-sans-latin-700-normal.woff2)',
+    ]);
+    expect(renderFontFilesModule(here.files)).not.toMatch(/lato|open-sans/);
+    // With it, the file ships and the catalogue checks it by its own digest.
+    const root = mkdtempSync(join(tmpdir(), 'corvath-fonts-'));
+    try {
+      const bytes = new Uint8Array([119, 79, 70, 50, 1, 2, 3]);
+      const path = join(
+        root,
+        'node_modules/@fontsource/open-sans/files/open-sans-latin-700-normal.woff2',
+      );
+      mkdirSync(dirname(path), { recursive: true });
+      writeFileSync(path, bytes);
+      const there = shippedFontFiles(root, chosen);
+      expect(there.missing).toEqual([
+        'Roboto_Light (@fontsource/roboto/files/roboto-latin-300-normal.woff2)',
+      ]);
+      expect(renderFontFilesModule(there.files)).toContain(
+        'import f0 from "@fontsource/open-sans/files/open-sans-latin-700-normal.woff2?url";',
+      );
+      expect(withFile(withShippedFiles(families, there.files))).toEqual(['Open Sans 700 normal']);
+      const variant = withShippedFiles(families, there.files)
+        .get('Open Sans')
+        ?.variants.find((v) => v.file);
+      expect(variant?.file).toEqual({ sha256: sha256(bytes), length: bytes.length });
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
   });
 });

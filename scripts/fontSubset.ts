@@ -1,7 +1,7 @@
-// Build-time side of the font catalogue: the full table from the font metadata package, and
-// the part of it that the app's configuration draws with.
+// Build-time side of the font catalogue: the full table from the font metadata package, the part
+// of it that the app's configuration draws with, and the font files the app ships for it.
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildAppConfig } from '../src/app/config/corvathConfig';
 import type { FontSlant, FontWeight } from '../src/app/config/themeModel';
@@ -26,43 +26,14 @@ const PINNED_VARIANTS: { readonly [family: string]: readonly Omit<FontVariant, '
   ]),
 };
 
-/** The files bundled with the app (Latin subset), under node_modules. */
-export const SHIPPED_FILES = [
-  {
-    family: 'Roboto',
-    weight: 300,
-    slant: 'normal',
-    path: 'node_modules/@fontsource/roboto/files/roboto-latin-300-normal.woff2',
-  },
-  {
-    family: 'Lato',
-    weight: 700,
-    slant: 'normal',
-    path: 'node_modules/@fontsource/lato/files/lato-latin-700-normal.woff2',
-  },
-] as const;
-
 export interface MetadataEntry {
   readonly family: string;
   readonly variants: readonly string[];
 }
 
-/** Registration name → the file's digest and length. */
-export type FileDigests = ReadonlyMap<string, FontFile>;
-
 export function readFontMetadata(root: string): MetadataEntry[] {
   const path = join(root, 'node_modules/google-font-metadata/data/api-response.json');
   return JSON.parse(readFileSync(path, 'utf8')) as MetadataEntry[];
-}
-
-export function shippedFileDigests(root: string): FileDigests {
-  return new Map(
-    SHIPPED_FILES.map((f) => {
-      const bytes = readFileSync(join(root, f.path));
-      const sha256 = createHash('sha256').update(bytes).digest('hex');
-      return [registrationName(f.family, f), { sha256, length: bytes.length }];
-    }),
-  );
 }
 
 const WEIGHTS = new Set([100, 200, 300, 400, 500, 600, 700, 800, 900]);
@@ -81,62 +52,136 @@ const rank = (v: Omit<FontVariant, 'file'>) => v.weight * 2 + (v.slant === 'ital
 
 /**
  * Every family of the metadata in code-point order of its name, variants by weight with normal
- * before italic, the shipped variants with their files. Fails on a family listed twice and on
- * a shipped file that belongs to no variant, so a package update cannot quietly drop a font.
+ * before italic. No variant has a file yet: the build adds the files of the variants the
+ * configuration draws with. Fails on a family listed twice.
  */
-export function buildFullCatalogue(
-  metadata: readonly MetadataEntry[],
-  files: FileDigests,
-): FontCatalogue {
-  const families = metadata.map((entry): FontFamily => {
-    const variants = (PINNED_VARIANTS[entry.family] ?? entry.variants.map(parseVariant))
-      .slice()
-      .sort((a, b) => rank(a) - rank(b))
-      .map((v) => {
-        const file = files.get(registrationName(entry.family, v));
-        return file ? { ...v, file } : v;
-      });
-    return { name: entry.family, variants };
-  });
+export function buildFullCatalogue(metadata: readonly MetadataEntry[]): FontCatalogue {
+  const families = metadata.map(
+    (entry): FontFamily => ({
+      name: entry.family,
+      variants: (PINNED_VARIANTS[entry.family] ?? entry.variants.map(parseVariant))
+        .slice()
+        .sort((a, b) => rank(a) - rank(b)),
+    }),
+  );
   families.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
   const catalogue = new Map<string, FontFamily>();
   for (const family of families) {
     if (catalogue.has(family.name)) throw new Error(`Family "${family.name}" is listed twice.`);
     catalogue.set(family.name, family);
   }
-  const unmatched = new Set(files.keys());
-  for (const family of families) {
-    for (const v of family.variants) unmatched.delete(registrationName(family.name, v));
-  }
-  if (unmatched.size > 0) {
-    throw new Error(`Shipped font files of no variant: ${[...unmatched].join(', ')}.`);
-  }
   return catalogue;
 }
 
 export function readFullCatalogue(root: string): FontCatalogue {
-  return buildFullCatalogue(readFontMetadata(root), shippedFileDigests(root));
+  return buildFullCatalogue(readFontMetadata(root));
+}
+
+/** A variant the configuration draws with, under the name the text engine registers it. */
+export interface ChosenVariant {
+  readonly family: string;
+  readonly name: string;
+  readonly weight: FontWeight;
+  readonly slant: FontSlant;
+}
+
+export interface ConfiguredFonts {
+  /** The families the configuration names, each with all its variants, in catalogue order. */
+  readonly families: FontCatalogue;
+  /** The variants its text styles resolve to, in the order they were first asked for. */
+  readonly chosen: readonly ChosenVariant[];
 }
 
 /**
- * The families a configuration draws with, in catalogue order. The configuration is built once
- * with a lookup over the full catalogue that notes every family asked for: its text styles are
- * all made through that lookup (theme roles, activity themes, dashboard captions, ...), so the
- * families noted are exactly those the app will ask for at start. A family the catalogue lacks
- * fails here with the lookup's own message, before anything is bundled.
+ * The families a configuration draws with, and their variants it resolves to. The
+ * configuration is built once with a lookup over the full catalogue that notes every family
+ * asked for: its text styles are all made through that lookup (theme roles, activity themes,
+ * dashboard captions, ...), so what is noted is exactly what the app will ask for at start. A
+ * family the catalogue lacks fails here with the lookup's own message, before anything is
+ * bundled.
  */
 export function configuredFontSubset(
   buildConfig: (lookupFont: FontLookup) => unknown,
   catalogue: FontCatalogue,
-): FontCatalogue {
-  const lookup = createFontLookup(catalogue, { ensure: () => Promise.resolve() });
+): ConfiguredFonts {
+  const chosen = new Map<string, ChosenVariant>();
+  const lookup = createFontLookup(catalogue, {
+    ensure: (name, family, v) => {
+      chosen.set(name, { family, name, weight: v.weight as FontWeight, slant: v.slant });
+      return Promise.resolve();
+    },
+  });
   const asked = new Set<string>();
   buildConfig((family, base) => {
     const style = lookup(family, base);
     asked.add(family);
     return style;
   });
-  return new Map([...catalogue].filter(([name]) => asked.has(name)));
+  return {
+    families: new Map([...catalogue].filter(([name]) => asked.has(name))),
+    chosen: [...chosen.values()],
+  };
+}
+
+/** A font file the app bundles, as the bundler imports it, with what the catalogue checks. */
+export interface ShippedFontFile extends ChosenVariant {
+  /** Module specifier of the file in its family's font package. */
+  readonly specifier: string;
+  readonly file: FontFile;
+}
+
+/**
+ * The Latin file of a variant in its family's font package ("Open Sans" 700 normal →
+ * `@fontsource/open-sans/files/open-sans-latin-700-normal.woff2`).
+ */
+export function fontPackageFile(v: Pick<ChosenVariant, 'family' | 'weight' | 'slant'>): string {
+  const id = v.family.toLowerCase().replace(/[^a-z0-9]+/g, '-');
+  return `@fontsource/${id}/files/${id}-latin-${v.weight}-${v.slant}.woff2`;
+}
+
+/**
+ * The files of the chosen variants, from the font packages installed under `root`. A variant
+ * whose package is not installed is listed as missing: the app then draws its text in the
+ * fallback typeface, as it does for any font file it cannot obtain.
+ */
+export function shippedFontFiles(
+  root: string,
+  chosen: readonly ChosenVariant[],
+): { readonly files: readonly ShippedFontFile[]; readonly missing: readonly string[] } {
+  const files: ShippedFontFile[] = [];
+  const missing: string[] = [];
+  for (const v of chosen) {
+    const specifier = fontPackageFile(v);
+    const path = join(root, 'node_modules', specifier);
+    if (!existsSync(path)) {
+      missing.push(`${v.name} (${specifier})`);
+      continue;
+    }
+    const bytes = readFileSync(path);
+    const sha256 = createHash('sha256').update(bytes).digest('hex');
+    files.push({ ...v, specifier, file: { sha256, length: bytes.length } });
+  }
+  return { files, missing };
+}
+
+/** The families with the digest and length of each shipped file on its variant. */
+export function withShippedFiles(
+  families: FontCatalogue,
+  files: readonly ShippedFontFile[],
+): FontCatalogue {
+  const byName = new Map(files.map((f) => [f.name, f.file]));
+  return new Map(
+    [...families].map(([name, family]) => [
+      name,
+      {
+        name,
+        variants: family.variants.map((v) => {
+          const file = byName.get(registrationName(name, v));
+          return file ? { ...v, file } : v;
+        }),
+      },
+    ]),
+  );
 }
 
 /** The catalogue as a module: a literal table, so nothing is left to decode at start. */
@@ -147,7 +192,35 @@ export function renderFontModule(subset: FontCatalogue): string {
   );
 }
 
-/** The module source of the families this app's configuration draws with. */
-export function configuredFontModule(root: string): string {
-  return renderFontModule(configuredFontSubset(buildAppConfig, readFullCatalogue(root)));
+/** The shipped files as a module: registration name → the bundled file's address. */
+export function renderFontFilesModule(files: readonly ShippedFontFile[]): string {
+  const imports = files.map(
+    (f, i) => `import f${i} from ${JSON.stringify(`${f.specifier}?url`)};\n`,
+  );
+  const entries = files.map((f, i) => `[${JSON.stringify(f.name)}, f${i}]`).join(', ');
+  return (
+    "// The font files this app's configuration draws with, chosen at build time.\n" +
+    imports.join('') +
+    `export const shippedFontUrls = new Map([${entries}]);\n`
+  );
+}
+
+export interface FontModules {
+  /** Source of the catalogue of the configured families. */
+  readonly catalogue: string;
+  /** Source of the addresses of their shipped files. */
+  readonly files: string;
+  /** Chosen variants whose file no installed font package holds. */
+  readonly missing: readonly string[];
+}
+
+/** The modules of the fonts this app's configuration draws with. */
+export function configuredFontModules(root: string): FontModules {
+  const { families, chosen } = configuredFontSubset(buildAppConfig, readFullCatalogue(root));
+  const { files, missing } = shippedFontFiles(root, chosen);
+  return {
+    catalogue: renderFontModule(withShippedFiles(families, files)),
+    files: renderFontFilesModule(files),
+    missing,
+  };
 }

@@ -140,9 +140,18 @@ const server = createServer((req, res) => {
   );
 });
 
+/** The app's name as its build's manifest gives it (taken from the app's configuration). */
+function appName() {
+  try {
+    return JSON.parse(readFileSync(join(root, 'manifest.webmanifest'), 'utf8')).name || 'The app';
+  } catch {
+    return 'The app';
+  }
+}
+
 server.listen(port, host, () => {
   const address = server.address();
-  console.log(`Corvath Sports App is served at http://${host}:${address.port}/`);
+  console.log(`${appName()} is served at http://${host}:${address.port}/`);
 });
 for (const signal of ['SIGINT', 'SIGTERM'])
   process.on(signal, () => {

@@ -11,3 +11,8 @@ interface ImportMetaEnv {
   /** Test builds only: the share of error events sent, 0 to 1. */
   readonly VITE_ERROR_SAMPLE_RATE?: string;
 }
+
+declare module 'virtual:shipped-font-files' {
+  /** Registration name ("Lato_Bold") → address of the bundled font file. */
+  export const shippedFontUrls: ReadonlyMap<string, string>;
+}

@@ -1,39 +1,64 @@
 import type { Plugin } from 'vite';
 import { runnerImport } from 'vite';
+import type { FontModules } from '../fontSubset.ts';
 
 /** The module the app imports its font catalogue from; it holds the configured families only. */
 const CONFIGURED_FONTS_ID = 'virtual:configured-fonts';
-const RESOLVED_ID = `\0${CONFIGURED_FONTS_ID}`;
+/** The module the web platform imports the addresses of the bundled font files from. */
+const FONT_FILES_ID = 'virtual:shipped-font-files';
+const RESOLVED = new Map([
+  [CONFIGURED_FONTS_ID, `\0${CONFIGURED_FONTS_ID}`],
+  [FONT_FILES_ID, `\0${FONT_FILES_ID}`],
+]);
 
 interface FontSubsetModule {
-  configuredFontModule(root: string): string;
+  configuredFontModules(root: string): FontModules;
 }
 
 /**
- * Serves `virtual:configured-fonts`: the catalogue entries of the families the app's
- * configuration names, read from the full font metadata at build time. The rest of the
- * catalogue never reaches the bundle; a family the catalogue lacks fails the build.
+ * Serves `virtual:configured-fonts`, the catalogue entries of the families the app's
+ * configuration names, and `virtual:shipped-font-files`, the files of the variants it draws
+ * with, both read at build time from the full font metadata and the installed font packages.
+ * The rest of the catalogue never reaches the bundle; a family the catalogue lacks fails the
+ * build; a variant whose font package is not installed is named in a warning, and the app
+ * draws that text in the fallback typeface.
  */
 export function configuredFonts(): Plugin {
   let root = process.cwd();
+  let modules: Promise<FontModules> | undefined;
+  let warned = false;
   return {
     name: 'corvath-configured-fonts',
     configResolved(config) {
       root = config.root;
     },
+    buildStart() {
+      // Read again on every build, so a changed configuration is seen by the next one.
+      modules = undefined;
+      warned = false;
+    },
     resolveId(id) {
-      return id === CONFIGURED_FONTS_ID ? RESOLVED_ID : undefined;
+      return RESOLVED.get(id);
     },
     async load(id) {
-      if (id !== RESOLVED_ID) return undefined;
+      if (id !== RESOLVED.get(CONFIGURED_FONTS_ID) && id !== RESOLVED.get(FONT_FILES_ID)) {
+        return undefined;
+      }
       // Loaded apart from the bundle, so the configuration and its imports are read as they
       // are now, and nothing of the full catalogue becomes part of the app's module graph.
-      const { module } = await runnerImport<FontSubsetModule>('/scripts/fontSubset.ts', {
+      modules ??= runnerImport<FontSubsetModule>('/scripts/fontSubset.ts', {
         root,
         configFile: false,
         logLevel: 'silent',
-      });
-      return module.configuredFontModule(root);
+      }).then(({ module }) => module.configuredFontModules(root));
+      const { catalogue, files, missing } = await modules;
+      if (!warned && missing.length > 0) {
+        warned = true;
+        this.warn(
+          `No font package holds ${missing.join(', ')}: that text is drawn in the fallback typeface until the package is installed.`,
+        );
+      }
+      return id === RESOLVED.get(CONFIGURED_FONTS_ID) ? catalogue : files;
     },
   };
 }

@@ -1,12 +1,12 @@
 import { configuredFonts } from 'virtual:configured-fonts';
-import { assetPathOf } from '../../platform/assets';
-import { startScreenHtml, startScreenPreloads } from '../../shell/dashboard/startScreenHtml';
-import { createFontLookup } from '../../theme/fonts/fontLookup';
-import { type AppPackaging, appPackaging } from '../appPackaging';
-import { headerRules, headersFile } from '../securityHeaders';
-import type { AppConfig } from './appConfig';
-import { buildAppConfig } from './corvathConfig';
-import { validateConfig } from './validateConfig';
+import { assetPathOf } from '../platform/assets';
+import { startScreenHtml, startScreenPreloads } from '../shell/dashboard/startScreenHtml';
+import { createFontLookup } from '../theme/fonts/fontLookup';
+import { type AppPackaging, appPackaging } from './appPackaging';
+import type { AppConfig } from './config/appConfig';
+import { buildAppConfig } from './config/corvathConfig';
+import { validateConfig } from './config/validateConfig';
+import { headerRules, headersFile } from './securityHeaders';
 
 // What the build takes from this app's configuration. The build resolves family names only: no
 // font file is drawn here.
