@@ -33,8 +33,9 @@ import type { ComponentType } from 'react';
  * - Script navigations of the app's own pages are caught through the browser's navigation
  *   API; an engine without it still decides their links, forms and windows, but not a
  *   script's own change of address, nor anything a page does before it has loaded.
- * - Jumps to a fragment inside a page replace the entry instead of adding one, and a form
- *   post the page allowed enters the browser's history as the frame's own step.
+ * - Jumps to a fragment inside a page replace the entry instead of adding one. A form post
+ *   of the app's own pages is decided and loaded by its address alone, its body dropped: the
+ *   app's files are static and answer a post as they answer a plain request.
  * - Pull-to-refresh follows the page's own wishes, as the browser's does: no pull starts on
  *   an element that takes vertical drags itself (touch-action) or on a page that turns
  *   overscrolling off (overscroll-behavior).
