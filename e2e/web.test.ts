@@ -1,3 +1,5 @@
+import { createServer, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { expect, type Page, type Route, test } from '@playwright/test';
 
 const SITE = 'https://www.corvathsports.example';
@@ -340,6 +342,39 @@ test.describe('website activities', () => {
     await page.screenshot({ path: 'test-results-4302/unreachable.png' });
     await systemBack(page);
     await expect(page.getByRole('main', { name: /Login/ })).toBeVisible();
+  });
+
+  test('a site that answers its check but never sends its page shows the error page after the time limit', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    // A stand-in site: HEAD answers at once, a GET is held open and never answered.
+    const held = new Set<ServerResponse>();
+    const server = createServer((req, res) => {
+      if (req.method === 'HEAD') res.writeHead(200, { 'Content-Type': 'text/html' }).end();
+      else held.add(res.writeHead(200, { 'Content-Type': 'text/html' }));
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const standIn = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    try {
+      await page.route(`${SITE}/**`, async (route) => {
+        const url = new URL(route.request().url());
+        const response = await route.fetch({ url: standIn + url.pathname, timeout: 0 });
+        await route.fulfill({ response });
+      });
+      await openActivity(page, 'Privacy');
+      await expect(bar(page).getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+      await expect.poll(() => held.size).toBe(1);
+      await expect(topFrame(page).getByRole('heading', { name: 'Page not available' })).toBeVisible(
+        { timeout: 25_000 },
+      );
+      await expect(bar(page).getByRole('button', { name: 'Refresh' })).toBeVisible();
+      await expect(bar(page).getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+    } finally {
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
+      for (const res of held) res.destroy();
+      server.close();
+    }
   });
 
   test('a host that does not resolve shows the error page too', async ({ page }) => {

@@ -190,6 +190,9 @@ export class FrameSession {
       return;
     }
 
+    // A page of another site cannot be read once it is there: when the frame could be read
+    // before, that tells that its document has arrived.
+    const readableAtStart = this.#readableWindow() !== undefined;
     const pending = new PendingLoad({
       viewUrl,
       target,
@@ -197,9 +200,11 @@ export class FrameSession {
       probe: this.#probe,
       onTimeout: (load) => {
         if (this.#pending !== load) return;
-        // A site that answered is left to finish however long it takes; the app's own files
-        // and silent sites are not.
-        if (load.reachable === undefined || (target.sameOrigin && !load.loaded)) {
+        // A page of another site whose document has arrived is left to finish its own loads
+        // however long they take; a site that answered but never sent its page is not.
+        const arrived =
+          load.loaded || (!target.sameOrigin && readableAtStart && !this.#readableWindow());
+        if (load.reachable === undefined || !arrived) {
           this.#fail(load, 'timeout', `No answer from ${viewUrl} in time.`);
         }
       },
