@@ -4,12 +4,14 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { bundleReport } from './scripts/vite/bundleReport.ts';
 import { configCheck } from './scripts/vite/configCheck.ts';
 import { contentAssets, listAssetKeys } from './scripts/vite/contentAssets.ts';
+import { ownPagesWorker, SANDBOX_WORKER_FILE } from './scripts/vite/ownPages.ts';
 import { startScreen } from './scripts/vite/startScreen.ts';
 
 export default defineConfig({
   plugins: [
     react(),
     contentAssets(),
+    ownPagesWorker(),
     startScreen(),
     bundleReport(),
     configCheck(() => listAssetKeys('assets')),
@@ -49,6 +51,8 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/assets\//],
+        // Sandboxes the app's own pages in their frames before the offline cache answers.
+        importScripts: [SANDBOX_WORKER_FILE],
       },
     }),
   ],

@@ -153,13 +153,16 @@ test.describe('local pages', () => {
     await expect(frame.getByRole('status')).toHaveText('0');
     await expect(bar(page).getByRole('heading', { name: 'Calculator' })).toBeVisible();
 
-    // A script's own navigation to an in-app link opens that activity.
-    await frame
-      .locator('body')
-      .evaluate(() => {
-        location.href = 'veltraV3://photogallery_1654771252_2e3523bb5d';
-      })
-      .catch(() => undefined);
+    // A window a script opens in answer to a tap is decided: an in-app link opens that
+    // activity. (A script's own change of address cannot be seen before it happens in a page
+    // of its own origin; an in-app link made that way is dropped by the browser.)
+    await frame.locator('body').evaluate((body) => {
+      const button = document.createElement('button');
+      button.textContent = 'Gallery by script';
+      button.onclick = () => window.open('veltraV3://photogallery_1654771252_2e3523bb5d');
+      body.prepend(button);
+    });
+    await frame.getByRole('button', { name: 'Gallery by script' }).tap();
     await expect(topLayer(page).getByRole('heading', { name: GALLERY_ROUTE_TITLE })).toBeVisible();
   });
 

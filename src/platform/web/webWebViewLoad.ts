@@ -83,11 +83,12 @@ export class PendingLoad {
   }
 }
 
-/** The HTTP status the frame's document arrived with; 0 when the browser does not tell. */
-export function responseStatusOf(doc: Document): number {
-  const view = doc.defaultView;
-  const [entry] = (view?.performance.getEntriesByType('navigation') ?? []) as
-    | PerformanceNavigationTiming[]
-    | [];
-  return entry?.responseStatus ?? 0;
+/** The HTTP status of one of the app's files; rejects when it cannot be had at all. */
+export type FileCheck = (url: string) => Promise<number>;
+
+export async function fetchFileCheck(url: string): Promise<number> {
+  // Asked through the app, so that its offline cache answers as it does for the app.
+  const response = await fetch(url);
+  void response.body?.cancel();
+  return response.status;
 }

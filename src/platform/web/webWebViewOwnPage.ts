@@ -7,24 +7,18 @@ import { mayStartPull, PullGesture } from './webWebViewPull';
  * window.
  */
 export type OwnPageReport =
+  /** The page is there, at `href`; `page` tells this document from the frame's others. */
+  | { readonly kind: 'ready'; readonly page: string; readonly href: string }
+  /** The page is going away. */
+  | { readonly kind: 'leaving'; readonly page: string }
   /** A navigation the page wants: the view decides it and loads it itself. */
   | {
       readonly kind: 'request';
       readonly url: string | undefined;
       readonly load: 'push' | 'replace';
     }
-  /** The page reloads itself. */
-  | { readonly kind: 'reloading' }
-  /**
-   * The browser moves through the page's history steps: `steps` from the current one, absent
-   * when the browser cannot tell.
-   */
-  | {
-      readonly kind: 'traversing';
-      readonly steps: number | undefined;
-      readonly sameDocument: boolean;
-      readonly url: string;
-    }
+  /** The browser moved through the page's own history steps, to `url`. */
+  | { readonly kind: 'traversed'; readonly url: string }
   /** The page changed its own address (`history.pushState`/`replaceState`, a jump inside it). */
   | { readonly kind: 'stepped'; readonly url: string; readonly replace: boolean }
   /** The user's pull from the top of the page: the indicator's travel, absent when none. */
@@ -34,59 +28,23 @@ export type OwnPageReport =
 
 export interface OwnPageHost {
   report(report: OwnPageReport): void;
-  /** True while the view itself moves the page, whose navigation then needs no decision. */
-  readonly passing: boolean;
 }
 
-/** Interim navigation-API types for a page's window (the API is not in every engine). */
-type PageWindow = Window & { navigation?: Navigation };
-
 /**
- * Hooks a page of the app's own so that every navigation it starts (links, forms, script
- * navigations, `window.open`) is put to the view instead of happening, and the view learns of
- * the page's own history steps and of pulls from its top.
+ * Hooks a page of the app's own from inside, so that the navigations it starts through links,
+ * forms and `window.open` are put to the view instead of happening, and the view learns of the
+ * page's own history steps and of pulls from its top.
+ *
+ * The page runs in an opaque origin, where the browser offers no navigation API: a script's
+ * own change of address (`location.href = ...`) cannot be seen before it happens. The view
+ * learns of it when the next page arrives (see `FrameSession`).
  */
-export function hookOwnPage(win: PageWindow, host: OwnPageHost): void {
+export function hookOwnPage(win: Window, host: OwnPageHost): void {
   const report = (message: OwnPageReport) => host.report(message);
+  /** The address of the page's last jump inside itself, which reports itself at once. */
+  let replacedTo: string | undefined;
   const request = (url: string | undefined, load: 'push' | 'replace' = 'push') =>
     report({ kind: 'request', url, load });
-
-  win.navigation?.addEventListener('navigate', (event) => {
-    if (host.passing) return;
-    const destination = event.destination.url;
-    if (event.navigationType === 'reload') {
-      report({ kind: 'reloading' });
-      return;
-    }
-    if (event.navigationType === 'traverse') {
-      const current = win.navigation?.currentEntry?.index;
-      const known = current !== undefined && current >= 0 && event.destination.index >= 0;
-      report({
-        kind: 'traversing',
-        steps: known ? event.destination.index - current : undefined,
-        sameDocument: event.destination.sameDocument,
-        url: destination,
-      });
-      return;
-    }
-    if (event.destination.sameDocument) {
-      if (event.hashChange && event.navigationType === 'push') {
-        // A jump inside the page is not a new page: it replaces the entry, so back leaves the
-        // page instead of walking through every jump. The replacement reports itself.
-        event.preventDefault();
-        setTimeout(() => win.location.replace(destination), 0);
-        return;
-      }
-      // The page's own history.pushState/replaceState: its choice, kept as it asked.
-      report({ kind: 'stepped', url: destination, replace: event.navigationType !== 'push' });
-      return;
-    }
-    if (!event.cancelable) return;
-    event.preventDefault();
-    // A form post is decided and loaded by its address alone: the app's own files are static,
-    // and answer a post as they answer a plain request.
-    request(destination, event.navigationType === 'replace' ? 'replace' : 'push');
-  });
 
   win.addEventListener('click', (event) => {
     if (event.defaultPrevented || event.button !== 0) return;
@@ -98,19 +56,22 @@ export function hookOwnPage(win: PageWindow, host: OwnPageHost): void {
     const url = linkAddress(raw, link.baseURI);
     const frame = link.getAttribute('target') ?? '';
     const sameFrame = frame === '' || frame === '_self';
-    // Jumps inside the page are the navigate listener's.
-    if (sameFrame && isFragmentJump(url, win.location.href)) return;
     event.preventDefault();
+    if (sameFrame && isFragmentJump(url, win.location.href)) {
+      // A jump inside the page is not a new page: it replaces the entry, so back leaves the
+      // page instead of walking through every jump.
+      replacedTo = url;
+      win.location.replace(url);
+      report({ kind: 'stepped', url: win.location.href, replace: true });
+      return;
+    }
     request(url);
   });
 
-  // Forms aimed at another window; forms of this page reach the navigate listener.
   win.addEventListener('submit', (event) => {
     if (event.defaultPrevented) return;
-    const form = event.target as HTMLFormElement;
-    const frame = event.submitter?.getAttribute('formtarget') ?? form.getAttribute('target') ?? '';
-    if (frame === '' || frame === '_self' || !win.navigation) return;
     event.preventDefault();
+    const form = event.target as HTMLFormElement;
     const action = new URL(
       event.submitter?.getAttribute('formaction') ?? form.action,
       win.document.baseURI,
@@ -123,6 +84,8 @@ export function hookOwnPage(win: PageWindow, host: OwnPageHost): void {
       }
       action.search = query.toString();
     }
+    // A post is decided and loaded by its address alone: the app's files are static, and
+    // answer a post as they answer a plain request.
     request(action.href);
   });
 
@@ -136,10 +99,31 @@ export function hookOwnPage(win: PageWindow, host: OwnPageHost): void {
   };
   win.open = open as typeof win.open;
 
+  // The page's own history.pushState/replaceState: its choice, kept as it asked.
+  const { history } = win;
+  for (const method of ['pushState', 'replaceState'] as const) {
+    const original = history[method];
+    history[method] = function (this: History, ...args: Parameters<History['pushState']>) {
+      original.apply(this, args);
+      report({ kind: 'stepped', url: win.location.href, replace: method === 'replaceState' });
+    };
+  }
+  // The browser moved through the page's own steps; a jump it makes to a fragment shows as a
+  // popstate first and then as a hashchange, one the page made itself as a hashchange alone.
+  let traversedAt = Number.NEGATIVE_INFINITY;
+  win.addEventListener('popstate', () => {
+    traversedAt = win.performance.now();
+    report({ kind: 'traversed', url: win.location.href });
+  });
+  win.addEventListener('hashchange', () => {
+    if (win.performance.now() - traversedAt < 100 || win.location.href === replacedTo) return;
+    report({ kind: 'stepped', url: win.location.href, replace: false });
+  });
+
   hookPull(win, report);
 }
 
-function hookPull(win: PageWindow, report: (message: OwnPageReport) => void): void {
+function hookPull(win: Window, report: (message: OwnPageReport) => void): void {
   const gesture = new PullGesture(
     (travel) => report({ kind: 'pullTravel', travel }),
     () => report({ kind: 'pullRelease' }),

@@ -5,18 +5,20 @@ import type {
   WebViewEvents,
   WebViewLoadErrorCode,
 } from '../webView';
+import { BRIDGE_CHANNEL } from './frameSandbox';
 import type { Addresses } from './webWebViewAddresses';
 import { type GoPlan, ViewHistory } from './webWebViewHistory';
 import {
+  type FileCheck,
+  fetchFileCheck,
   noCorsProbe,
   PendingLoad,
   PROGRESS_COMMITTED,
   PROGRESS_DONE,
   PROGRESS_STARTED,
-  responseStatusOf,
   type SiteProbe,
 } from './webWebViewLoad';
-import { hookOwnPage, type OwnPageReport } from './webWebViewOwnPage';
+import type { OwnPageReport } from './webWebViewOwnPage';
 import { PullGesture } from './webWebViewPull';
 
 /** A site that has not answered within this time counts as unreachable. */
@@ -25,12 +27,18 @@ const LOAD_TIME_LIMIT_MS = 20_000;
 const TRAVERSAL_TIME_LIMIT_MS = 2_000;
 /** A page of the app's own that has not appeared by then is asked for once more. */
 const RETRY_AFTER_MS = 3_000;
+/** The bridge's report and the frame's load event travel apart: this long is waited for it. */
+const READY_GRACE_MS = 300;
 
-// The app's own pages may script and post forms but not open windows or move the app: their
-// links and windows go through the page's decision instead. Pages of other sites may open
-// windows (their links to new windows cannot be caught), which then leave the app.
-const LOCAL_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals';
-const REMOTE_SANDBOX = `${LOCAL_SANDBOX} allow-popups allow-popups-to-escape-sandbox`;
+// Pages of other sites keep their own origin and may open windows (their links to new windows
+// cannot be caught), which then leave the app. The app's own pages get `ownPageSandbox`.
+const REMOTE_SANDBOX =
+  'allow-scripts allow-same-origin allow-forms allow-modals allow-popups allow-popups-to-escape-sandbox';
+// Media may start without a gesture; full screen and geolocation as a phone's view. Given to
+// any origin, since the frame has no address of its own; the app's own pages get no camera or
+// microphone.
+const REMOTE_ALLOW = 'autoplay *; fullscreen *; geolocation *';
+const OWN_PAGE_ALLOW = `${REMOTE_ALLOW}; camera 'none'; microphone 'none'`;
 
 export interface FrameSessionOptions {
   readonly frame: HTMLIFrameElement;
@@ -44,8 +52,18 @@ export interface FrameSessionOptions {
   readonly onOpaqueChange: (opaque: boolean) => void;
   /** The pull indicator's travel, or undefined when no pull is shown. */
   readonly onPullTravel: (travel: number | undefined) => void;
+  /** The frame's sandbox for the app's own pages (see `frameSandbox`). */
+  readonly ownPageSandbox: string;
   readonly probe?: SiteProbe;
+  /** Tells the status of a file of the app that came without a page (a picture, a 404). */
+  readonly fileCheck?: FileCheck;
   readonly timeLimitMs?: number;
+}
+
+/** The page of the app's own that the frame shows, as its bridge reported it. */
+interface OwnPage {
+  readonly page: string;
+  readonly href: string;
 }
 
 /** How a load changes the history list. */
@@ -70,22 +88,26 @@ export class FrameSession {
   readonly #pullToRefresh: PullToRefreshController;
   readonly #onOpaqueChange: (opaque: boolean) => void;
   readonly #onPullTravel: (travel: number | undefined) => void;
+  readonly #ownPageSandbox: string;
   readonly #timeLimitMs: number;
   readonly #probe: SiteProbe;
+  readonly #fileCheck: FileCheck;
   readonly #history = new ViewHistory();
-  /** Documents already hooked (the frame's window object stays the same across its pages). */
-  readonly #hooked = new WeakSet<Document>();
+  #ownPage: OwnPage | undefined;
   #pending: PendingLoad | undefined;
+  /** Set when the frame's load event came for the pending load of an own page. */
+  #pendingFrameLoaded = false;
+  /** The page the frame showed when the pending load began left since. */
+  #pendingLeftPrevious = false;
+  #pendingTimers: ReturnType<typeof setTimeout>[] = [];
   #traversal: PendingTraversal | undefined;
   /** After a failure the frame may still report its broken load: that one is no page. */
   #ignoreStrayLoad = false;
-  /** Set while the view itself navigates the frame, so the page's listener lets it pass. */
-  #passing = false;
-  /** What an own page told the view of a load it starts itself (a reload, a back or forward). */
-  #expectedUnseen: { kind: 'same' } | { kind: 'traverse'; steps: number } | undefined;
+  /** The own page the view last took in; a page reporting with another id is a new one. */
+  #settledPage: string | undefined;
+  #unseenTimer: ReturnType<typeof setTimeout> | undefined;
   /** The browser's history length when the view last knew what every step shows. */
   #historyLength: number;
-  #hookPoll: ReturnType<typeof setInterval> | undefined;
   #disposed = false;
   readonly #cleanups: (() => void)[] = [];
 
@@ -100,8 +122,10 @@ export class FrameSession {
     this.#pullToRefresh = options.pullToRefresh;
     this.#onOpaqueChange = options.onOpaqueChange;
     this.#onPullTravel = options.onPullTravel;
+    this.#ownPageSandbox = options.ownPageSandbox;
     this.#timeLimitMs = options.timeLimitMs ?? LOAD_TIME_LIMIT_MS;
     this.#probe = options.probe ?? noCorsProbe;
+    this.#fileCheck = options.fileCheck ?? fetchFileCheck;
     this.#historyLength = this.#top.history.length;
     const onFrameLoad = () => this.#onFrameLoad();
     this.#frame.addEventListener('load', onFrameLoad);
@@ -109,9 +133,17 @@ export class FrameSession {
       this.#historyLength = this.#top.history.length;
     };
     this.#top.addEventListener('popstate', onPopState);
+    const onMessage = (event: MessageEvent) => {
+      // Only the frame's own pages speak for it; a page cannot pass as another window.
+      if (event.source !== this.#frame.contentWindow || event.source === null) return;
+      const data = event.data as { channel?: unknown; report?: OwnPageReport } | null;
+      if (data?.channel === BRIDGE_CHANNEL && data.report) this.#onOwnPageReport(data.report);
+    };
+    this.#top.addEventListener('message', onMessage);
     this.#cleanups.push(
       () => this.#frame.removeEventListener('load', onFrameLoad),
       () => this.#top.removeEventListener('popstate', onPopState),
+      () => this.#top.removeEventListener('message', onMessage),
     );
 
     const history = this.#history;
@@ -144,6 +176,7 @@ export class FrameSession {
 
   dispose(): void {
     this.#disposed = true;
+    clearTimeout(this.#unseenTimer);
     this.#endPending();
     this.#endTraversal();
     for (const cleanup of this.#cleanups.splice(0)) cleanup();
@@ -171,7 +204,6 @@ export class FrameSession {
     this.#endTraversal();
     // A pending load deals with late reports itself (see `#onFrameLoad`).
     this.#ignoreStrayLoad = false;
-    this.#expectedUnseen = undefined;
     const history = this.#history;
     if (kind === 'push') history.push(viewUrl);
     else if (kind === 'replace') history.replaceCurrent(viewUrl);
@@ -190,8 +222,8 @@ export class FrameSession {
       return;
     }
 
-    // A page of another site cannot be read once it is there: when the frame could be read
-    // before, that tells that its document has arrived.
+    // A page of another site cannot be read once it is there, nor does it report: that the
+    // frame's earlier document has gone tells that its document has arrived.
     const readableAtStart = this.#readableWindow() !== undefined;
     const pending = new PendingLoad({
       viewUrl,
@@ -203,7 +235,9 @@ export class FrameSession {
         // A page of another site whose document has arrived is left to finish its own loads
         // however long they take; a site that answered but never sent its page is not.
         const arrived =
-          load.loaded || (!target.sameOrigin && readableAtStart && !this.#readableWindow());
+          load.loaded ||
+          (!target.sameOrigin &&
+            ((readableAtStart && !this.#readableWindow()) || this.#pendingLeftPrevious));
         if (load.reachable === undefined || !arrived) {
           this.#fail(load, 'timeout', `No answer from ${viewUrl} in time.`);
         }
@@ -217,77 +251,71 @@ export class FrameSession {
       },
     });
     this.#pending = pending;
+    this.#pendingFrameLoaded = false;
+    this.#pendingLeftPrevious = false;
     this.#events().onProgress(PROGRESS_STARTED);
-    this.#frame.setAttribute('sandbox', target.sameOrigin ? LOCAL_SANDBOX : REMOTE_SANDBOX);
+    this.#frame.setAttribute('sandbox', target.sameOrigin ? this.#ownPageSandbox : REMOTE_SANDBOX);
+    this.#frame.setAttribute('allow', target.sameOrigin ? OWN_PAGE_ALLOW : REMOTE_ALLOW);
     this.#onOpaqueChange(!target.sameOrigin);
     this.#navigateFrame(target.url);
 
     if (target.sameOrigin) {
-      // Catch the new page's navigations as soon as it exists, not only once it has loaded.
-      this.#hookPoll = setInterval(() => {
-        if (this.#hook()) this.#events().onProgress(PROGRESS_COMMITTED);
-        // A navigation the frame dropped (a late page of an earlier load can cancel it) is
-        // asked for once more.
-        if (
-          !pending.loaded &&
-          !pending.retried &&
-          Date.now() - pending.startedAt > RETRY_AFTER_MS
-        ) {
-          const href = this.#readableHref();
-          if (href === undefined || new URL(href).pathname !== new URL(target.url).pathname) {
+      // A navigation the frame dropped (a late page of an earlier load can cancel it) is asked
+      // for once more.
+      this.#pendingTimers.push(
+        setTimeout(() => {
+          if (this.#pending !== pending || pending.retried || this.#pendingFrameLoaded) return;
+          const shown = this.#ownPage?.href;
+          if (shown === undefined || new URL(shown).pathname !== new URL(target.url).pathname) {
             pending.retried = true;
             this.#navigateFrame(target.url);
           }
-        }
-      }, 25);
+        }, RETRY_AFTER_MS),
+      );
     }
   }
 
   #navigateFrame(url: string): void {
-    const win = this.#frame.contentWindow;
-    if (!win) return;
-    this.#passing = true;
-    try {
-      // A replacement, so the browser's session history keeps only the app's own pages.
-      win.location.replace(url);
-    } finally {
-      this.#passing = false;
-    }
+    // The page goes; its successor reports itself.
+    this.#ownPage = undefined;
+    // A replacement, so the browser's session history keeps only the app's own pages. Made
+    // from outside the page, it reaches no listener of the page's.
+    this.#frame.contentWindow?.location.replace(url);
   }
 
   #onFrameLoad(): void {
     if (this.#disposed) return;
-    const href = this.#readableHref();
-    if (this.#traversal) {
-      this.#completeTraversal();
+    if (this.#breached()) return;
+    const href = this.#frameHref();
+    const traversal = this.#traversal;
+    if (traversal) {
+      const to = this.#history.entries[traversal.plan.index]?.url;
+      const toOwn = to !== undefined && (this.#addresses.toFrame(to)?.sameOrigin ?? false);
+      if (!toOwn || this.#freshOwnPage()) this.#completeTraversal();
+      else {
+        setTimeout(() => {
+          if (this.#traversal === traversal) this.#completeTraversal();
+        }, READY_GRACE_MS);
+      }
       return;
     }
     const pending = this.#pending;
     if (pending) {
       // The frame's first, empty document reports itself too.
       if (href === 'about:blank') return;
-      if (pending.target.sameOrigin && href === undefined && !pending.retried) {
-        // Either this load failed, or the frame reports the broken page of an earlier failed
-        // load, whose late arrival can cancel this one: ask once more to be sure.
-        pending.retried = true;
-        this.#navigateFrame(pending.target.url);
+      if (pending.target.sameOrigin) {
+        this.#pendingFrameLoaded = true;
+        if (this.#ownPage) this.#settleOwnLoad(pending);
+        else {
+          this.#pendingTimers.push(
+            setTimeout(() => {
+              if (this.#pending === pending) this.#settleOwnLoad(pending);
+            }, READY_GRACE_MS),
+          );
+        }
         return;
       }
       pending.loaded = true;
-      if (pending.target.sameOrigin) {
-        const doc = this.#readableDocument();
-        if (!doc) {
-          this.#fail(pending, 'unreachable', `${pending.viewUrl} could not be loaded.`);
-          return;
-        }
-        if (pending.target.asset && responseStatusOf(doc) >= 400) {
-          this.#fail(pending, 'fileNotFound', `The app has no asset at ${pending.viewUrl}.`);
-          return;
-        }
-        // A redirect lands elsewhere: the entry holds where the page really is.
-        if (href !== undefined) this.#history.replaceCurrent(this.#addresses.toView(href));
-      }
-      this.#hook();
       if (pending.reachable) this.#finish(pending);
       return;
     }
@@ -296,27 +324,124 @@ export class FrameSession {
       return;
     }
     if (href === 'about:blank') return;
-    this.#onUnseenLoad(href);
+    const own = this.#currentIsOwn();
+    if (own && !this.#freshOwnPage()) {
+      clearTimeout(this.#unseenTimer);
+      this.#unseenTimer = setTimeout(() => this.#onUnseenLoad(own), READY_GRACE_MS);
+    } else this.#onUnseenLoad(own);
   }
 
-  /** A load the view did not start: a page of another site followed its own link, or the
-   * browser moved through the history the frame shares with the app. */
-  #onUnseenLoad(href: string | undefined): void {
+  /** Whether the view's current entry is a page of the app's own. */
+  #currentIsOwn(): boolean {
+    const url = this.#history.current?.url;
+    return url !== undefined && (this.#addresses.toFrame(url)?.sameOrigin ?? false);
+  }
+
+  /** The own page that reported itself since the view last took one in. */
+  #freshOwnPage(): OwnPage | undefined {
+    const shown = this.#ownPage;
+    return shown && shown.page !== this.#settledPage ? shown : undefined;
+  }
+
+  /** The frame has loaded for a load of the app's own page: a page, or a file without one. */
+  #settleOwnLoad(pending: PendingLoad): void {
+    if (pending.loaded) return;
+    const shown = this.#ownPage;
+    if (shown) {
+      pending.loaded = true;
+      this.#settledPage = shown.page;
+      // A redirect lands elsewhere: the entry holds where the page really is.
+      this.#history.replaceCurrent(this.#addresses.toView(shown.href));
+      this.#finish(pending);
+      return;
+    }
+    if (!pending.retried) {
+      // Either this load failed, or the frame reports the broken page of an earlier failed
+      // load, whose late arrival can cancel this one: ask once more to be sure.
+      pending.retried = true;
+      this.#pendingFrameLoaded = false;
+      this.#navigateFrame(pending.target.url);
+      return;
+    }
+    // No page reported itself: a picture or other file the frame shows as it is, a missing
+    // file, or no file at all.
+    pending.loaded = true;
+    this.#fileCheck(pending.target.url).then(
+      (status) => {
+        if (this.#pending !== pending) return;
+        if (status < 400) this.#finish(pending);
+        else if (pending.target.asset) {
+          this.#fail(pending, 'fileNotFound', `The app has no asset at ${pending.viewUrl}.`);
+        } else this.#fail(pending, 'unreachable', `${pending.viewUrl} could not be loaded.`);
+      },
+      () => {
+        if (this.#pending !== pending) return;
+        this.#fail(pending, 'unreachable', `${pending.viewUrl} could not be loaded.`);
+      },
+    );
+  }
+
+  /**
+   * A document of the app's own origin that the app can read means the frame's sandbox did
+   * not hold (a site that sent the frame back to the app, say): it is taken away at once.
+   */
+  #breached(): boolean {
+    const href = this.#readableWindow()?.location.href;
+    if (href === undefined || href === 'about:blank') return false;
+    this.#navigateFrame('about:blank');
+    const pending = this.#pending;
+    const url = pending?.viewUrl ?? this.#history.current?.url ?? href;
+    if (pending) this.#endPending();
+    this.#events().onLoadError(url, 'unsupportedUrl', `${url} may not run inside the app.`);
+    return true;
+  }
+
+  /**
+   * A load the view did not start: a page of another site followed its own link, a page of
+   * the app's own changed its address by script, or the browser moved through the history the
+   * frame shares with the app. `fromOwn`: the view showed a page of the app's own before.
+   */
+  #onUnseenLoad(fromOwn: boolean): void {
+    if (this.#disposed || this.#pending || this.#traversal) return;
     const length = this.#top.history.length;
     const history = this.#history;
-    const userInFrame = this.#userInFrame();
+    const before = history.current?.url;
+    const own = this.#freshOwnPage();
+    if (own) this.#settledPage = own.page;
+    const href = own?.href ?? this.#readableWindow()?.location.href;
     const viewUrl = href === undefined ? undefined : this.#addresses.toView(href);
-    const expected = this.#expectedUnseen;
-    this.#expectedUnseen = undefined;
-    if (expected?.kind === 'traverse') history.traversed(expected.steps, viewUrl);
-    else if (expected?.kind === 'same') history.apply('same', viewUrl);
-    else history.apply(history.classify(length !== this.#historyLength, userInFrame), viewUrl);
+    const lengthChanged = length !== this.#historyLength;
+    const load =
+      own && !lengthChanged && viewUrl === before
+        ? 'same'
+        : history.classify(lengthChanged, this.#userInFrame());
+    history.apply(load, viewUrl);
     this.#historyLength = length;
+    if (fromOwn && !own) {
+      // A script of an own page moved it to something that is no page of the app's (a missing
+      // file, another site's page), which the app could not decide: shown as a failed load.
+      this.#onOpaqueChange(false);
+      this.#events().onLoadError(
+        before ?? '',
+        'unsupportedUrl',
+        'A page of the app moved to an address the app could not decide on.',
+      );
+      return;
+    }
     this.#onOpaqueChange(href === undefined);
     this.#resetUserInFrame(href === undefined);
-    this.#hook();
     this.#events().onProgress(PROGRESS_DONE);
     this.#events().onLoadStop(viewUrl);
+    if (fromOwn && own && load === 'newStep') {
+      // The page's script went on without asking: its decision is asked now, and a page that
+      // may not stay is left again.
+      const entry = history.current;
+      void this.#events()
+        .onNavigationRequest({ url: viewUrl })
+        .then((decision) => {
+          if (decision === 'cancel' && history.current === entry) this.#go(-1);
+        });
+    }
   }
 
   #finish(pending: PendingLoad): void {
@@ -337,8 +462,7 @@ export class FrameSession {
   #endPending(): void {
     this.#pending?.end();
     this.#pending = undefined;
-    if (this.#hookPoll !== undefined) clearInterval(this.#hookPoll);
-    this.#hookPoll = undefined;
+    for (const timer of this.#pendingTimers.splice(0)) clearTimeout(timer);
   }
 
   /**
@@ -394,11 +518,12 @@ export class FrameSession {
       this.#load(plan.load, 'stay');
       return;
     }
-    const href = this.#readableHref();
+    const own = this.#freshOwnPage();
+    if (own) this.#settledPage = own.page;
+    const href = own?.href ?? this.#frameHref();
     if (href !== undefined) this.#history.replaceCurrent(this.#addresses.toView(href));
     this.#onOpaqueChange(href === undefined);
     this.#resetUserInFrame(href === undefined);
-    this.#hook();
     this.#events().onProgress(PROGRESS_DONE);
     this.#events().onLoadStop(this.#history.current?.url);
   }
@@ -410,10 +535,11 @@ export class FrameSession {
 
   // ---- The app's own pages --------------------------------------------------------------------
 
+  /** The frame's window while the app can read it: only its first, empty document. */
   #readableWindow(): Window | undefined {
     try {
       const win = this.#frame.contentWindow;
-      // Reading the address throws for a page of another site (and the browser's error page).
+      // Reading the address throws for a page in an origin of its own.
       if (!win || win.location.href === undefined) return undefined;
       return win;
     } catch {
@@ -421,62 +547,36 @@ export class FrameSession {
     }
   }
 
-  #readableHref(): string | undefined {
-    try {
-      return this.#frame.contentWindow?.location.href;
-    } catch {
-      return undefined;
-    }
-  }
-
-  #readableDocument(): Document | undefined {
-    return this.#readableWindow()?.document ?? undefined;
-  }
-
-  /** Hooks the decision and pull-to-refresh into a page of the app's own; true when new. */
-  #hook(): boolean {
-    const win = this.#readableWindow();
-    if (!win || win.location.href === 'about:blank' || this.#hooked.has(win.document)) {
-      return false;
-    }
-    this.#hooked.add(win.document);
-    const session = this;
-    hookOwnPage(win, {
-      get passing() {
-        return session.#passing;
-      },
-      report: (report) => this.#onOwnPageReport(report),
-    });
-    return true;
+  /** The frame's address: as its own page reported it, else while the app can read it. */
+  #frameHref(): string | undefined {
+    return this.#ownPage?.href ?? this.#readableWindow()?.location.href;
   }
 
   #onOwnPageReport(report: OwnPageReport): void {
     if (this.#disposed) return;
     switch (report.kind) {
+      case 'ready': {
+        this.#ownPage = { page: report.page, href: report.href };
+        const pending = this.#pending;
+        if (pending?.target.sameOrigin) {
+          this.#events().onProgress(PROGRESS_COMMITTED);
+          if (this.#pendingFrameLoaded) this.#settleOwnLoad(pending);
+        }
+        return;
+      }
+      case 'leaving':
+        if (this.#ownPage?.page === report.page) this.#ownPage = undefined;
+        if (this.#pending && !this.#pending.target.sameOrigin) this.#pendingLeftPrevious = true;
+        return;
       case 'request':
         this.#ask(
           report.url === undefined ? undefined : this.#addresses.toView(report.url),
           report.load,
         );
         return;
-      case 'reloading':
-        if (!this.#pending) {
-          this.#expectedUnseen = { kind: 'same' };
-          this.#events().onProgress(PROGRESS_STARTED);
-        }
-        return;
-      case 'traversing':
-        if (this.#traversal) {
-          if (report.sameDocument) this.#completeTraversal();
-          return;
-        }
-        // The user moved through the frame's own steps with the browser's back or forward.
-        if (report.steps === undefined) return;
-        if (report.sameDocument) {
-          this.#history.traversed(report.steps, this.#addresses.toView(report.url));
-        } else {
-          this.#expectedUnseen = { kind: 'traverse', steps: report.steps };
-        }
+      case 'traversed':
+        if (this.#traversal) this.#completeTraversal();
+        else this.#history.replaceCurrent(this.#addresses.toView(report.url));
         return;
       case 'stepped': {
         const viewUrl = this.#addresses.toView(report.url);
