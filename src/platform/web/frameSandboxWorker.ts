@@ -30,7 +30,8 @@ async function sandboxed(request: Request): Promise<Response> {
   // A redirect is followed by the browser, whose next request comes here again.
   if (response.type === 'opaqueredirect') return response;
   const headers = new Headers(response.headers);
-  headers.set('Content-Security-Policy', OWN_PAGE_POLICY);
+  // Added to any policy the server sent: every policy of a response holds.
+  headers.append('Content-Security-Policy', OWN_PAGE_POLICY);
   return new Response(response.body, {
     status: response.status,
     statusText: response.statusText,
