@@ -242,3 +242,26 @@ test('local pages get no camera or microphone; web sites get what the view allow
     geolocation: true,
   });
 });
+
+test("a script's own move to another page of its folder is kept as a step that back undoes", async ({
+  page,
+}) => {
+  await openActivity(page, 'About Us');
+  const frame = topFrame(page);
+  await expect(frame.getByRole('heading', { name: 'Corvath Sports' })).toBeVisible();
+  const layers = await page.locator('.page-layer[data-leaving="false"]').count();
+  await page
+    .locator('.page-layer[data-covered="false"][data-leaving="false"] iframe')
+    .contentFrame()
+    .locator('body')
+    .evaluate(() => {
+      location.href = 'team.html';
+    });
+  await expect(frame.getByRole('heading', { name: 'Meet the team' })).toBeVisible();
+  expect(await page.locator('.page-layer[data-leaving="false"]').count()).toBe(layers);
+  await page.evaluate(() => history.back());
+  await expect(frame.getByRole('heading', { name: 'Corvath Sports' })).toBeVisible();
+  await expect(page.getByRole('banner').getByRole('heading', { name: 'About Us' })).toBeVisible();
+  await page.evaluate(() => history.back());
+  await expect(page.getByRole('main', { name: /Login/ })).toBeVisible();
+});

@@ -4,6 +4,13 @@
  * storage, caches or service worker. What they need of the app (decisions on their links,
  * pulls, their address) they send through the bridge script that the build puts into every
  * page of the app's assets.
+ *
+ * Why an opaque origin and not a second origin for content: it needs no second host from the
+ * deployment and none from the shells (whose app has the shell's origin alone), and it works
+ * offline from the first start, through the app's own service worker. A second origin would
+ * need its own worker, installed by a first visit to a local page, and the browser refuses a
+ * worker to a frame of another site. What it costs: such a page has no navigation API and no
+ * lasting storage (see `webView`).
  */
 
 /** What the app's own pages may do: scripts, forms and dialogs; no windows, no moving the app. */
