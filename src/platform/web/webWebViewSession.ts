@@ -5,7 +5,6 @@ import type {
   WebViewEvents,
   WebViewLoadErrorCode,
 } from '../webView';
-import { BRIDGE_CHANNEL } from './frameSandbox';
 import type { Addresses } from './webWebViewAddresses';
 import { type GoPlan, ViewHistory } from './webWebViewHistory';
 import {
@@ -19,6 +18,7 @@ import {
   type SiteProbe,
 } from './webWebViewLoad';
 import type { OwnPageReport } from './webWebViewOwnPage';
+import { PageChannel, readableWindow } from './webWebViewPageChannel';
 import { PullGesture } from './webWebViewPull';
 
 /** A site that has not answered within this time counts as unreachable. */
@@ -60,12 +60,6 @@ export interface FrameSessionOptions {
   readonly timeLimitMs?: number;
 }
 
-/** The page of the app's own that the frame shows, as its bridge reported it. */
-interface OwnPage {
-  readonly page: string;
-  readonly href: string;
-}
-
 /** How a load changes the history list. */
 type LoadKind = 'push' | 'replace' | 'stay';
 
@@ -93,7 +87,7 @@ export class FrameSession {
   readonly #probe: SiteProbe;
   readonly #fileCheck: FileCheck;
   readonly #history = new ViewHistory();
-  #ownPage: OwnPage | undefined;
+  readonly #pages: PageChannel;
   #pending: PendingLoad | undefined;
   /** Set when the frame's load event came for the pending load of an own page. */
   #pendingFrameLoaded = false;
@@ -103,8 +97,6 @@ export class FrameSession {
   #traversal: PendingTraversal | undefined;
   /** After a failure the frame may still report its broken load: that one is no page. */
   #ignoreStrayLoad = false;
-  /** The own page the view last took in; a page reporting with another id is a new one. */
-  #settledPage: string | undefined;
   #unseenTimer: ReturnType<typeof setTimeout> | undefined;
   /** The browser's history length when the view last knew what every step shows. */
   #historyLength: number;
@@ -133,17 +125,13 @@ export class FrameSession {
       this.#historyLength = this.#top.history.length;
     };
     this.#top.addEventListener('popstate', onPopState);
-    const onMessage = (event: MessageEvent) => {
-      // Only the frame's own pages speak for it; a page cannot pass as another window.
-      if (event.source !== this.#frame.contentWindow || event.source === null) return;
-      const data = event.data as { channel?: unknown; report?: OwnPageReport } | null;
-      if (data?.channel === BRIDGE_CHANNEL && data.report) this.#onOwnPageReport(data.report);
-    };
-    this.#top.addEventListener('message', onMessage);
+    this.#pages = new PageChannel(this.#frame, this.#top, (report) =>
+      this.#onOwnPageReport(report),
+    );
     this.#cleanups.push(
       () => this.#frame.removeEventListener('load', onFrameLoad),
       () => this.#top.removeEventListener('popstate', onPopState),
-      () => this.#top.removeEventListener('message', onMessage),
+      () => this.#pages.dispose(),
     );
 
     const history = this.#history;
@@ -265,7 +253,7 @@ export class FrameSession {
       this.#pendingTimers.push(
         setTimeout(() => {
           if (this.#pending !== pending || pending.retried || this.#pendingFrameLoaded) return;
-          const shown = this.#ownPage?.href;
+          const shown = this.#pages.shown?.href;
           if (shown === undefined || new URL(shown).pathname !== new URL(target.url).pathname) {
             pending.retried = true;
             this.#navigateFrame(target.url);
@@ -276,8 +264,7 @@ export class FrameSession {
   }
 
   #navigateFrame(url: string): void {
-    // The page goes; its successor reports itself.
-    this.#ownPage = undefined;
+    this.#pages.forget();
     // A replacement, so the browser's session history keeps only the app's own pages. Made
     // from outside the page, it reaches no listener of the page's.
     this.#frame.contentWindow?.location.replace(url);
@@ -286,12 +273,12 @@ export class FrameSession {
   #onFrameLoad(): void {
     if (this.#disposed) return;
     if (this.#breached()) return;
-    const href = this.#frameHref();
+    const href = this.#pages.href();
     const traversal = this.#traversal;
     if (traversal) {
       const to = this.#history.entries[traversal.plan.index]?.url;
       const toOwn = to !== undefined && (this.#addresses.toFrame(to)?.sameOrigin ?? false);
-      if (!toOwn || this.#freshOwnPage()) this.#completeTraversal();
+      if (!toOwn || this.#pages.fresh) this.#completeTraversal();
       else {
         setTimeout(() => {
           if (this.#traversal === traversal) this.#completeTraversal();
@@ -305,7 +292,7 @@ export class FrameSession {
       if (href === 'about:blank') return;
       if (pending.target.sameOrigin) {
         this.#pendingFrameLoaded = true;
-        if (this.#ownPage) this.#settleOwnLoad(pending);
+        if (this.#pages.shown) this.#settleOwnLoad(pending);
         else {
           this.#pendingTimers.push(
             setTimeout(() => {
@@ -325,7 +312,7 @@ export class FrameSession {
     }
     if (href === 'about:blank') return;
     const own = this.#currentIsOwn();
-    if (own && !this.#freshOwnPage()) {
+    if (own && !this.#pages.fresh) {
       clearTimeout(this.#unseenTimer);
       this.#unseenTimer = setTimeout(() => this.#onUnseenLoad(own), READY_GRACE_MS);
     } else this.#onUnseenLoad(own);
@@ -337,19 +324,12 @@ export class FrameSession {
     return url !== undefined && (this.#addresses.toFrame(url)?.sameOrigin ?? false);
   }
 
-  /** The own page that reported itself since the view last took one in. */
-  #freshOwnPage(): OwnPage | undefined {
-    const shown = this.#ownPage;
-    return shown && shown.page !== this.#settledPage ? shown : undefined;
-  }
-
   /** The frame has loaded for a load of the app's own page: a page, or a file without one. */
   #settleOwnLoad(pending: PendingLoad): void {
     if (pending.loaded) return;
-    const shown = this.#ownPage;
+    const shown = this.#pages.settle() ?? this.#pages.shown;
     if (shown) {
       pending.loaded = true;
-      this.#settledPage = shown.page;
       // A redirect lands elsewhere: the entry holds where the page really is.
       this.#history.replaceCurrent(this.#addresses.toView(shown.href));
       this.#finish(pending);
@@ -406,8 +386,7 @@ export class FrameSession {
     const length = this.#top.history.length;
     const history = this.#history;
     const before = history.current?.url;
-    const own = this.#freshOwnPage();
-    if (own) this.#settledPage = own.page;
+    const own = this.#pages.settle();
     const href = own?.href ?? this.#readableWindow()?.location.href;
     const viewUrl = href === undefined ? undefined : this.#addresses.toView(href);
     const lengthChanged = length !== this.#historyLength;
@@ -518,9 +497,8 @@ export class FrameSession {
       this.#load(plan.load, 'stay');
       return;
     }
-    const own = this.#freshOwnPage();
-    if (own) this.#settledPage = own.page;
-    const href = own?.href ?? this.#frameHref();
+    const own = this.#pages.settle();
+    const href = own?.href ?? this.#pages.href();
     if (href !== undefined) this.#history.replaceCurrent(this.#addresses.toView(href));
     this.#onOpaqueChange(href === undefined);
     this.#resetUserInFrame(href === undefined);
@@ -535,28 +513,14 @@ export class FrameSession {
 
   // ---- The app's own pages --------------------------------------------------------------------
 
-  /** The frame's window while the app can read it: only its first, empty document. */
   #readableWindow(): Window | undefined {
-    try {
-      const win = this.#frame.contentWindow;
-      // Reading the address throws for a page in an origin of its own.
-      if (!win || win.location.href === undefined) return undefined;
-      return win;
-    } catch {
-      return undefined;
-    }
-  }
-
-  /** The frame's address: as its own page reported it, else while the app can read it. */
-  #frameHref(): string | undefined {
-    return this.#ownPage?.href ?? this.#readableWindow()?.location.href;
+    return readableWindow(this.#frame);
   }
 
   #onOwnPageReport(report: OwnPageReport): void {
     if (this.#disposed) return;
     switch (report.kind) {
       case 'ready': {
-        this.#ownPage = { page: report.page, href: report.href };
         const pending = this.#pending;
         if (pending?.target.sameOrigin) {
           this.#events().onProgress(PROGRESS_COMMITTED);
@@ -565,7 +529,6 @@ export class FrameSession {
         return;
       }
       case 'leaving':
-        if (this.#ownPage?.page === report.page) this.#ownPage = undefined;
         if (this.#pending && !this.#pending.target.sameOrigin) this.#pendingLeftPrevious = true;
         return;
       case 'request':
