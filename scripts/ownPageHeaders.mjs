@@ -7,15 +7,18 @@
 export const OWN_PAGE_POLICY = 'sandbox allow-scripts allow-forms allow-modals';
 
 /**
- * Headers to add to a response the browser loads into a frame (`Sec-Fetch-Dest: iframe`): the
- * app's own pages run in an opaque origin of their own. Pages carry their scripts, styles and
- * pictures inline and as data addresses, so a policy for them must allow 'unsafe-inline' and
+ * Headers to add to a response the browser loads into a frame (`Sec-Fetch-Dest: iframe`), and
+ * to every file under the asset folder: the app's own pages run in an opaque origin of their
+ * own, also when someone opens one on its own. Pages carry their scripts, styles and pictures
+ * inline and as data addresses, so a further policy for them must allow 'unsafe-inline' and
  * data: for scripts, styles, images and fonts.
- * @param {{ headers: Record<string, string | string[] | undefined> }} request
+ * @param {{ url?: string, headers: Record<string, string | string[] | undefined> }} request
+ * @param {string} [assetsPath] the asset folder's path on the server
  * @returns {Record<string, string>}
  */
-export function ownPageHeaders(request) {
-  return request.headers['sec-fetch-dest'] === 'iframe'
+export function ownPageHeaders(request, assetsPath = '/assets/') {
+  const path = (request.url ?? '').split('?')[0] ?? '';
+  return request.headers['sec-fetch-dest'] === 'iframe' || path.startsWith(assetsPath)
     ? { 'Content-Security-Policy': OWN_PAGE_POLICY }
     : {};
 }

@@ -31,5 +31,8 @@ export const OWN_PAGE_SANDBOX_BY_WORKER = `${OWN_PAGE_SANDBOX} allow-same-origin
 export const WORKER_SANDBOX_MARK_PATH = '__own-pages-sandboxed';
 export const WORKER_SANDBOX_MARK_HEADER = 'X-Own-Pages-Sandboxed';
 
+/** Where the app's assets are served, relative to the app. */
+export const ASSET_FOLDER = 'assets/';
+
 /** The channel name of the bridge's messages, so that the app tells them from others. */
 export const BRIDGE_CHANNEL = 'corvath-own-page';

@@ -1,4 +1,5 @@
 import {
+  ASSET_FOLDER,
   OWN_PAGE_POLICY,
   WORKER_SANDBOX_MARK_HEADER,
   WORKER_SANDBOX_MARK_PATH,
@@ -6,8 +7,8 @@ import {
 
 /**
  * Part of the app's service worker, loaded before its offline cache: every page of the app's
- * origin that a frame navigates to is answered with the sandbox policy, so that it runs in an
- * opaque origin of its own however it got there. This lets the web view's frame leave its
+ * origin that a frame navigates to, and every page of its assets, is answered with the sandbox
+ * policy, so that it runs in an opaque origin of its own however it got there. This lets the web view's frame leave its
  * navigations to the worker, which answers them offline; a frame whose attribute takes the
  * origin away is never handed to a worker.
  */
@@ -50,7 +51,10 @@ worker.addEventListener('fetch', (event) => {
     );
     return;
   }
-  if (request.mode !== 'navigate' || request.destination !== 'iframe') return;
+  if (request.mode !== 'navigate') return;
+  // Framed pages, and the app's own pages even where someone opens one on its own.
+  const framed = request.destination === 'iframe';
+  if (!framed && !request.url.startsWith(`${scope}${ASSET_FOLDER}`)) return;
   // The offline cache's own handler must not answer this one as well.
   event.stopImmediatePropagation();
   event.respondWith(sandboxed(request));
