@@ -5,6 +5,7 @@ import { bundleReport } from './scripts/vite/bundleReport.ts';
 import { configCheck } from './scripts/vite/configCheck.ts';
 import { configuredFonts } from './scripts/vite/configuredFonts.ts';
 import { contentAssets, listAssetKeys } from './scripts/vite/contentAssets.ts';
+import { ownPagesWorker, SANDBOX_WORKER_FILE } from './scripts/vite/ownPages.ts';
 import { packaging } from './scripts/vite/packaging.ts';
 import { securityHeaders } from './scripts/vite/securityHeaders.ts';
 import { loadShippedConfig } from './scripts/vite/shippedConfig.ts';
@@ -19,6 +20,7 @@ export default defineConfig({
     react(),
     contentAssets(),
     configuredFonts(),
+    ownPagesWorker(),
     startScreen(shipped),
     securityHeaders(shipped),
     bundleReport(),
@@ -37,6 +39,8 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/assets\//],
+        // Sandboxes the app's own pages in their frames before the offline cache answers.
+        importScripts: [SANDBOX_WORKER_FILE],
       },
     }),
   ],

@@ -130,7 +130,9 @@ test('the error page loads nothing beyond itself', async ({ page }) => {
   expect(requested).toEqual([page.url()]);
   const external = await page.evaluate(
     () =>
-      document.querySelectorAll('script, link, img, iframe, object, embed, [src], [href]').length,
+      // Its one script is the build's inline bridge, which loads nothing.
+      document.querySelectorAll('script[src], link, img, iframe, object, embed, [src], [href]')
+        .length,
   );
   expect(external).toBe(0);
 });

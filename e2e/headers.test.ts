@@ -16,9 +16,11 @@ function policyViolations(page: Page): string[] {
   return seen;
 }
 
-const directive = (policy: string, name: string) =>
-  policy
-    .split(';')
+/** A directive's sources in the policy among `header`'s that has it (hosts join policies by ", "). */
+const directive = (header: string, name: string) =>
+  header
+    .split(', ')
+    .flatMap((policy) => policy.split(';'))
     .map((part) => part.trim().split(/\s+/))
     .find(([key]) => key === name)
     ?.slice(1);
@@ -45,9 +47,11 @@ test.describe('security headers', () => {
     }
     const page = (await request.get(CALCULATOR)).headers();
     expect(page['x-content-type-options']).toBe('nosniff');
-    // Both policies hold for the app's own pages; the second keeps them to their own origin.
-    const [, own] = (page['content-security-policy'] ?? '').split(', ');
-    expect(directive(own ?? '', 'connect-src')).toEqual(["'self'"]);
+    // The app's own pages get a policy of their own: their own origin, in a sandbox.
+    const own = page['content-security-policy'] ?? '';
+    expect(directive(own, 'connect-src')).toEqual(["'self'"]);
+    expect(directive(own, 'sandbox')).toEqual(['allow-scripts', 'allow-forms', 'allow-modals']);
+    expect(directive(own, 'frame-ancestors')).toEqual(["'self'"]);
   });
 
   test('the app runs under its policy: dashboards, local pages, a web site, the gallery', async ({

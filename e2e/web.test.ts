@@ -1,3 +1,5 @@
+import { createServer, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { expect, type Page, type Route, test } from '@playwright/test';
 import {
   topBar as bar,
@@ -130,13 +132,16 @@ test.describe('local pages', () => {
     await expect(frame.getByRole('status')).toHaveText('0');
     await expect(bar(page).getByRole('heading', { name: 'Calculator' })).toBeVisible();
 
-    // A script's own navigation to an in-app link opens that activity.
-    await frame
-      .locator('body')
-      .evaluate(() => {
-        location.href = 'veltraV3://photogallery_1654771252_2e3523bb5d';
-      })
-      .catch(() => undefined);
+    // A window a script opens in answer to a tap is decided: an in-app link opens that
+    // activity. (A script's own change of address cannot be seen before it happens in a page
+    // of its own origin; an in-app link made that way is dropped by the browser.)
+    await frame.locator('body').evaluate((body) => {
+      const button = document.createElement('button');
+      button.textContent = 'Gallery by script';
+      button.onclick = () => window.open('veltraV3://photogallery_1654771252_2e3523bb5d');
+      body.prepend(button);
+    });
+    await frame.getByRole('button', { name: 'Gallery by script' }).tap();
     await expect(topLayer(page).getByRole('heading', { name: GALLERY_ROUTE_TITLE })).toBeVisible();
   });
 
@@ -319,6 +324,39 @@ test.describe('website activities', () => {
     await screenshot(page, 'unreachable');
     await systemBack(page);
     await expect(page.getByRole('main', { name: /Login/ })).toBeVisible();
+  });
+
+  test('a site that answers its check but never sends its page shows the error page after the time limit', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    // A stand-in site: HEAD answers at once, a GET is held open and never answered.
+    const held = new Set<ServerResponse>();
+    const server = createServer((req, res) => {
+      if (req.method === 'HEAD') res.writeHead(200, { 'Content-Type': 'text/html' }).end();
+      else held.add(res.writeHead(200, { 'Content-Type': 'text/html' }));
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const standIn = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    try {
+      await page.route(`${SITE}/**`, async (route) => {
+        const url = new URL(route.request().url());
+        const response = await route.fetch({ url: standIn + url.pathname, timeout: 0 });
+        await route.fulfill({ response });
+      });
+      await openActivity(page, 'Privacy');
+      await expect(bar(page).getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+      await expect.poll(() => held.size).toBe(1);
+      await expect(topFrame(page).getByRole('heading', { name: 'Page not available' })).toBeVisible(
+        { timeout: 25_000 },
+      );
+      await expect(bar(page).getByRole('button', { name: 'Refresh' })).toBeVisible();
+      await expect(bar(page).getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+    } finally {
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
+      for (const res of held) res.destroy();
+      server.close();
+    }
   });
 
   test('a host that does not resolve shows the error page too', async ({ page }) => {

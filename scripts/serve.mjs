@@ -9,6 +9,7 @@ import { extname, join, resolve } from 'node:path';
 import compression from 'compression';
 import serveStatic from 'serve-static';
 import { contentTypeOf } from './contentTypes.mjs';
+import { ownPageHeaders } from './ownPageHeaders.mjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -60,7 +61,7 @@ if (rules.length === 0) {
  * is sent once with the values joined by commas, as static hosts do: two policies then both
  * hold, so a narrower rule for a path can only tighten the policy of a wider one.
  */
-function applyHeaderRules(res, path) {
+function applyHeaderRules(res, path, req) {
   const values = new Map();
   for (const rule of rules) {
     if (!matches(rule.pattern, path)) continue;
@@ -70,6 +71,14 @@ function applyHeaderRules(res, path) {
       if (entry) entry.values.push(value);
       else values.set(key, { name, values: [value] });
     }
+  }
+  // A page the browser loads into a frame runs in the sandbox of the app's own pages, even a
+  // document of the app that another site's page sent the frame to.
+  const framed = req?.headers['sec-fetch-dest'] === 'iframe';
+  for (const [name, value] of Object.entries(framed ? ownPageHeaders(req) : {})) {
+    const entry = values.get(name.toLowerCase());
+    if (entry) entry.values.push(value);
+    else values.set(name.toLowerCase(), { name, values: [value] });
   }
   for (const { name, values: list } of values.values()) res.setHeader(name, list.join(', '));
 }
@@ -119,7 +128,7 @@ const server = createServer((req, res) => {
     res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Bad request');
     return;
   }
-  applyHeaderRules(res, path);
+  applyHeaderRules(res, path, req);
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     res.writeHead(405, { Allow: 'GET, HEAD', 'Content-Type': 'text/plain; charset=utf-8' });
     res.end('Method not allowed');
@@ -134,6 +143,8 @@ const server = createServer((req, res) => {
       if (path.startsWith('/assets/') || path.startsWith('/static/') || extname(path)) {
         return notFound(res);
       }
+      // A deep address answers with the app's page, and with the app's page's headers.
+      applyHeaderRules(res, '/index.html', req);
       req.url = '/index.html';
       files(req, res, (again) => (again ? refuse(res, again) : notFound(res)));
     }),

@@ -189,6 +189,11 @@ describe('the static server', () => {
     expect(page.headers['content-security-policy']).toBe("default-src 'self', connect-src 'none'");
     const refused = await fetchRaw('/', { method: 'POST' });
     expect(refused.headers['content-security-policy']).toBe("default-src 'self'");
+    // The app's page sent into a frame (by another site's page there) runs sandboxed too.
+    const framed = await fetchRaw('/', { headers: { 'Sec-Fetch-Dest': 'iframe' } });
+    expect(framed.headers['content-security-policy']).toBe(
+      "default-src 'self', sandbox allow-scripts allow-forms allow-modals",
+    );
   });
 
   it('compresses text, caches hashed bundles for good and revalidates the rest', async () => {

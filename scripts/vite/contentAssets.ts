@@ -1,8 +1,9 @@
 import { createReadStream, existsSync, readdirSync, statSync } from 'node:fs';
-import { cp } from 'node:fs/promises';
+import { cp, readFile, writeFile } from 'node:fs/promises';
 import { join, resolve, sep } from 'node:path';
 import type { Connect, Plugin } from 'vite';
 import { contentTypeOf } from '../contentTypes.mjs';
+import { bridgeScript, prepareOwnPage } from './ownPages.ts';
 
 const VIRTUAL_ID = 'virtual:asset-keys';
 const RESOLVED_ID = `\0${VIRTUAL_ID}`;
@@ -44,6 +45,12 @@ export function contentAssets(folder = 'assets'): Plugin {
       return;
     }
     res.setHeader('Content-Type', contentTypeOf(file));
+    if (file.endsWith('.html')) {
+      readFile(file, 'utf8')
+        .then(async (html) => prepareOwnPage(html, file, dir(), await bridgeScript()))
+        .then((page) => res.end(page), next);
+      return;
+    }
     createReadStream(file).pipe(res);
   };
 
@@ -63,7 +70,15 @@ export function contentAssets(folder = 'assets'): Plugin {
       server.middlewares.use(serve);
     },
     async writeBundle() {
-      await cp(dir(), join(outDir, 'assets'), { recursive: true });
+      const target = join(outDir, 'assets');
+      await cp(dir(), target, { recursive: true });
+      // Every page is prepared for the frame it runs in (see `prepareOwnPage`).
+      const bridge = await bridgeScript();
+      for (const name of listFiles(dir()).filter((file) => file.endsWith('.html'))) {
+        const source = join(dir(), name);
+        const html = await readFile(source, 'utf8');
+        await writeFile(join(target, name), await prepareOwnPage(html, source, dir(), bridge));
+      }
     },
   };
 }

@@ -61,22 +61,42 @@ describe('the app policy', () => {
   });
 });
 
-describe('the page policy', () => {
-  // Static hosts send the app's rule and the pages' rule together, so both policies hold on a
-  // page: one that allowed more than the app's would only seem to.
-  it('never allows a page more than the app policy does', () => {
-    const app = appPolicy(base);
-    const page = pagePolicy();
-    for (const directive of Object.keys(page)) {
-      for (const source of sourcesOf(page, directive)) {
-        expect(sourcesOf(app, directive), `${directive} ${source}`).toContain(source);
-      }
-    }
-  });
+/** The rules a host applies to `path`: "/x/*" covers all below "/x/", any other rule itself. */
+const rulesFor = (path: string, base = '/') =>
+  headerRules(testConfig(), base).filter((rule) =>
+    rule.path.endsWith('*') ? path.startsWith(rule.path.slice(0, -1)) : path === rule.path,
+  );
+const policiesFor = (path: string) =>
+  rulesFor(path).flatMap((rule) => rule.headers['Content-Security-Policy'] ?? []);
 
-  it('keeps the pages to their own origin', () => {
+describe('the page policy', () => {
+  it('keeps the pages to their own origin, in the same sandbox as their frame', () => {
     expect(pagePolicy()['connect-src']).toEqual(["'self'"]);
     expect(pagePolicy()['frame-src']).toEqual(["'self'"]);
+    expect(pagePolicy().sandbox).toEqual(['allow-scripts', 'allow-forms', 'allow-modals']);
+  });
+
+  // Hosts send every rule that matches, and a page held to the app's policy as well would lose
+  // its inline scripts; the app's documents must not get the pages' looser one either.
+  it.each([
+    ['/', 'app'],
+    ['/index.html', 'app'],
+    [base.activities[0]!.activity.route, 'app'],
+    ['/about', 'app'],
+    ['/assets/downloaded_assets/custompage_1654771837_e88681c854/index.html', 'page'],
+    ['/assets/app_sys_veltra_error_page.html', 'page'],
+  ] as const)('gives %s the %s policy alone, under frame-ancestors and nosniff', (path, kind) => {
+    const expected = kind === 'app' ? appPolicy(base) : pagePolicy();
+    const policies = policiesFor(path);
+    expect(policies).toContain("frame-ancestors 'self'");
+    expect(policies.filter((p) => p.startsWith('default-src'))).toEqual([
+      Object.entries(expected)
+        .map(([d, sources]) => [d, ...sources].join(' '))
+        .join('; '),
+    ]);
+    expect(rulesFor(path).some((r) => r.headers['X-Content-Type-Options'] === 'nosniff')).toBe(
+      true,
+    );
   });
 });
 
@@ -84,13 +104,11 @@ describe('the headers file', () => {
   it('writes each rule as a path line with its headers indented, under the base path', () => {
     const text = headersFile(headerRules(base, '/app/'));
     const lines = text.trimEnd().split('\n');
-    expect(lines.filter((line) => !line.startsWith(' ') && !line.startsWith('#'))).toEqual([
-      '/app/*',
-      '/app/assets/*',
-    ]);
+    const paths = lines.filter((line) => !line.startsWith(' ') && !line.startsWith('#'));
+    expect(paths[0]).toBe('/app/*');
+    expect(paths).toContain('/app/');
+    expect(paths).toContain(`/app${base.activities[0]!.activity.route}`);
+    expect(paths.at(-1)).toBe('/app/assets/*');
     expect(lines).toContain('  X-Content-Type-Options: nosniff');
-    expect(
-      lines.filter((line) => line.startsWith('  Content-Security-Policy: default-src')),
-    ).toHaveLength(2);
   });
 });

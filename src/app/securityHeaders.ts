@@ -3,6 +3,7 @@
  * to a `_headers` file beside the app (the file static hosts read), and the app's own server
  * sends what that file says.
  */
+import { OWN_PAGE_SANDBOX } from '../platform/web/frameSandbox';
 import { pingUrl } from '../services/builderPing/BuilderPing';
 import type { AppConfig } from './config/appConfig';
 
@@ -85,15 +86,17 @@ export function appPolicy(config: PolicyInputs): Policy {
 }
 
 /**
- * The app's own pages (custom pages, HTML archives, the error page): their own origin only.
- * Hosts send every rule that matches a path, so these pages are held to the app's policy as
- * well as to this one; a page policy can narrow the app's but never widen it.
+ * The app's own pages (custom pages, HTML archives, the error page), in an opaque origin of
+ * their own wherever they are opened: the sandbox takes the app's origin from them, and they
+ * reach nothing beyond themselves. The build carries each page's scripts, styles and pictures
+ * inside the page (inline and as data addresses), so those are allowed here; the app's own
+ * documents never get this policy.
  */
 export function pagePolicy(): Policy {
   return {
     'default-src': [SELF],
-    'script-src': [SELF],
-    'style-src': [SELF, "'unsafe-inline'"],
+    'script-src': [SELF, "'unsafe-inline'", 'data:'],
+    'style-src': [SELF, "'unsafe-inline'", 'data:'],
     'img-src': [SELF, 'data:', 'blob:'],
     'font-src': [SELF, 'data:'],
     'connect-src': [SELF],
@@ -101,6 +104,7 @@ export function pagePolicy(): Policy {
     'object-src': ["'none'"],
     'base-uri': [SELF],
     'frame-ancestors': [SELF],
+    sandbox: OWN_PAGE_SANDBOX.split(' '),
   };
 }
 
@@ -110,19 +114,35 @@ export function policyText(policy: Policy): string {
     .join('; ');
 }
 
+/** The addresses of the app's own documents (its start and every route) and of its worker. */
+export function appDocumentPaths(config: Pick<AppConfig, 'activities'>, base = '/'): string[] {
+  const routes = config.activities.map((entry) => entry.activity.route);
+  return [
+    ...new Set([
+      base,
+      `${base}index.html`,
+      `${base}sw.js`,
+      ...routes.map((r) => `${base}${r.replace(/^\//, '')}`),
+    ]),
+  ];
+}
+
 /**
- * The headers by path, widest first, for an app served at `base`. A path that needs a policy
- * of its own (the app's pages served apart, a sandbox) gets a rule here.
+ * The headers by path, for an app served at `base`. Hosts send every rule that matches a path,
+ * so the app's policy names the app's documents one by one rather than every path: under
+ * `assets/` the app's own pages keep a policy of their own, which the app's would undo.
  */
 export function headerRules(config: PolicyInputs, base = '/'): HeaderRule[] {
+  const app = { 'Content-Security-Policy': policyText(appPolicy(config)) };
   return [
     {
       path: `${base}*`,
       headers: {
-        'Content-Security-Policy': policyText(appPolicy(config)),
+        'Content-Security-Policy': `frame-ancestors ${SELF}`,
         'X-Content-Type-Options': 'nosniff',
       },
     },
+    ...appDocumentPaths(config, base).map((path) => ({ path, headers: app })),
     {
       path: `${base}assets/*`,
       headers: { 'Content-Security-Policy': policyText(pagePolicy()) },

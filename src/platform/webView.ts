@@ -30,17 +30,19 @@ import type { ComponentType } from 'react';
  *   To tell a tap inside such a page from the user's back, the view takes the focus back
  *   from it each time it has loaded. Pull-to-refresh there works from a strip along the
  *   view's top edge only, because touches inside the site never reach the app.
- * - Script navigations of the app's own pages are caught through the browser's navigation
- *   API; an engine without it still decides their links, forms and windows, but not a
- *   script's own change of address, nor anything a page does before it has loaded.
- * - Jumps to a fragment inside a page replace the entry instead of adding one, and a form
- *   post the page allowed enters the browser's history as the frame's own step.
+ * - The app's own pages run in an opaque origin of their own (see `web/frameSandbox`), where
+ *   the browser offers no navigation API: their links, forms and windows are decided before
+ *   they happen, but a script's own change of address (`location.href = ...`) only once the
+ *   next page is there. That page is then decided and left again when it may not stay; a
+ *   script's move to something that is no page of the app's shows the error page; an in-app
+ *   link made that way is dropped by the browser (a sandboxed frame may not open other apps).
+ *   Their storage lasts only as long as the page.
+ * - Jumps to a fragment inside a page replace the entry instead of adding one. A form post
+ *   of the app's own pages is decided and loaded by its address alone, its body dropped: the
+ *   app's files are static and answer a post as they answer a plain request.
  * - Pull-to-refresh follows the page's own wishes, as the browser's does: no pull starts on
  *   an element that takes vertical drags itself (touch-action) or on a page that turns
  *   overscrolling off (overscroll-behavior).
- * - Pages of the app's own assets are same-origin: they could reach the app through `parent`
- *   and change it directly. They are the app's shipped content, so this is accepted; every
- *   navigation they start is still decided by the page.
  */
 
 /** What a view shows first: a network request, or a file among the app's assets. */

@@ -2,6 +2,12 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { WebViewHostProps } from '../webView';
+import {
+  OWN_PAGE_SANDBOX,
+  OWN_PAGE_SANDBOX_BY_WORKER,
+  WORKER_SANDBOX_MARK_HEADER,
+  WORKER_SANDBOX_MARK_PATH,
+} from './frameSandbox';
 import { createAddresses } from './webWebViewAddresses';
 import { PULL_TRIGGER_TRAVEL } from './webWebViewPull';
 import { FrameSession } from './webWebViewSession';
@@ -11,6 +17,25 @@ const INDICATOR_SIZE = 40;
 const REFRESH_TRAVEL = 64;
 /** The strip over a page of another site from which a pull can start. */
 const EDGE_STRIP_HEIGHT = 12;
+
+let workerSandboxes: Promise<boolean> | undefined;
+
+/**
+ * The sandbox of the app's own pages: the attribute's own, unless the service worker that
+ * controls the app answers for it. Its answer is kept; no worker (yet) is asked again later.
+ */
+async function ownPageSandbox(win: Window): Promise<string> {
+  if (!win.navigator.serviceWorker?.controller) return OWN_PAGE_SANDBOX;
+  workerSandboxes ??= win
+    .fetch(new URL(`${import.meta.env.BASE_URL}${WORKER_SANDBOX_MARK_PATH}`, win.location.href), {
+      cache: 'no-store',
+    })
+    .then(
+      (response) => response.headers.get(WORKER_SANDBOX_MARK_HEADER) === '1',
+      () => false,
+    );
+  return (await workerSandboxes) ? OWN_PAGE_SANDBOX_BY_WORKER : OWN_PAGE_SANDBOX;
+}
 
 /**
  * The web view on an iframe that fills its parent, with the pull-to-refresh indicator drawn
@@ -42,19 +67,28 @@ export default function WebWebViewHost({
     const absolute = (path: string) => new URL(path, top.location.href).href;
     // The folder's own address is that of the empty key inside it.
     const assetFolder = absolute(latestAssetUrl.current('assets/'));
-    const created = new FrameSession({
-      frame,
-      top,
-      addresses: createAddresses(top.location.origin, assetFolder),
-      assetUrl: (key) => absolute(latestAssetUrl.current(key)),
-      events: () => latestEvents.current,
-      pullToRefresh,
-      onOpaqueChange: setOpaque,
-      onPullTravel: setTravel,
+    let created: FrameSession | undefined;
+    let gone = false;
+    void ownPageSandbox(top).then((sandbox) => {
+      if (gone) return;
+      created = new FrameSession({
+        frame,
+        top,
+        addresses: createAddresses(top.location.origin, assetFolder),
+        assetUrl: (key) => absolute(latestAssetUrl.current(key)),
+        events: () => latestEvents.current,
+        pullToRefresh,
+        ownPageSandbox: sandbox,
+        onOpaqueChange: setOpaque,
+        onPullTravel: setTravel,
+      });
+      setSession(created);
+      created.start(initialContent.current);
     });
-    setSession(created);
-    created.start(initialContent.current);
-    return () => created.dispose();
+    return () => {
+      gone = true;
+      created?.dispose();
+    };
   }, [pullToRefresh]);
 
   const shownTravel = refreshing ? REFRESH_TRAVEL : travel;
@@ -64,8 +98,6 @@ export default function WebWebViewHost({
       <iframe
         ref={frameRef}
         title={title}
-        // Media may start without a gesture; geolocation and full screen as a phone's view.
-        allow="autoplay; fullscreen; geolocation"
         style={{
           display: 'block',
           width: '100%',

@@ -5,14 +5,21 @@ import type {
   WebViewEvents,
   WebViewLoadErrorCode,
 } from '../webView';
-import {
-  type Addresses,
-  type FrameTarget,
-  isFragmentJump,
-  linkAddress,
-} from './webWebViewAddresses';
+import type { Addresses } from './webWebViewAddresses';
 import { type GoPlan, ViewHistory } from './webWebViewHistory';
-import { mayStartPull, PullGesture } from './webWebViewPull';
+import {
+  type FileCheck,
+  fetchFileCheck,
+  noCorsProbe,
+  PendingLoad,
+  PROGRESS_COMMITTED,
+  PROGRESS_DONE,
+  PROGRESS_STARTED,
+  type SiteProbe,
+} from './webWebViewLoad';
+import type { OwnPageReport } from './webWebViewOwnPage';
+import { PageChannel, readableWindow } from './webWebViewPageChannel';
+import { PullGesture } from './webWebViewPull';
 
 /** A site that has not answered within this time counts as unreachable. */
 const LOAD_TIME_LIMIT_MS = 20_000;
@@ -20,15 +27,18 @@ const LOAD_TIME_LIMIT_MS = 20_000;
 const TRAVERSAL_TIME_LIMIT_MS = 2_000;
 /** A page of the app's own that has not appeared by then is asked for once more. */
 const RETRY_AFTER_MS = 3_000;
-const STARTED = 10;
-const COMMITTED = 60;
-const DONE = 100;
+/** The bridge's report and the frame's load event travel apart: this long is waited for it. */
+const READY_GRACE_MS = 300;
 
-// The app's own pages may script and post forms but not open windows or move the app: their
-// links and windows go through the page's decision instead. Pages of other sites may open
-// windows (their links to new windows cannot be caught), which then leave the app.
-const LOCAL_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals';
-const REMOTE_SANDBOX = `${LOCAL_SANDBOX} allow-popups allow-popups-to-escape-sandbox`;
+// Pages of other sites keep their own origin and may open windows (their links to new windows
+// cannot be caught), which then leave the app. The app's own pages get `ownPageSandbox`.
+const REMOTE_SANDBOX =
+  'allow-scripts allow-same-origin allow-forms allow-modals allow-popups allow-popups-to-escape-sandbox';
+// Media may start without a gesture; full screen and geolocation as a phone's view. Given to
+// any origin, since the frame has no address of its own; the app's own pages get no camera or
+// microphone.
+const REMOTE_ALLOW = 'autoplay *; fullscreen *; geolocation *';
+const OWN_PAGE_ALLOW = `${REMOTE_ALLOW}; camera 'none'; microphone 'none'`;
 
 export interface FrameSessionOptions {
   readonly frame: HTMLIFrameElement;
@@ -42,42 +52,20 @@ export interface FrameSessionOptions {
   readonly onOpaqueChange: (opaque: boolean) => void;
   /** The pull indicator's travel, or undefined when no pull is shown. */
   readonly onPullTravel: (travel: number | undefined) => void;
-  /** Resolves when a site answers at all; rejects when it cannot be reached. */
-  readonly probe?: (url: string, signal: AbortSignal) => Promise<unknown>;
+  /** The frame's sandbox for the app's own pages (see `frameSandbox`). */
+  readonly ownPageSandbox: string;
+  readonly probe?: SiteProbe;
+  /** Tells the status of a file of the app that came without a page (a picture, a 404). */
+  readonly fileCheck?: FileCheck;
   readonly timeLimitMs?: number;
 }
 
 /** How a load changes the history list. */
-type LoadKind = 'push' | 'replace' | 'stay' | 'step';
-
-interface PendingLoad {
-  readonly viewUrl: string;
-  readonly target: FrameTarget;
-  loaded: boolean;
-  /** The frame's navigation was started again once after an unreadable page. */
-  retried: boolean;
-  /** Undefined while the probe runs; sites of the app's own origin are not probed. */
-  reachable: boolean | undefined;
-  readonly timer: ReturnType<typeof setTimeout>;
-  readonly abort: AbortController;
-}
+type LoadKind = 'push' | 'replace' | 'stay';
 
 interface PendingTraversal {
   readonly plan: GoPlan;
   readonly timer: ReturnType<typeof setTimeout>;
-}
-
-/** Interim navigation-API types for the frame's window (the API is not in every engine). */
-type FrameWindow = Window & { navigation?: Navigation };
-
-function noCorsProbe(url: string, signal: AbortSignal): Promise<unknown> {
-  return fetch(url, {
-    method: 'HEAD',
-    mode: 'no-cors',
-    cache: 'no-store',
-    credentials: 'omit',
-    signal,
-  });
 }
 
 /**
@@ -86,42 +74,64 @@ function noCorsProbe(url: string, signal: AbortSignal): Promise<unknown> {
  * decision before they happen, and turns failed loads into load errors.
  */
 export class FrameSession {
-  readonly #o: FrameSessionOptions;
+  readonly #frame: HTMLIFrameElement;
+  readonly #top: Window;
+  readonly #addresses: Addresses;
+  readonly #assetUrl: (key: string) => string;
+  readonly #events: () => WebViewEvents;
+  readonly #pullToRefresh: PullToRefreshController;
+  readonly #onOpaqueChange: (opaque: boolean) => void;
+  readonly #onPullTravel: (travel: number | undefined) => void;
+  readonly #ownPageSandbox: string;
+  readonly #timeLimitMs: number;
+  readonly #probe: SiteProbe;
+  readonly #fileCheck: FileCheck;
   readonly #history = new ViewHistory();
-  /** Documents already hooked (the frame's window object stays the same across its pages). */
-  readonly #attached = new WeakSet<Document>();
-  readonly #timeLimit: number;
-  readonly #probe: (url: string, signal: AbortSignal) => Promise<unknown>;
+  readonly #pages: PageChannel;
   #pending: PendingLoad | undefined;
+  /** Set when the frame's load event came for the pending load of an own page. */
+  #pendingFrameLoaded = false;
+  /** The page the frame showed when the pending load began left since. */
+  #pendingLeftPrevious = false;
+  #pendingTimers: ReturnType<typeof setTimeout>[] = [];
   #traversal: PendingTraversal | undefined;
   /** After a failure the frame may still report its broken load: that one is no page. */
   #ignoreStrayLoad = false;
-  /** Set while the view itself navigates the frame, so the page's listener lets it pass. */
-  #passing = false;
-  #expectedPost: string | undefined;
-  /** What an own page told the view of a load it starts itself (a reload, a back or forward). */
-  #expectedUnseen: { kind: 'same' } | { kind: 'traverse'; steps: number } | undefined;
+  #unseenTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The browser's history length when the view last knew what every step shows. */
   #historyLength: number;
-  #attachPoll: ReturnType<typeof setInterval> | undefined;
   #disposed = false;
   readonly #cleanups: (() => void)[] = [];
 
   readonly controller: WebViewController;
 
   constructor(options: FrameSessionOptions) {
-    this.#o = options;
-    this.#timeLimit = options.timeLimitMs ?? LOAD_TIME_LIMIT_MS;
+    this.#frame = options.frame;
+    this.#top = options.top;
+    this.#addresses = options.addresses;
+    this.#assetUrl = options.assetUrl;
+    this.#events = options.events;
+    this.#pullToRefresh = options.pullToRefresh;
+    this.#onOpaqueChange = options.onOpaqueChange;
+    this.#onPullTravel = options.onPullTravel;
+    this.#ownPageSandbox = options.ownPageSandbox;
+    this.#timeLimitMs = options.timeLimitMs ?? LOAD_TIME_LIMIT_MS;
     this.#probe = options.probe ?? noCorsProbe;
-    this.#historyLength = options.top.history.length;
+    this.#fileCheck = options.fileCheck ?? fetchFileCheck;
+    this.#historyLength = this.#top.history.length;
     const onFrameLoad = () => this.#onFrameLoad();
-    options.frame.addEventListener('load', onFrameLoad);
+    this.#frame.addEventListener('load', onFrameLoad);
     const onPopState = () => {
-      this.#historyLength = options.top.history.length;
+      this.#historyLength = this.#top.history.length;
     };
-    options.top.addEventListener('popstate', onPopState);
+    this.#top.addEventListener('popstate', onPopState);
+    this.#pages = new PageChannel(this.#frame, this.#top, (report) =>
+      this.#onOwnPageReport(report),
+    );
     this.#cleanups.push(
-      () => options.frame.removeEventListener('load', onFrameLoad),
-      () => options.top.removeEventListener('popstate', onPopState),
+      () => this.#frame.removeEventListener('load', onFrameLoad),
+      () => this.#top.removeEventListener('popstate', onPopState),
+      () => this.#pages.dispose(),
     );
 
     const history = this.#history;
@@ -147,13 +157,14 @@ export class FrameSession {
   }
 
   start(initial: WebViewContent): void {
-    this.#o.events().onCreated(this.controller);
+    this.#events().onCreated(this.controller);
     if (initial.kind === 'assetFile') this.#load(this.#assetViewUrl(initial.key), 'push');
     else this.#load(initial.url, 'push');
   }
 
   dispose(): void {
     this.#disposed = true;
+    clearTimeout(this.#unseenTimer);
     this.#endPending();
     this.#endTraversal();
     for (const cleanup of this.#cleanups.splice(0)) cleanup();
@@ -161,7 +172,7 @@ export class FrameSession {
 
   /** The pull from the strip over a page of another site, whose touches the app never sees. */
   readonly edgePull = new PullGesture(
-    (travel) => this.#o.onPullTravel(travel),
+    (travel) => this.#onPullTravel(travel),
     () => this.#beginRefresh(),
   );
 
@@ -170,33 +181,22 @@ export class FrameSession {
   }
 
   #assetViewUrl(key: string): string {
-    return this.#o.addresses.toView(new URL(this.#o.assetUrl(key), this.#o.top.location.href).href);
-  }
-
-  #events(): WebViewEvents {
-    return this.#o.events();
+    return this.#addresses.toView(new URL(this.#assetUrl(key), this.#top.location.href).href);
   }
 
   // ---- Loading ------------------------------------------------------------------------------
 
-  /** `navigate` starts the frame's navigation; the view's own loads replace the page. */
-  #load(
-    viewUrl: string,
-    kind: LoadKind,
-    navigate: (url: string) => void = (url) => this.#navigateFrame(url),
-  ): void {
+  #load(viewUrl: string, kind: LoadKind): void {
     if (this.#disposed) return;
     this.#endPending();
     this.#endTraversal();
     // A pending load deals with late reports itself (see `#onFrameLoad`).
     this.#ignoreStrayLoad = false;
-    this.#expectedUnseen = undefined;
     const history = this.#history;
     if (kind === 'push') history.push(viewUrl);
-    else if (kind === 'step') history.pushStep(viewUrl);
     else if (kind === 'replace') history.replaceCurrent(viewUrl);
 
-    const target = this.#o.addresses.toFrame(viewUrl);
+    const target = this.#addresses.toFrame(viewUrl);
     if (!target) {
       // Reported after the caller's turn, like every other load outcome.
       queueMicrotask(() => {
@@ -210,105 +210,99 @@ export class FrameSession {
       return;
     }
 
-    const pending: PendingLoad = {
+    // A page of another site cannot be read once it is there, nor does it report: that the
+    // frame's earlier document has gone tells that its document has arrived.
+    const readableAtStart = this.#readableWindow() !== undefined;
+    const pending = new PendingLoad({
       viewUrl,
       target,
-      loaded: false,
-      retried: false,
-      reachable: target.sameOrigin ? true : undefined,
-      abort: new AbortController(),
-      timer: setTimeout(() => {
-        if (this.#pending !== pending) return;
-        // A site that answered is left to finish however long it takes; the app's own files
-        // and silent sites are not.
-        if (pending.reachable === undefined || (target.sameOrigin && !pending.loaded)) {
-          this.#fail(pending, 'timeout', `No answer from ${viewUrl} in time.`);
+      timeLimitMs: this.#timeLimitMs,
+      probe: this.#probe,
+      onTimeout: (load) => {
+        if (this.#pending !== load) return;
+        // A page of another site whose document has arrived is left to finish its own loads
+        // however long they take; a site that answered but never sent its page is not.
+        const arrived =
+          load.loaded ||
+          (!target.sameOrigin &&
+            ((readableAtStart && !this.#readableWindow()) || this.#pendingLeftPrevious));
+        if (load.reachable === undefined || !arrived) {
+          this.#fail(load, 'timeout', `No answer from ${viewUrl} in time.`);
         }
-      }, this.#timeLimit),
-    };
+      },
+      onReachable: (load) => {
+        if (this.#pending === load && load.loaded) this.#finish(load);
+      },
+      onUnreachable: (load, reason) => {
+        if (this.#pending !== load) return;
+        this.#fail(load, 'unreachable', `${viewUrl} cannot be reached (${reason}).`);
+      },
+    });
     this.#pending = pending;
-    this.#events().onProgress(STARTED);
-    this.#o.frame.setAttribute('sandbox', target.sameOrigin ? LOCAL_SANDBOX : REMOTE_SANDBOX);
-    this.#o.onOpaqueChange(!target.sameOrigin);
-    navigate(target.url);
+    this.#pendingFrameLoaded = false;
+    this.#pendingLeftPrevious = false;
+    this.#events().onProgress(PROGRESS_STARTED);
+    this.#frame.setAttribute('sandbox', target.sameOrigin ? this.#ownPageSandbox : REMOTE_SANDBOX);
+    this.#frame.setAttribute('allow', target.sameOrigin ? OWN_PAGE_ALLOW : REMOTE_ALLOW);
+    this.#onOpaqueChange(!target.sameOrigin);
+    this.#navigateFrame(target.url);
 
     if (target.sameOrigin) {
-      // Catch the new page's navigations as soon as it exists, not only once it has loaded.
-      const started = Date.now();
-      this.#attachPoll = setInterval(() => {
-        if (this.#attach()) this.#events().onProgress(COMMITTED);
-        // A navigation the frame dropped (a late page of an earlier load can cancel it) is
-        // asked for once more.
-        if (!pending.loaded && !pending.retried && Date.now() - started > RETRY_AFTER_MS) {
-          const href = this.#readableHref();
-          if (href === undefined || new URL(href).pathname !== new URL(target.url).pathname) {
+      // A navigation the frame dropped (a late page of an earlier load can cancel it) is asked
+      // for once more.
+      this.#pendingTimers.push(
+        setTimeout(() => {
+          if (this.#pending !== pending || pending.retried || this.#pendingFrameLoaded) return;
+          const shown = this.#pages.shown?.href;
+          if (shown === undefined || new URL(shown).pathname !== new URL(target.url).pathname) {
             pending.retried = true;
             this.#navigateFrame(target.url);
           }
-        }
-      }, 25);
-    } else {
-      this.#probe(target.url, pending.abort.signal).then(
-        () => {
-          if (this.#pending !== pending) return;
-          pending.reachable = true;
-          if (pending.loaded) this.#finish(pending);
-        },
-        (error: unknown) => {
-          if (this.#pending !== pending) return;
-          pending.reachable = false;
-          const reason = error instanceof Error ? error.message : String(error);
-          this.#fail(pending, 'unreachable', `${viewUrl} cannot be reached (${reason}).`);
-        },
+        }, RETRY_AFTER_MS),
       );
     }
   }
 
   #navigateFrame(url: string): void {
-    const win = this.#o.frame.contentWindow;
-    if (!win) return;
-    this.#passing = true;
-    try {
-      // A replacement, so the browser's session history keeps only the app's own pages.
-      win.location.replace(url);
-    } finally {
-      this.#passing = false;
-    }
+    this.#pages.forget();
+    // A replacement, so the browser's session history keeps only the app's own pages. Made
+    // from outside the page, it reaches no listener of the page's.
+    this.#frame.contentWindow?.location.replace(url);
   }
 
   #onFrameLoad(): void {
     if (this.#disposed) return;
-    const href = this.#readableHref();
-    if (this.#traversal) {
-      this.#completeTraversal();
+    if (this.#breached()) return;
+    const href = this.#pages.href();
+    const traversal = this.#traversal;
+    if (traversal) {
+      const to = this.#history.entries[traversal.plan.index]?.url;
+      const toOwn = to !== undefined && (this.#addresses.toFrame(to)?.sameOrigin ?? false);
+      if (!toOwn || this.#pages.fresh) this.#completeTraversal();
+      else {
+        setTimeout(() => {
+          if (this.#traversal === traversal) this.#completeTraversal();
+        }, READY_GRACE_MS);
+      }
       return;
     }
     const pending = this.#pending;
     if (pending) {
       // The frame's first, empty document reports itself too.
       if (href === 'about:blank') return;
-      if (pending.target.sameOrigin && href === undefined && !pending.retried) {
-        // Either this load failed, or the frame reports the broken page of an earlier failed
-        // load, whose late arrival can cancel this one: ask once more to be sure.
-        pending.retried = true;
-        this.#navigateFrame(pending.target.url);
+      if (pending.target.sameOrigin) {
+        this.#pendingFrameLoaded = true;
+        if (this.#pages.shown) this.#settleOwnLoad(pending);
+        else {
+          this.#pendingTimers.push(
+            setTimeout(() => {
+              if (this.#pending === pending) this.#settleOwnLoad(pending);
+            }, READY_GRACE_MS),
+          );
+        }
         return;
       }
       pending.loaded = true;
-      if (pending.target.sameOrigin) {
-        const doc = this.#readableDocument();
-        if (!doc) {
-          this.#fail(pending, 'unreachable', `${pending.viewUrl} could not be loaded.`);
-          return;
-        }
-        if (pending.target.asset && responseStatusOf(doc) >= 400) {
-          this.#fail(pending, 'fileNotFound', `The app has no asset at ${pending.viewUrl}.`);
-          return;
-        }
-        // A redirect lands elsewhere: the entry holds where the page really is.
-        if (href !== undefined) this.#history.replaceCurrent(this.#o.addresses.toView(href));
-      }
-      this.#attach();
       if (pending.reachable) this.#finish(pending);
       return;
     }
@@ -317,54 +311,137 @@ export class FrameSession {
       return;
     }
     if (href === 'about:blank') return;
-    this.#onUnseenLoad(href);
+    const own = this.#currentIsOwn();
+    if (own && !this.#pages.fresh) {
+      clearTimeout(this.#unseenTimer);
+      this.#unseenTimer = setTimeout(() => this.#onUnseenLoad(own), READY_GRACE_MS);
+    } else this.#onUnseenLoad(own);
   }
 
-  /** A load the view did not start: a page of another site followed its own link, or the
-   * browser moved through the history the frame shares with the app. */
-  #onUnseenLoad(href: string | undefined): void {
-    const top = this.#o.top;
-    const length = top.history.length;
+  /** Whether the view's current entry is a page of the app's own. */
+  #currentIsOwn(): boolean {
+    const url = this.#history.current?.url;
+    return url !== undefined && (this.#addresses.toFrame(url)?.sameOrigin ?? false);
+  }
+
+  /** The frame has loaded for a load of the app's own page: a page, or a file without one. */
+  #settleOwnLoad(pending: PendingLoad): void {
+    if (pending.loaded) return;
+    const shown = this.#pages.settle() ?? this.#pages.shown;
+    if (shown) {
+      pending.loaded = true;
+      // A redirect lands elsewhere: the entry holds where the page really is.
+      this.#history.replaceCurrent(this.#addresses.toView(shown.href));
+      this.#finish(pending);
+      return;
+    }
+    if (!pending.retried) {
+      // Either this load failed, or the frame reports the broken page of an earlier failed
+      // load, whose late arrival can cancel this one: ask once more to be sure.
+      pending.retried = true;
+      this.#pendingFrameLoaded = false;
+      this.#navigateFrame(pending.target.url);
+      return;
+    }
+    // No page reported itself: a picture or other file the frame shows as it is, a missing
+    // file, or no file at all.
+    pending.loaded = true;
+    this.#fileCheck(pending.target.url).then(
+      (status) => {
+        if (this.#pending !== pending) return;
+        if (status < 400) this.#finish(pending);
+        else if (pending.target.asset) {
+          this.#fail(pending, 'fileNotFound', `The app has no asset at ${pending.viewUrl}.`);
+        } else this.#fail(pending, 'unreachable', `${pending.viewUrl} could not be loaded.`);
+      },
+      () => {
+        if (this.#pending !== pending) return;
+        this.#fail(pending, 'unreachable', `${pending.viewUrl} could not be loaded.`);
+      },
+    );
+  }
+
+  /**
+   * A document of the app's own origin that the app can read means the frame's sandbox did
+   * not hold (a site that sent the frame back to the app, say): it is taken away at once.
+   */
+  #breached(): boolean {
+    const href = this.#readableWindow()?.location.href;
+    if (href === undefined || href === 'about:blank') return false;
+    this.#navigateFrame('about:blank');
+    const pending = this.#pending;
+    const url = pending?.viewUrl ?? this.#history.current?.url ?? href;
+    if (pending) this.#endPending();
+    this.#events().onLoadError(url, 'unsupportedUrl', `${url} may not run inside the app.`);
+    return true;
+  }
+
+  /**
+   * A load the view did not start: a page of another site followed its own link, a page of
+   * the app's own changed its address by script, or the browser moved through the history the
+   * frame shares with the app. `fromOwn`: the view showed a page of the app's own before.
+   */
+  #onUnseenLoad(fromOwn: boolean): void {
+    if (this.#disposed || this.#pending || this.#traversal) return;
+    const length = this.#top.history.length;
     const history = this.#history;
-    const userInFrame = this.#userInFrame();
-    const viewUrl = href === undefined ? undefined : this.#o.addresses.toView(href);
-    const expected = this.#expectedUnseen;
-    this.#expectedUnseen = undefined;
-    if (expected?.kind === 'traverse') history.traversed(expected.steps, viewUrl);
-    else if (expected?.kind === 'same') history.apply('same', viewUrl);
-    else history.apply(history.classify(length !== this.#historyLength, userInFrame), viewUrl);
+    const before = history.current?.url;
+    const own = this.#pages.settle();
+    const href = own?.href ?? this.#readableWindow()?.location.href;
+    const viewUrl = href === undefined ? undefined : this.#addresses.toView(href);
+    const lengthChanged = length !== this.#historyLength;
+    const load =
+      own && !lengthChanged && viewUrl === before
+        ? 'same'
+        : history.classify(lengthChanged, this.#userInFrame());
+    history.apply(load, viewUrl);
     this.#historyLength = length;
-    this.#o.onOpaqueChange(href === undefined);
+    if (fromOwn && !own) {
+      // A script of an own page moved it to something that is no page of the app's (a missing
+      // file, another site's page), which the app could not decide: shown as a failed load.
+      this.#onOpaqueChange(false);
+      this.#events().onLoadError(
+        before ?? '',
+        'unsupportedUrl',
+        'A page of the app moved to an address the app could not decide on.',
+      );
+      return;
+    }
+    this.#onOpaqueChange(href === undefined);
     this.#resetUserInFrame(href === undefined);
-    this.#attach();
-    this.#events().onProgress(DONE);
+    this.#events().onProgress(PROGRESS_DONE);
     this.#events().onLoadStop(viewUrl);
+    if (fromOwn && own && load === 'newStep') {
+      // The page's script went on without asking: its decision is asked now, and a page that
+      // may not stay is left again.
+      const entry = history.current;
+      void this.#events()
+        .onNavigationRequest({ url: viewUrl })
+        .then((decision) => {
+          if (decision === 'cancel' && history.current === entry) this.#go(-1);
+        });
+    }
   }
 
   #finish(pending: PendingLoad): void {
     this.#endPending();
     this.#resetUserInFrame(!pending.target.sameOrigin);
-    this.#historyLength = this.#o.top.history.length;
-    this.#events().onProgress(DONE);
+    this.#historyLength = this.#top.history.length;
+    this.#events().onProgress(PROGRESS_DONE);
     this.#events().onLoadStop(this.#history.current?.url ?? pending.viewUrl);
   }
 
   #fail(pending: PendingLoad, code: WebViewLoadErrorCode, message: string): void {
     this.#endPending();
     this.#ignoreStrayLoad = !pending.loaded;
-    this.#historyLength = this.#o.top.history.length;
+    this.#historyLength = this.#top.history.length;
     this.#events().onLoadError(pending.viewUrl, code, message);
   }
 
   #endPending(): void {
-    const pending = this.#pending;
-    if (pending) {
-      clearTimeout(pending.timer);
-      pending.abort.abort();
-      this.#pending = undefined;
-    }
-    if (this.#attachPoll !== undefined) clearInterval(this.#attachPoll);
-    this.#attachPoll = undefined;
+    this.#pending?.end();
+    this.#pending = undefined;
+    for (const timer of this.#pendingTimers.splice(0)) clearTimeout(timer);
   }
 
   /**
@@ -372,10 +449,9 @@ export class FrameSession {
    * and the user has just acted. Used for pages of other sites only.
    */
   #userInFrame(): boolean {
-    const top = this.#o.top;
     return (
-      top.document.activeElement === this.#o.frame &&
-      (top.navigator.userActivation?.isActive ?? false)
+      this.#top.document.activeElement === this.#frame &&
+      (this.#top.navigator.userActivation?.isActive ?? false)
     );
   }
 
@@ -384,7 +460,7 @@ export class FrameSession {
    * inside it shows as the user's action (see `#userInFrame`). The app's own pages keep it.
    */
   #resetUserInFrame(opaque: boolean): void {
-    if (opaque && this.#o.top.document.activeElement === this.#o.frame) this.#o.frame.blur();
+    if (opaque && this.#top.document.activeElement === this.#frame) this.#frame.blur();
   }
 
   // ---- History ------------------------------------------------------------------------------
@@ -400,14 +476,14 @@ export class FrameSession {
     }
     this.#endPending();
     this.#endTraversal();
-    this.#events().onProgress(STARTED);
+    this.#events().onProgress(PROGRESS_STARTED);
     this.#traversal = {
       plan,
       timer: setTimeout(() => this.#completeTraversal(), TRAVERSAL_TIME_LIMIT_MS),
     };
     // The steps are the frame's own, the latest in the shared history, so this moves the
     // frame alone and the app's pages stay as they are.
-    this.#o.top.history.go(plan.traverse);
+    this.#top.history.go(plan.traverse);
   }
 
   #completeTraversal(): void {
@@ -416,17 +492,17 @@ export class FrameSession {
     this.#endTraversal();
     const plan = traversal.plan;
     this.#history.land(plan);
-    this.#historyLength = this.#o.top.history.length;
+    this.#historyLength = this.#top.history.length;
     if (plan.load !== undefined) {
       this.#load(plan.load, 'stay');
       return;
     }
-    const href = this.#readableHref();
-    if (href !== undefined) this.#history.replaceCurrent(this.#o.addresses.toView(href));
-    this.#o.onOpaqueChange(href === undefined);
+    const own = this.#pages.settle();
+    const href = own?.href ?? this.#pages.href();
+    if (href !== undefined) this.#history.replaceCurrent(this.#addresses.toView(href));
+    this.#onOpaqueChange(href === undefined);
     this.#resetUserInFrame(href === undefined);
-    this.#attach();
-    this.#events().onProgress(DONE);
+    this.#events().onProgress(PROGRESS_DONE);
     this.#events().onLoadStop(this.#history.current?.url);
   }
 
@@ -437,244 +513,70 @@ export class FrameSession {
 
   // ---- The app's own pages --------------------------------------------------------------------
 
-  #readableWindow(): FrameWindow | undefined {
-    try {
-      const win = this.#o.frame.contentWindow;
-      // Reading the address throws for a page of another site (and the browser's error page).
-      if (!win || win.location.href === undefined) return undefined;
-      return win;
-    } catch {
-      return undefined;
-    }
+  #readableWindow(): Window | undefined {
+    return readableWindow(this.#frame);
   }
 
-  #readableHref(): string | undefined {
-    try {
-      return this.#o.frame.contentWindow?.location.href;
-    } catch {
-      return undefined;
-    }
-  }
-
-  #readableDocument(): Document | undefined {
-    const win = this.#readableWindow();
-    return win?.document ?? undefined;
-  }
-
-  /** Hooks the decision and pull-to-refresh into a page of the app's own; true when new. */
-  #attach(): boolean {
-    const win = this.#readableWindow();
-    if (!win || win.location.href === 'about:blank' || this.#attached.has(win.document)) {
-      return false;
-    }
-    this.#attached.add(win.document);
-    win.navigation?.addEventListener('navigate', (event) => this.#onNavigate(win, event));
-    win.addEventListener('click', (event) => this.#onClick(win, event));
-    win.addEventListener('submit', (event) => this.#onSubmit(win, event));
-    const open = (url?: string | URL, _target?: string, _features?: string): null => {
-      // As with a native view, a script may open a window only in answer to a user's action;
-      // the "window" is then this view.
-      if (!win.navigator.userActivation?.isActive) return null;
-      const text = url === undefined ? '' : String(url);
-      this.#ask(text === '' ? undefined : linkAddress(text, win.document.baseURI), 'push');
-      return null;
-    };
-    win.open = open as typeof win.open;
-    this.#attachPull(win);
-    return true;
-  }
-
-  #onNavigate(win: FrameWindow, event: NavigateEvent): void {
-    if (this.#passing) return;
-    const destination = event.destination.url;
-    const viewUrl = this.#o.addresses.toView(destination);
-    if (event.navigationType === 'reload') {
-      if (!this.#pending) {
-        this.#expectedUnseen = { kind: 'same' };
-        this.#events().onProgress(STARTED);
-      }
-      return;
-    }
-    if (event.navigationType === 'traverse') {
-      if (this.#traversal) {
-        if (event.destination.sameDocument) this.#completeTraversal();
+  #onOwnPageReport(report: OwnPageReport): void {
+    if (this.#disposed) return;
+    switch (report.kind) {
+      case 'ready': {
+        const pending = this.#pending;
+        if (pending?.target.sameOrigin) {
+          this.#events().onProgress(PROGRESS_COMMITTED);
+          if (this.#pendingFrameLoaded) this.#settleOwnLoad(pending);
+        }
         return;
       }
-      // The user moved through the frame's own steps with the browser's back or forward.
-      const current = win.navigation?.currentEntry?.index;
-      if (current === undefined || current < 0 || event.destination.index < 0) return;
-      const steps = event.destination.index - current;
-      if (event.destination.sameDocument) this.#history.traversed(steps, viewUrl);
-      else this.#expectedUnseen = { kind: 'traverse', steps };
-      return;
-    }
-    if (event.formData && destination === this.#expectedPost) {
-      this.#expectedPost = undefined;
-      return;
-    }
-    if (event.destination.sameDocument) {
-      if (event.hashChange && event.navigationType === 'push') {
-        // A jump inside the page is not a new page: it replaces the entry, so back leaves the
-        // page instead of walking through every jump.
-        event.preventDefault();
+      case 'leaving':
+        if (this.#pending && !this.#pending.target.sameOrigin) this.#pendingLeftPrevious = true;
+        return;
+      case 'request':
+        this.#ask(
+          report.url === undefined ? undefined : this.#addresses.toView(report.url),
+          report.load,
+        );
+        return;
+      case 'traversed':
+        if (this.#traversal) this.#completeTraversal();
+        else this.#history.replaceCurrent(this.#addresses.toView(report.url));
+        return;
+      case 'stepped': {
+        const viewUrl = this.#addresses.toView(report.url);
+        if (report.replace) this.#history.replaceCurrent(viewUrl);
+        else this.#history.pushStep(viewUrl);
         setTimeout(() => {
-          this.#passing = true;
-          try {
-            win.location.replace(destination);
-          } finally {
-            this.#passing = false;
-          }
-          this.#history.replaceCurrent(viewUrl);
+          this.#historyLength = this.#top.history.length;
         }, 0);
         return;
       }
-      // The page's own history.pushState/replaceState: its choice, kept as it asked.
-      if (event.navigationType === 'push') this.#history.pushStep(viewUrl);
-      else this.#history.replaceCurrent(viewUrl);
-      setTimeout(() => {
-        this.#historyLength = this.#o.top.history.length;
-      }, 0);
-      return;
+      case 'pullTravel':
+        if (report.travel === undefined || this.#mayPull()) this.#onPullTravel(report.travel);
+        return;
+      case 'pullRelease':
+        this.#beginRefresh();
+        return;
     }
-    if (!event.cancelable) return;
-    event.preventDefault();
-    this.#ask(viewUrl, event.navigationType === 'replace' ? 'replace' : 'push', event.formData);
-  }
-
-  #onClick(win: FrameWindow, event: MouseEvent): void {
-    if (event.defaultPrevented || event.button !== 0) return;
-    const target = event.target as Element | null;
-    const link = target?.closest?.('a[href], area[href]');
-    if (!link) return;
-    const raw = link.getAttribute('href') ?? '';
-    if (/^\s*javascript:/i.test(raw)) return;
-    const url = linkAddress(raw, link.baseURI);
-    const frame = link.getAttribute('target') ?? '';
-    const sameFrame = frame === '' || frame === '_self';
-    // Jumps inside the page are the navigate listener's.
-    if (sameFrame && isFragmentJump(url, win.location.href)) return;
-    event.preventDefault();
-    this.#ask(this.#o.addresses.toView(url), 'push');
-  }
-
-  /** Forms aimed at another window; forms of this page reach the navigate listener. */
-  #onSubmit(win: FrameWindow, event: SubmitEvent): void {
-    if (event.defaultPrevented) return;
-    const form = event.target as HTMLFormElement;
-    const frame = event.submitter?.getAttribute('formtarget') ?? form.getAttribute('target') ?? '';
-    if (frame === '' || frame === '_self' || !win.navigation) return;
-    event.preventDefault();
-    const data = new FormData(form, event.submitter);
-    const action = new URL(
-      event.submitter?.getAttribute('formaction') ?? form.action,
-      win.document.baseURI,
-    );
-    const method = (event.submitter?.getAttribute('formmethod') ?? form.method).toLowerCase();
-    if (method === 'post') {
-      this.#ask(this.#o.addresses.toView(action.href), 'push', data);
-      return;
-    }
-    const query = new URLSearchParams();
-    for (const [name, value] of data) if (typeof value === 'string') query.append(name, value);
-    action.search = query.toString();
-    this.#ask(this.#o.addresses.toView(action.href), 'push');
   }
 
   /** Puts a navigation to the page; an allowed one is loaded by the view itself. */
-  #ask(viewUrl: string | undefined, kind: 'push' | 'replace', post?: FormData | null): void {
+  #ask(viewUrl: string | undefined, kind: 'push' | 'replace'): void {
     // A rejected answer is left unhandled for the app's error handling; the view stays.
     void this.#events()
       .onNavigationRequest({ url: viewUrl })
       .then((decision) => {
         if (decision !== 'allow' || viewUrl === undefined || this.#disposed) return;
-        if (post) this.#post(viewUrl, post);
-        else this.#load(viewUrl, kind);
+        this.#load(viewUrl, kind);
       });
-  }
-
-  /**
-   * Sends an allowed form post. A post cannot be made as a replacement, so its page enters the
-   * browser history as a step of the frame's own.
-   */
-  #post(viewUrl: string, data: FormData): void {
-    const target = this.#o.addresses.toFrame(viewUrl);
-    const doc = this.#readableDocument();
-    if (!target?.sameOrigin || !doc) {
-      this.#load(viewUrl, 'push');
-      return;
-    }
-    const form = doc.createElement('form');
-    form.method = 'post';
-    form.action = target.url;
-    form.hidden = true;
-    let hasFile = false;
-    for (const [name, value] of data) {
-      const input = doc.createElement('input');
-      input.name = name;
-      if (typeof value === 'string') {
-        input.type = 'hidden';
-        input.value = value;
-      } else {
-        hasFile = true;
-        input.type = 'file';
-        const files = new DataTransfer();
-        files.items.add(value);
-        input.files = files.files;
-      }
-      form.append(input);
-    }
-    form.enctype = hasFile ? 'multipart/form-data' : 'application/x-www-form-urlencoded';
-    doc.body.append(form);
-    this.#load(viewUrl, 'step', () => {
-      this.#expectedPost = target.url;
-      form.submit();
-      form.remove();
-    });
   }
 
   // ---- Pull-to-refresh ----------------------------------------------------------------------
 
+  #mayPull(): boolean {
+    return this.#pullToRefresh.enabled && !this.#pullToRefresh.isRefreshing;
+  }
+
   #beginRefresh(): void {
-    if (this.canRefresh) this.#o.pullToRefresh.beginRefreshing();
+    if (this.canRefresh) this.#pullToRefresh.beginRefreshing();
   }
-
-  #attachPull(win: FrameWindow): void {
-    const pull = this.#o.pullToRefresh;
-    const gesture = new PullGesture(
-      (travel) => this.#o.onPullTravel(travel),
-      () => this.#beginRefresh(),
-    );
-    win.addEventListener(
-      'touchstart',
-      (event) => {
-        if (event.touches.length !== 1 || !pull.enabled || pull.isRefreshing) {
-          gesture.cancel();
-          return;
-        }
-        if (!event.defaultPrevented && mayStartPull(win, event.target))
-          gesture.start(event.touches[0]!.clientY);
-      },
-      { passive: true },
-    );
-    win.addEventListener(
-      'touchmove',
-      (event) => {
-        if (!gesture.active) return;
-        // The page took the gesture for itself.
-        if (event.defaultPrevented || event.touches.length !== 1) gesture.cancel();
-        else gesture.move(event.touches[0]!.clientY);
-      },
-      { passive: true },
-    );
-    win.addEventListener('touchend', () => gesture.end(), { passive: true });
-    win.addEventListener('touchcancel', () => gesture.cancel(), { passive: true });
-  }
-}
-
-function responseStatusOf(doc: Document): number {
-  const view = doc.defaultView;
-  const [entry] = (view?.performance.getEntriesByType('navigation') ?? []) as
-    | PerformanceNavigationTiming[]
-    | [];
-  return entry?.responseStatus ?? 0;
 }

@@ -1,0 +1,156 @@
+import { isFragmentJump, linkAddress } from './webWebViewAddresses';
+import { mayStartPull, PullGesture } from './webWebViewPull';
+
+/**
+ * What a page of the app's own tells its view. Addresses are the frame's own (the view turns
+ * them into the addresses it reports). Plain data, so that a report can cross into another
+ * window.
+ */
+export type OwnPageReport =
+  /** The page is there, at `href`; `page` tells this document from the frame's others. */
+  | { readonly kind: 'ready'; readonly page: string; readonly href: string }
+  /** The page is going away. */
+  | { readonly kind: 'leaving'; readonly page: string }
+  /** A navigation the page wants: the view decides it and loads it itself. */
+  | {
+      readonly kind: 'request';
+      readonly url: string | undefined;
+      readonly load: 'push' | 'replace';
+    }
+  /** The browser moved through the page's own history steps, to `url`. */
+  | { readonly kind: 'traversed'; readonly url: string }
+  /** The page changed its own address (`history.pushState`/`replaceState`, a jump inside it). */
+  | { readonly kind: 'stepped'; readonly url: string; readonly replace: boolean }
+  /** The user's pull from the top of the page: the indicator's travel, absent when none. */
+  | { readonly kind: 'pullTravel'; readonly travel: number | undefined }
+  /** The pull was let go far enough down to refresh. */
+  | { readonly kind: 'pullRelease' };
+
+export interface OwnPageHost {
+  report(report: OwnPageReport): void;
+}
+
+/**
+ * Hooks a page of the app's own from inside, so that the navigations it starts through links,
+ * forms and `window.open` are put to the view instead of happening, and the view learns of the
+ * page's own history steps and of pulls from its top.
+ *
+ * The page runs in an opaque origin, where the browser offers no navigation API: a script's
+ * own change of address (`location.href = ...`) cannot be seen before it happens. The view
+ * learns of it when the next page arrives (see `FrameSession`).
+ */
+export function hookOwnPage(win: Window, host: OwnPageHost): void {
+  const report = (message: OwnPageReport) => host.report(message);
+  /** The address of the page's last jump inside itself, which reports itself at once. */
+  let replacedTo: string | undefined;
+  const request = (url: string | undefined, load: 'push' | 'replace' = 'push') =>
+    report({ kind: 'request', url, load });
+
+  win.addEventListener('click', (event) => {
+    if (event.defaultPrevented || event.button !== 0) return;
+    const target = event.target as Element | null;
+    const link = target?.closest?.('a[href], area[href]');
+    if (!link) return;
+    const raw = link.getAttribute('href') ?? '';
+    if (/^\s*javascript:/i.test(raw)) return;
+    const url = linkAddress(raw, link.baseURI);
+    const frame = link.getAttribute('target') ?? '';
+    const sameFrame = frame === '' || frame === '_self';
+    event.preventDefault();
+    if (sameFrame && isFragmentJump(url, win.location.href)) {
+      // A jump inside the page is not a new page: it replaces the entry, so back leaves the
+      // page instead of walking through every jump.
+      replacedTo = url;
+      win.location.replace(url);
+      report({ kind: 'stepped', url: win.location.href, replace: true });
+      return;
+    }
+    request(url);
+  });
+
+  win.addEventListener('submit', (event) => {
+    if (event.defaultPrevented) return;
+    event.preventDefault();
+    const form = event.target as HTMLFormElement;
+    const action = new URL(
+      event.submitter?.getAttribute('formaction') ?? form.action,
+      win.document.baseURI,
+    );
+    const method = (event.submitter?.getAttribute('formmethod') ?? form.method).toLowerCase();
+    if (method !== 'post') {
+      const query = new URLSearchParams();
+      for (const [name, value] of new FormData(form, event.submitter)) {
+        if (typeof value === 'string') query.append(name, value);
+      }
+      action.search = query.toString();
+    }
+    // A post is decided and loaded by its address alone: the app's files are static, and
+    // answer a post as they answer a plain request.
+    request(action.href);
+  });
+
+  const open = (url?: string | URL): null => {
+    // As with a native view, a script may open a window only in answer to a user's action;
+    // the "window" is then this view.
+    if (!win.navigator.userActivation?.isActive) return null;
+    const text = url === undefined ? '' : String(url);
+    request(text === '' ? undefined : linkAddress(text, win.document.baseURI));
+    return null;
+  };
+  win.open = open as typeof win.open;
+
+  // The page's own history.pushState/replaceState: its choice, kept as it asked.
+  const { history } = win;
+  for (const method of ['pushState', 'replaceState'] as const) {
+    const original = history[method];
+    history[method] = function (this: History, ...args: Parameters<History['pushState']>) {
+      original.apply(this, args);
+      report({ kind: 'stepped', url: win.location.href, replace: method === 'replaceState' });
+    };
+  }
+  // The browser moved through the page's own steps; a jump it makes to a fragment shows as a
+  // popstate first and then as a hashchange, one the page made itself as a hashchange alone.
+  let traversedAt = Number.NEGATIVE_INFINITY;
+  win.addEventListener('popstate', () => {
+    traversedAt = win.performance.now();
+    report({ kind: 'traversed', url: win.location.href });
+  });
+  win.addEventListener('hashchange', () => {
+    if (win.performance.now() - traversedAt < 100 || win.location.href === replacedTo) return;
+    report({ kind: 'stepped', url: win.location.href, replace: false });
+  });
+
+  hookPull(win, report);
+}
+
+function hookPull(win: Window, report: (message: OwnPageReport) => void): void {
+  const gesture = new PullGesture(
+    (travel) => report({ kind: 'pullTravel', travel }),
+    () => report({ kind: 'pullRelease' }),
+  );
+  win.addEventListener(
+    'touchstart',
+    (event) => {
+      if (event.touches.length !== 1) {
+        gesture.cancel();
+        return;
+      }
+      if (!event.defaultPrevented && mayStartPull(win, event.target)) {
+        gesture.start(event.touches[0]!.clientY);
+      }
+    },
+    { passive: true },
+  );
+  win.addEventListener(
+    'touchmove',
+    (event) => {
+      if (!gesture.active) return;
+      // The page took the gesture for itself.
+      if (event.defaultPrevented || event.touches.length !== 1) gesture.cancel();
+      else gesture.move(event.touches[0]!.clientY);
+    },
+    { passive: true },
+  );
+  win.addEventListener('touchend', () => gesture.end(), { passive: true });
+  win.addEventListener('touchcancel', () => gesture.cancel(), { passive: true });
+}
