@@ -7,6 +7,8 @@ import type { Platform } from '../platform';
 import type { SystemBack } from '../systemBack';
 import { createWebPlatform } from '../web/webPlatform';
 import { createCapacitorAnalyticsSdk } from './capacitorAnalyticsSdk';
+import { createCapacitorConnectivity } from './capacitorConnectivity';
+import { createCapacitorHostLookup } from './capacitorHostLookup';
 import { createCapacitorUrlLauncher } from './capacitorUrlLauncher';
 
 /** The Android back button through the App plugin; history entries are not needed there. */
@@ -62,5 +64,7 @@ export function createCapacitorPlatform(): Platform {
     device: createCapacitorDevice(),
     urlLauncher: createCapacitorUrlLauncher(),
     analytics: createCapacitorAnalyticsSdk(),
+    connectivity: createCapacitorConnectivity(),
+    hostLookup: createCapacitorHostLookup(),
   };
 }
