@@ -1,4 +1,7 @@
+import { createRequire } from 'node:module';
 import { expect, type Page, test } from '@playwright/test';
+
+const require = createRequire(import.meta.url);
 
 const TITLES = ['Logo', '005', '004', '003', '002', '001'];
 
@@ -251,4 +254,112 @@ test('pull-to-refresh shows the indicator, then the same grid', async ({ page })
   expect(
     await tiles(page).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))),
   ).toEqual(before);
+});
+
+test('the gallery and its viewer work offline once the app has loaded', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  // Every configured picture is among the files the service worker keeps.
+  const cached = await page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+    }
+    return urls;
+  });
+  for (const file of [
+    'file_1654771468041.jpg',
+    'file_1654771461433.jpg',
+    'file_1654771461315.jpg',
+    'file_1654771461241.jpg',
+    'file_1654771461082.jpg',
+    'file_1654771460931.jpg',
+  ]) {
+    expect(cached.some((url) => url.includes(`photogallery_1654771252_2e3523bb5d/${file}`))).toBe(
+      true,
+    );
+  }
+  await context.setOffline(true);
+  await page.reload();
+  await openGallery(page);
+  const images = tiles(page).locator('img');
+  await expect(images).toHaveCount(6);
+  await expect
+    .poll(() =>
+      images.evaluateAll((imgs) =>
+        (imgs as HTMLImageElement[]).every((img) => img.complete && img.naturalWidth > 0),
+      ),
+    )
+    .toBe(true);
+  await tiles(page).nth(5).tap();
+  await expect(viewer(page).getByRole('heading', { level: 1, name: '001' })).toBeVisible();
+  await expect.poll(() => pictureScale(page)).toBeGreaterThan(0);
+  await context.setOffline(false);
+});
+
+test.describe('a picture that cannot be read', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('shows the error icon in its tile and on its viewer page; the others are unaffected', async ({
+    page,
+  }) => {
+    await page.route('**/file_1654771461315.jpg', (route) =>
+      route.fulfill({ contentType: 'image/jpeg', body: 'not a picture' }),
+    );
+    await openGallery(page);
+    await expect(tiles(page).nth(2).locator('svg')).toBeVisible();
+    await expect(tiles(page).nth(2).locator('img')).toHaveCount(0);
+    await expect(tiles(page).locator('img')).toHaveCount(5);
+    await tiles(page).nth(2).tap();
+    await expect(viewer(page).getByRole('heading', { level: 1, name: '004' })).toBeVisible();
+    await expect(viewer(page).getByRole('img', { name: 'error' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/gallery-viewer-error.png' });
+    await swipe(page, [350, 500], [60, 500]);
+    await expect(viewer(page).getByRole('heading', { level: 1, name: '003' })).toBeVisible();
+    await expect.poll(() => pictureScale(page)).toBeGreaterThan(0);
+  });
+});
+
+test.describe('accessibility', () => {
+  async function axeViolations(page: Page) {
+    await page.addScriptTag({ path: require.resolve('axe-core') });
+    const violations = await page.evaluate(async () => {
+      const axe = (window as unknown as { axe: { run(): Promise<{ violations: Violation[] }> } })
+        .axe;
+      return (await axe.run()).violations;
+    });
+    return violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  }
+  interface Violation {
+    id: string;
+    impact: string | null;
+    nodes: { target: string[] }[];
+  }
+
+  test('"Login" with the drawer closed names the gallery button by what it shows', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Im 18' }).tap();
+    await expect(page.getByRole('button', { name: /^Gallery\b/ })).toBeVisible();
+    await settled(page);
+    expect(await axeViolations(page)).toEqual([]);
+  });
+
+  test('the grid and the viewer have no serious or critical violations', async ({ page }) => {
+    await openGallery(page);
+    await settled(page);
+    expect(await axeViolations(page)).toEqual([]);
+    await tiles(page).nth(0).tap();
+    await expect(viewer(page).getByRole('heading', { level: 1, name: 'Logo' })).toBeVisible();
+    await settled(page);
+    expect(await axeViolations(page)).toEqual([]);
+  });
 });
