@@ -143,3 +143,5 @@ console.log('start route code by package (rendered KB, before minification of na
 for (const [name, bytes] of Object.entries(report.byPackage))
   console.log(`  ${name}: ${kb(bytes)}`);
 rmSync(join(dir, 'floor.html'));
+
+await (await import('./bench/gallery.mjs')).benchGallery({ dir, runs: RUNS });

@@ -1,23 +1,18 @@
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import Fab from '@mui/material/Fab';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import { type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { useBackInterceptor } from '../../app/navigation/useBackInterceptor';
 import { useScreenContext } from '../../app/screenContext';
 import { useHolderState } from '../../app/state/useHolder';
 import type { ZoomingPagerController } from '../../platform/zoomingPager';
-import { ArrowBackIcon } from '../../shell/icons';
 import { textRoleCss } from '../../shell/scaffold/textRoleCss';
 import { cssColor } from '../../theme/colors';
 import { ScreenThemeProvider } from '../../theme/ScreenThemeProvider';
 import { useScreenTheme } from '../../theme/ScreenThemeScope';
 import type { FlightTags } from '../flight';
 import type { GalleryActivity, Picture } from '../galleryActivity';
-import { ZoomOutMapIcon } from '../galleryIcons';
+import { Glyph } from '../galleryIcons';
+import './viewer.css';
 import { type ViewerControl, ViewerControls } from './ViewerControls';
 import { PhotoViewerState } from './viewerState';
 
@@ -125,10 +120,10 @@ function PhotoViewer(props: PhotoViewerProps) {
   );
 
   return (
-    <Box
-      component="main"
+    <main
+      className="photo-viewer"
       aria-label={activity.title}
-      sx={{ position: 'absolute', inset: 0, overflow: 'hidden', backgroundColor: background }}
+      style={{ backgroundColor: background }}
     >
       {viewerBody(pagerView, handle)}
       {controlsVisible ? (
@@ -137,7 +132,7 @@ function PhotoViewer(props: PhotoViewerProps) {
           <ViewerControls controls={viewerControls(handle, viewer)} />
         </>
       ) : null}
-    </Box>
+    </main>
   );
 }
 
@@ -155,66 +150,72 @@ function viewerControls(viewer: ViewerHandle, state: PhotoViewerState): ViewerCo
     {
       key: 'zoom',
       element: (
-        <Fab
-          color="secondary"
-          aria-label="Zoom"
-          onClick={() => {
+        <FloatingButton
+          label="Zoom"
+          onPress={() => {
             // Both in one redraw: the picture covers the screen as the controls go.
             viewer.pager()?.setScaleState('covering');
             state.dispatch({ kind: 'zoomButton' });
           }}
         >
-          <ZoomOutMapIcon />
-        </Fab>
+          <Glyph name="zoomOutMap" />
+        </FloatingButton>
       ),
     },
   ];
+}
+
+/** A circular floating action button in the theme's secondary colours. */
+export function FloatingButton({
+  label,
+  onPress,
+  children,
+}: {
+  label: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  const { colorScheme } = useScreenTheme();
+  return (
+    <button
+      type="button"
+      className="photo-viewer-fab"
+      aria-label={label}
+      onClick={onPress}
+      style={{
+        backgroundColor: cssColor(colorScheme.secondary),
+        color: cssColor(colorScheme.onSecondary),
+      }}
+    >
+      {children}
+    </button>
+  );
 }
 
 function ViewerAppBar({ title, onBack }: { title: string; onBack: () => void }) {
   const theme = useScreenTheme();
   const iconColor = theme.primaryIconTheme?.color;
   return (
-    <AppBar
-      position="absolute"
-      sx={{
-        top: 0,
-        zIndex: 2,
+    <header
+      className="photo-viewer-bar"
+      style={{
         backgroundColor: cssColor(theme.primaryColor),
-        backgroundImage: 'none',
-        color: iconColor === undefined ? 'inherit' : cssColor(iconColor),
+        color:
+          iconColor === undefined ? cssColor(theme.colorScheme.onPrimary) : cssColor(iconColor),
       }}
     >
-      <Toolbar variant="dense" disableGutters sx={{ minHeight: 56, height: 56 }}>
-        <Box sx={{ width: 56, flex: 'none', display: 'flex', justifyContent: 'center' }}>
-          <IconButton color="inherit" aria-label="Back" onClick={onBack}>
-            <ArrowBackIcon />
-          </IconButton>
-        </Box>
-        <Box
-          component="h1"
-          sx={{
-            ...textRoleCss(theme, theme.primaryTextTheme, 'headline6'),
-            flex: 1,
-            minWidth: 0,
-            margin: 0,
-            paddingInline: '16px',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {title}
-        </Box>
-      </Toolbar>
-    </AppBar>
+      <button type="button" className="photo-viewer-back" aria-label="Back" onClick={onBack}>
+        <Glyph name="arrowBack" size={theme.primaryIconTheme?.size ?? 24} />
+      </button>
+      <h1 style={textRoleCss(theme, theme.primaryTextTheme, 'headline6')}>{title}</h1>
+    </header>
   );
 }
 
 function CenteredProgress() {
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+    <div className="photo-viewer-centre">
       <CircularProgress />
-    </Box>
+    </div>
   );
 }
