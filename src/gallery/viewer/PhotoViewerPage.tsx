@@ -26,6 +26,8 @@ export interface PhotoViewerProps {
   readonly flight: FlightTags;
   /** The first picture is on screen: the flight into the viewer may land. */
   readonly onFirstPaint?: () => void;
+  /** The viewer has closed on picture `index`. */
+  readonly onClosed?: (index: number) => void;
 }
 
 /** What the viewer's body and controls may use of the viewer. */
@@ -58,6 +60,9 @@ function PhotoViewer(props: PhotoViewerProps) {
   const tag = useHolderState(flight);
   const pager = useRef<ZoomingPagerController | undefined>(undefined);
   const closing = useRef(false);
+  const main = useRef<HTMLElement>(null);
+  // Keyboard and screen-reader users continue in the viewer, not on the covered grid.
+  useEffect(() => main.current?.focus({ preventScroll: true }), []);
 
   // Back (system, app bar, Escape) flies the picture on screen back to its tile.
   useBackInterceptor(() => {
@@ -71,6 +76,7 @@ function PhotoViewer(props: PhotoViewerProps) {
           flight.give('tile', index);
           pages.pop();
         });
+        props.onClosed?.(index);
       })
       .finally(() => flight.clear());
     return true;
@@ -121,6 +127,8 @@ function PhotoViewer(props: PhotoViewerProps) {
 
   return (
     <main
+      ref={main}
+      tabIndex={-1}
       className="photo-viewer"
       aria-label={activity.title}
       style={{ backgroundColor: background }}
