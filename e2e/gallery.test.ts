@@ -117,12 +117,12 @@ test('the third tile opens its picture; a swipe shows the next one', async ({ pa
       .map((img) => img.getBoundingClientRect())
       .filter((r) => r.width > 0)
       .sort((a, b) => a.left - b.left)
-      .map((r) => [r.left, r.right]),
+      .map((r) => ({ left: r.left, right: r.right })),
   );
   await page.screenshot({ path: 'test-results/gallery-viewer-swiping.png' });
-  const shown = edges.filter(([left, right]) => right > 0 && left < 412);
+  const shown = edges.filter((r) => r.right > 0 && r.left < 412);
   expect(shown).toHaveLength(2);
-  expect(shown[1]![0]! - shown[0]![1]!).toBeCloseTo(41.2, 0);
+  expect(shown[1]!.left - shown[0]!.right).toBeCloseTo(41.2, 0);
   for (let x = 130; x >= 50; x -= 20) await touch('touchMove', x);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
