@@ -152,7 +152,7 @@ function viewerBody(pager: ReactNode, _viewer: ViewerHandle): ReactNode {
   return pager;
 }
 
-/** The floating buttons, top to bottom. */
+/** The floating buttons from the bottom corner up: zoom stands on top of the others. */
 function viewerControls(viewer: ViewerHandle, state: PhotoViewerState): ViewerControl[] {
   return [
     {
