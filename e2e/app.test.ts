@@ -54,7 +54,7 @@ test.describe('start and dashboards', () => {
     const cell = 412 / 3;
     const expected: [string, number, number, number][] = [
       ['Corvath App', 0, 1, 3],
-      ['Gallery', 0, 4, 1],
+      ['Gallery, 6', 0, 4, 1],
       ['Calculator', 1, 4, 1],
       ['Tetris', 2, 4, 1],
       ['About Us', 1, 5, 1],
@@ -76,13 +76,15 @@ test.describe('start and dashboards', () => {
     await expect(page).toHaveURL('about:blank');
   });
 
+  // The gallery button's name holds the picture count it shows.
+  const buttonNames: Record<string, string> = { Gallery: 'Gallery, 6' };
   for (const title of LOGIN_BUTTONS) {
     test(`the "${title}" button opens its activity`, async ({ page }) => {
       await page.route(`${SITE}/**`, (route) =>
         route.fulfill({ contentType: 'text/html', body: `<title>${title}</title><p>Stand-in</p>` }),
       );
       await openLogin(page);
-      await page.getByRole('button', { name: title, exact: true }).tap();
+      await page.getByRole('button', { name: buttonNames[title] ?? title, exact: true }).tap();
       await expect(
         page.getByText(title, { exact: true }).filter({ visible: true }).first(),
       ).toBeVisible();

@@ -63,8 +63,8 @@ test.describe('security headers', () => {
     );
     await page.goto('/');
     await page.getByRole('button', { name: 'Im 18' }).tap();
-    const open = async (name: string, check: () => Promise<void>) => {
-      await page.getByRole('button', { name, exact: true }).tap();
+    const open = async (name: string, check: () => Promise<void>, button = name) => {
+      await page.getByRole('button', { name: button, exact: true }).tap();
       await expect(page.getByRole('banner').getByRole('heading', { name })).toBeVisible();
       await check();
       await page.evaluate(() => history.back());
@@ -80,7 +80,11 @@ test.describe('security headers', () => {
     await open('Corvath App', () =>
       expect(topFrame(page).getByRole('heading', { name: 'Stand-in' })).toBeVisible(),
     );
-    await open('Gallery', () => expect(page.getByText(/Photo gallery/)).toBeVisible());
+    await open(
+      'Gallery',
+      () => expect(page.getByRole('button', { name: 'Logo' })).toBeVisible(),
+      'Gallery, 6',
+    );
     expect(violations).toEqual([]);
   });
 

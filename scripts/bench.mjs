@@ -145,3 +145,4 @@ for (const [name, bytes] of Object.entries(report.byPackage))
 rmSync(join(dir, 'floor.html'));
 
 await (await import('./bench/search.mjs')).benchSearch();
+await (await import('./bench/gallery.mjs')).benchGallery({ dir, runs: RUNS });

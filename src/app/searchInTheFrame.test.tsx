@@ -1,9 +1,9 @@
 import { act, render, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import type { Platform } from '../platform/platform';
 import { OpenSearchBar } from '../shell/search/SearchBarModel';
 import { useSearchHolders } from '../shell/search/searchContext';
+import { fakePlatform } from '../testSupport/fakePlatform';
 import { fakeSystemBack, testConfig } from '../testSupport/fakes';
 import { fakeController, fakeWebView } from '../testSupport/fakeWebView';
 import { ScreenThemeProvider } from '../theme/ScreenThemeProvider';
@@ -52,16 +52,7 @@ function app(routes: readonly string[], controller = fakeController()) {
   const logEvent = vi.fn(async (_name: string, _parameters: ReadonlyMap<string, string>) => {});
   const navigator = new ActivityNavigator({ logEvent });
   const view = fakeWebView(controller);
-  const platform = {
-    assets: {
-      readBytes: async () => new Uint8Array(),
-      readText: async () => '',
-      urlOf: (key: string) => `/assets/${key}`,
-    },
-    urlLauncher: { canOpen: vi.fn(async () => true), open: vi.fn(async () => true) },
-    webView: view.service,
-    log: { developerLog: vi.fn() },
-  } as unknown as Platform;
+  const platform = fakePlatform({ webView: view.service });
   render(
     <ScreenThemeProvider theme={config.theme}>
       <PageStackView

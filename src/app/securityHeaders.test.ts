@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { testConfig } from '../testSupport/fakes';
 import type { AppConfig } from './config/appConfig';
-import { appPolicy, headerRules, headersFile, type Policy, pagePolicy } from './securityHeaders';
+import { appPolicy, headerRules, headersFile, pagePolicy } from './securityHeaders';
 
 const base = testConfig();
 
@@ -18,17 +18,14 @@ function withHosts(serviceUrl: string, dsn: string, siteUrl?: string): AppConfig
   };
 }
 
-/** The sources a policy allows for a fetch directive, falling back to default-src. */
-const sourcesOf = (policy: Policy, directive: string) =>
-  policy[directive] ?? policy['default-src'] ?? [];
-
 describe('the app policy', () => {
-  it('lets the app reach the configured builder, error-reporting and web-site hosts only', () => {
+  it('lets the app reach the configured builder, error-reporting and web-site hosts and the connection check only', () => {
     expect(appPolicy(base)['connect-src']).toEqual([
       "'self'",
       'https://builder.appbuilder.example',
       'https://errors.appbuilder.example',
       'https://www.corvathsports.example',
+      'https://example.com',
     ]);
   });
 
@@ -44,7 +41,7 @@ describe('the app policy', () => {
 
   it('leaves out a service with no usable address rather than failing the build', () => {
     const connect = appPolicy(withHosts('not a url', ''))['connect-src'];
-    expect(connect).toEqual(["'self'", 'https://www.corvathsports.example']);
+    expect(connect).toEqual(["'self'", 'https://www.corvathsports.example', 'https://example.com']);
   });
 
   it('frames the app itself and HTTPS pages, and names a plain-HTTP site it is configured with', () => {

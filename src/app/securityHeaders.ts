@@ -3,6 +3,7 @@
  * to a `_headers` file beside the app (the file static hosts read), and the app's own server
  * sends what that file says.
  */
+import { CONNECTION_CHECK_HOST } from '../gallery/gallerySettings';
 import { OWN_PAGE_SANDBOX } from '../platform/web/frameSandbox';
 import { pingUrl } from '../services/builderPing/BuilderPing';
 import type { AppConfig } from './config/appConfig';
@@ -74,7 +75,13 @@ export function appPolicy(config: PolicyInputs): Policy {
     'img-src': [SELF, 'data:', 'blob:'],
     'font-src': [SELF, 'data:'],
     // The web view asks a site whether it answers before it shows the site's page.
-    'connect-src': defined([SELF, ...serviceOrigins(config), ...sites]),
+    // The gallery asks the connection-check host whether a restored link reaches anything.
+    'connect-src': defined([
+      SELF,
+      ...serviceOrigins(config),
+      ...sites,
+      `https://${CONNECTION_CHECK_HOST}`,
+    ]),
     'frame-src': defined([SELF, 'https:', ...sites.filter((site) => !site.startsWith('https:'))]),
     'worker-src': [SELF],
     'manifest-src': [SELF],

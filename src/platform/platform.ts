@@ -1,16 +1,21 @@
 import type { AnalyticsSdk } from './analyticsSdk';
 import type { AssetStore } from './assets';
+import type { ConnectivityMonitor } from './connectivity';
 import type { DeviceInfo } from './device';
 import type { ErrorTrackingSdk } from './errorTrackingSdk';
 import type { FontLoader } from './fontLoader';
+import type { HostLookup } from './hostLookup';
 import type { HttpClient } from './http';
 import type { AppLifecycle } from './lifecycle';
 import type { DebugLog } from './log';
 import type { OfflineCache } from './offlineCache';
+import type { SharedElementTransition } from './sharedElementTransition';
 import type { SystemBack } from './systemBack';
 import type { UncaughtErrors } from './uncaughtErrors';
 import type { UrlLauncher } from './urlLauncher';
+import type { Viewport } from './viewport';
 import type { WebViewService } from './webView';
+import type { ZoomingPagerService } from './zoomingPager';
 
 /**
  * Every platform service the app uses, each behind its own contract. One implementation set
@@ -30,4 +35,9 @@ export interface Platform {
   readonly errorTracking: ErrorTrackingSdk;
   readonly webView: WebViewService;
   readonly offlineCache: OfflineCache;
+  readonly connectivity: ConnectivityMonitor;
+  readonly hostLookup: HostLookup;
+  readonly viewport: Viewport;
+  readonly sharedElementTransition: SharedElementTransition;
+  readonly zoomingPager: ZoomingPagerService;
 }

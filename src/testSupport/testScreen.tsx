@@ -5,9 +5,9 @@ import type { AppConfig } from '../app/config/appConfig';
 import { ActivityNavigator } from '../app/navigation/ActivityNavigator';
 import { PageStack } from '../app/navigation/PageStack';
 import { type ScreenContext, ScreenContextValue } from '../app/screenContext';
-import type { Platform } from '../platform/platform';
 import type { UrlLauncher } from '../platform/urlLauncher';
 import { ScreenThemeProvider } from '../theme/ScreenThemeProvider';
+import { fakePlatform } from './fakePlatform';
 import { fakeSystemBack, testConfig } from './fakes';
 
 export interface TestScreen {
@@ -47,14 +47,7 @@ export function testScreen(
     canOpen: vi.fn(async () => true),
     open: vi.fn(async () => true),
   };
-  const platform = {
-    assets: {
-      readBytes: async () => new Uint8Array(),
-      readText: async () => '',
-      urlOf: (key: string) => `/assets/${key}`,
-    },
-    urlLauncher: launcher,
-  } as unknown as Platform;
+  const platform = fakePlatform({ urlLauncher: launcher });
   return {
     config,
     pages,

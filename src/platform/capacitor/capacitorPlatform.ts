@@ -7,6 +7,8 @@ import type { Platform } from '../platform';
 import type { SystemBack } from '../systemBack';
 import { createWebPlatform } from '../web/webPlatform';
 import { createCapacitorAnalyticsSdk } from './capacitorAnalyticsSdk';
+import { createCapacitorConnectivity } from './capacitorConnectivity';
+import { createCapacitorHostLookup } from './capacitorHostLookup';
 import { createCapacitorOfflineCache } from './capacitorOfflineCache';
 import { createCapacitorUrlLauncher } from './capacitorUrlLauncher';
 
@@ -64,5 +66,7 @@ export function createCapacitorPlatform(): Platform {
     urlLauncher: createCapacitorUrlLauncher(),
     analytics: createCapacitorAnalyticsSdk(),
     offlineCache: createCapacitorOfflineCache(),
+    connectivity: createCapacitorConnectivity(),
+    hostLookup: createCapacitorHostLookup(),
   };
 }

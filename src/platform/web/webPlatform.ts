@@ -2,17 +2,22 @@ import type { Platform } from '../platform';
 import { shippedFontUrls } from './shippedFonts';
 import { createWebAnalyticsSdk } from './webAnalyticsSdk';
 import { createWebAssetStore } from './webAssetStore';
+import { createWebConnectivity } from './webConnectivity';
 import { createWebDevice } from './webDevice';
 import { createWebErrorTrackingSdk } from './webErrorTrackingSdk';
 import { createWebFontLoader } from './webFontLoader';
+import { createWebHostLookup } from './webHostLookup';
 import { createWebHttp } from './webHttp';
 import { createWebLifecycle } from './webLifecycle';
 import { createWebLog } from './webLog';
 import { createWebOfflineCache } from './webOfflineCache';
+import { createWebSharedElementTransition } from './webSharedElementTransition';
 import { createWebSystemBack } from './webSystemBack';
 import { createWebUncaughtErrors } from './webUncaughtErrors';
 import { createWebUrlLauncher } from './webUrlLauncher';
+import { createWebViewport } from './webViewport';
 import { createWebWebView } from './webWebView';
+import { createWebZoomingPager } from './webZoomingPager';
 
 let assetKeys: Promise<ReadonlySet<string>> | undefined;
 
@@ -38,5 +43,10 @@ export function createWebPlatform(): Platform {
     errorTracking: createWebErrorTrackingSdk(),
     webView: createWebWebView(assets),
     offlineCache: createWebOfflineCache(),
+    connectivity: createWebConnectivity(),
+    hostLookup: createWebHostLookup(),
+    viewport: createWebViewport(),
+    sharedElementTransition: createWebSharedElementTransition(),
+    zoomingPager: createWebZoomingPager(),
   };
 }

@@ -7,10 +7,10 @@ import { openOutside } from '../../app/navigation/openOutside';
 import { useScreenContext } from '../../app/screenContext';
 import { cssColor, withOpacity } from '../../theme/colors';
 import { useScreenTheme } from '../../theme/ScreenThemeProvider';
+import { textRoleCss } from '../../theme/textRoleCss';
 import { recolourTextRoles } from '../../theme/theme';
 import { ActivityScaffold } from '../scaffold/ActivityScaffold';
 import { alwaysShownScrollbar } from '../scaffold/alwaysShownScrollbar';
-import { textRoleCss } from '../scaffold/textRoleCss';
 
 /** The tint over a background image, and the developer's page button's fill. */
 const TINT = 'rgba(0, 0, 0, 0.45)';

@@ -12,9 +12,9 @@ import { type ScreenContext, useScreenContext } from '../../app/screenContext';
 import { useHolderState } from '../../app/state/useHolder';
 import { cssColor } from '../../theme/colors';
 import { useScreenTheme } from '../../theme/ScreenThemeProvider';
+import { textRoleCss } from '../../theme/textRoleCss';
 import { useDrawerControl } from '../drawer/drawerControl';
 import { ArrowBackIcon, MenuIcon, MoreVertIcon } from '../icons';
-import { textRoleCss } from '../scaffold/textRoleCss';
 import { AboutAction } from './AboutAction';
 import {
   appBarActionsOf,

@@ -1,5 +1,6 @@
 import { type CSSProperties, type PointerEvent, type ReactNode, useState } from 'react';
 import type { DashboardItem } from '../../app/config/dashboardItems';
+import { loadGalleryPage } from '../../app/galleryPageLoader';
 import { useScreenContext } from '../../app/screenContext';
 import { cssColor } from '../../theme/colors';
 import { useScreenTheme } from '../../theme/ScreenThemeScope';
@@ -78,17 +79,21 @@ export function DashboardItemView({ item }: { item: DashboardItem }) {
         <span style={{ ...textStyleCss(subtitleStyle), marginTop: 2.5 }}>{item.subtitle}</span>
       </span>
       {item.type === 'GalleryDashboardButton' && (
-        <span
-          style={{
-            position: 'absolute',
-            top: 15,
-            left: 15,
-            insetInlineStart: 15,
-            ...textStyleCss(subtitleStyle),
-          }}
-        >
-          {item.pictureCountText}
-        </span>
+        // The space keeps the count a word of its own in the button's text, as its name has it.
+        <>
+          {' '}
+          <span
+            style={{
+              position: 'absolute',
+              top: 15,
+              left: 15,
+              insetInlineStart: 15,
+              ...textStyleCss(subtitleStyle),
+            }}
+          >
+            {item.pictureCountText}
+          </span>
+        </>
       )}
     </>
   );
@@ -105,15 +110,39 @@ export function DashboardItemView({ item }: { item: DashboardItem }) {
   const onTap =
     item.type === 'DashboardCard'
       ? item.onTap
-      : () => void context.navigator.open(item.target, context);
+      : () => {
+          if (item.type !== 'GalleryDashboardButton') {
+            void context.navigator.open(item.target, context);
+            return;
+          }
+          // The viewer's code starts loading with the way to the gallery, ready for a picture;
+          // the gallery opens once its own code is in (or has failed to come), drawn at once.
+          context.platform.zoomingPager?.preload().catch(() => undefined);
+          void loadGalleryPage()
+            .catch(() => undefined)
+            .then(() => context.navigator.open(item.target, context));
+        };
   return (
     <div style={cardStyle}>
-      <RippleButton label={item.caption} onTap={onTap}>
+      <RippleButton label={accessibleNameOf(item)} onTap={onTap}>
         <span aria-hidden="true">{content}</span>
       </RippleButton>
       {border && <span style={border} />}
     </div>
   );
+}
+
+/**
+ * A button's name holds every text it shows, in reading order, so that speech input can call it
+ * by what is seen (the gallery button's picture count too).
+ */
+export function accessibleNameOf(item: DashboardItem): string {
+  const shown = [
+    item.caption,
+    item.subtitle,
+    item.type === 'GalleryDashboardButton' ? item.pictureCountText : '',
+  ];
+  return shown.filter((text) => text && text.trim() !== '').join(', ');
 }
 
 interface Ripple {

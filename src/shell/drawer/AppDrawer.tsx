@@ -11,11 +11,11 @@ import type { ScreenTheme } from '../../app/config/themeModel';
 import { type ScreenContext, useScreenContext } from '../../app/screenContext';
 import { cssColor } from '../../theme/colors';
 import { ScreenThemeProvider, useScreenTheme } from '../../theme/ScreenThemeProvider';
+import { textRoleCss } from '../../theme/textRoleCss';
 import { deriveDrawerTheme } from '../../theme/theme';
 import { ABOUT_ROUTE } from '../appBar/AboutAction';
 import { InfoOutlineIcon } from '../icons';
 import { alwaysShownScrollbar } from '../scaffold/alwaysShownScrollbar';
-import { textRoleCss } from '../scaffold/textRoleCss';
 
 const DRAWER_WIDTH = 304;
 /** Touches this close to the start edge may drag the drawer open. */

@@ -5,8 +5,8 @@ import { useScreenContext } from '../../app/screenContext';
 import { useHolderListener, useHolderState } from '../../app/state/useHolder';
 import { cssColor, withOpacity } from '../../theme/colors';
 import { useScreenTheme } from '../../theme/ScreenThemeProvider';
+import { textRoleCss } from '../../theme/textRoleCss';
 import { ArrowBackIcon, SearchIcon } from '../icons';
-import { textRoleCss } from '../scaffold/textRoleCss';
 import { CloseSearchBar } from './SearchBarModel';
 import { useSearchHolders } from './searchContext';
 

@@ -10,7 +10,7 @@ import { useScreenContext } from '../../app/screenContext';
 import { useHolderState } from '../../app/state/useHolder';
 import { cssColor, withOpacity } from '../../theme/colors';
 import { useScreenTheme } from '../../theme/ScreenThemeProvider';
-import { textRoleCss } from '../scaffold/textRoleCss';
+import { textRoleCss } from '../../theme/textRoleCss';
 import { SEARCH_FAILED_TEXT, type SearchState } from './SearchModel';
 import { useSearchHolders } from './searchContext';
 

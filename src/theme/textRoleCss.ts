@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import type { ScreenTheme, TextRoleName, TextRoles } from '../../app/config/themeModel';
-import { textStyleCss, withGeometry } from '../../theme/textStyleCss';
+import type { ScreenTheme, TextRoleName, TextRoles } from '../app/config/themeModel';
+import { textStyleCss, withGeometry } from './textStyleCss';
 
 /**
  * The CSS of one role of a text set for a text element of the frame: the configured style over

@@ -1,0 +1,229 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import { type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
+import type { GalleryActivity, Picture } from '../../app/config/galleryActivity';
+import { useBackInterceptor } from '../../app/navigation/useBackInterceptor';
+import { useScreenContext } from '../../app/screenContext';
+import { useHolderState } from '../../app/state/useHolder';
+import type { ZoomingPagerController } from '../../platform/zoomingPager';
+import { cssColor } from '../../theme/colors';
+import { ScreenThemeProvider } from '../../theme/ScreenThemeProvider';
+import { useScreenTheme } from '../../theme/ScreenThemeScope';
+import { textRoleCss } from '../../theme/textRoleCss';
+import type { FlightTags } from '../flight';
+import { Glyph } from '../galleryIcons';
+import './viewer.css';
+import { type ViewerControl, ViewerControls } from './ViewerControls';
+import { PhotoViewerState } from './viewerState';
+
+export interface PhotoViewerProps {
+  readonly pictures: readonly Picture[];
+  readonly initialIndex: number;
+  readonly activity: GalleryActivity;
+  /** The record's two viewer options, as the tile passed them on. */
+  readonly enableWallpaper: boolean;
+  readonly enableShare: boolean;
+  readonly flight: FlightTags;
+  /** The first picture is on screen: the flight into the viewer may land. */
+  readonly onFirstPaint?: () => void;
+  /** The viewer has closed on picture `index`. */
+  readonly onClosed?: (index: number) => void;
+}
+
+/** What the viewer's body and controls may use of the viewer. */
+export interface ViewerHandle {
+  readonly pictures: readonly Picture[];
+  readonly currentIndex: number;
+  readonly currentPicture: Picture;
+  readonly props: PhotoViewerProps;
+  readonly pager: () => ZoomingPagerController | undefined;
+}
+
+/** The gallery's pictures full screen, one per page, with zoom and the floating controls. */
+export function PhotoViewerPage(props: PhotoViewerProps) {
+  const { config } = useScreenContext();
+  return (
+    <ScreenThemeProvider theme={props.activity.theme ?? config.theme}>
+      <PhotoViewer {...props} />
+    </ScreenThemeProvider>
+  );
+}
+
+function PhotoViewer(props: PhotoViewerProps) {
+  const { pictures, initialIndex, activity, flight } = props;
+  const context = useScreenContext();
+  const { platform, pages } = context;
+  const theme = useScreenTheme();
+  const [viewer] = useState(() => new PhotoViewerState(initialIndex));
+  useEffect(() => () => viewer.close(), [viewer]);
+  const { currentIndex, controlsVisible } = useHolderState(viewer);
+  const tag = useHolderState(flight);
+  const pager = useRef<ZoomingPagerController | undefined>(undefined);
+  const closing = useRef(false);
+  const main = useRef<HTMLElement>(null);
+  // Keyboard and screen-reader users continue in the viewer, not on the covered grid.
+  useEffect(() => main.current?.focus({ preventScroll: true }), []);
+
+  // Back (system, app bar, Escape) flies the picture on screen back to its tile.
+  useBackInterceptor(() => {
+    if (closing.current) return true;
+    closing.current = true;
+    const index = viewer.state.currentIndex;
+    flushSync(() => flight.give('viewer', index));
+    void platform.sharedElementTransition
+      .run(() => {
+        flushSync(() => {
+          flight.give('tile', index);
+          pages.pop();
+        });
+        props.onClosed?.(index);
+      })
+      .finally(() => flight.clear());
+    return true;
+  });
+
+  const handle: ViewerHandle = {
+    pictures,
+    currentIndex,
+    currentPicture: pictures[currentIndex]!,
+    props,
+    pager: () => pager.current,
+  };
+  const background = controlsVisible ? cssColor(theme.colorScheme.background) : '#000000';
+  const pagerPictures = useMemo(
+    () =>
+      pictures.map((p, i) => ({
+        url: platform.assets.urlOf(p.image),
+        label: p.title,
+        tag: `${i}`,
+      })),
+    [pictures, platform],
+  );
+
+  const { Pager } = platform.zoomingPager;
+  const pagerView = (
+    <Suspense fallback={<CenteredProgress />}>
+      <Pager
+        pictures={pagerPictures}
+        initialIndex={initialIndex}
+        gap={0.1}
+        initialScale={{ of: 'contained', times: 1 }}
+        maxScale={{ of: 'covering', times: 2 }}
+        background={background}
+        errorColor={cssColor(theme.colorScheme.error)}
+        label={activity.title}
+        taggedIndex={tag.holder === 'viewer' ? tag.index : undefined}
+        onCreated={(controller) => {
+          pager.current = controller;
+        }}
+        onPageChanged={(index) => viewer.dispatch({ kind: 'settled', index })}
+        onTap={() => viewer.dispatch({ kind: 'tap' })}
+        onScaleState={(state) => viewer.dispatch({ kind: 'scale', state })}
+        onEscape={() => void pages.maybePop()}
+        onFirstPaint={props.onFirstPaint}
+      />
+    </Suspense>
+  );
+
+  return (
+    <main
+      ref={main}
+      tabIndex={-1}
+      className="photo-viewer"
+      aria-label={activity.title}
+      style={{ backgroundColor: background }}
+    >
+      {viewerBody(pagerView, handle)}
+      {controlsVisible ? (
+        <>
+          <ViewerAppBar title={handle.currentPicture.title} onBack={() => void pages.maybePop()} />
+          <ViewerControls controls={viewerControls(handle, viewer)} />
+        </>
+      ) : null}
+    </main>
+  );
+}
+
+/**
+ * The viewer's body: the pager, or another view in its place (while the user prepares a
+ * wallpaper, its crop screen).
+ */
+function viewerBody(pager: ReactNode, _viewer: ViewerHandle): ReactNode {
+  return pager;
+}
+
+/** The floating buttons from the bottom corner up: zoom stands on top of the others. */
+function viewerControls(viewer: ViewerHandle, state: PhotoViewerState): ViewerControl[] {
+  return [
+    {
+      key: 'zoom',
+      element: (
+        <FloatingButton
+          label="Zoom"
+          onPress={() => {
+            // Both in one redraw: the picture covers the screen as the controls go.
+            viewer.pager()?.setScaleState('covering');
+            state.dispatch({ kind: 'zoomButton' });
+          }}
+        >
+          <Glyph name="zoomOutMap" />
+        </FloatingButton>
+      ),
+    },
+  ];
+}
+
+/** A circular floating action button in the theme's secondary colours. */
+export function FloatingButton({
+  label,
+  onPress,
+  children,
+}: {
+  label: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  const { colorScheme } = useScreenTheme();
+  return (
+    <button
+      type="button"
+      className="photo-viewer-fab"
+      aria-label={label}
+      onClick={onPress}
+      style={{
+        backgroundColor: cssColor(colorScheme.secondary),
+        color: cssColor(colorScheme.onSecondary),
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
+function ViewerAppBar({ title, onBack }: { title: string; onBack: () => void }) {
+  const theme = useScreenTheme();
+  const iconColor = theme.primaryIconTheme?.color;
+  return (
+    <header
+      className="photo-viewer-bar"
+      style={{
+        backgroundColor: cssColor(theme.primaryColor),
+        color:
+          iconColor === undefined ? cssColor(theme.colorScheme.onPrimary) : cssColor(iconColor),
+      }}
+    >
+      <button type="button" className="photo-viewer-back" aria-label="Back" onClick={onBack}>
+        <Glyph name="arrowBack" size={theme.primaryIconTheme?.size ?? 24} />
+      </button>
+      <h1 style={textRoleCss(theme, theme.primaryTextTheme, 'headline6')}>{title}</h1>
+    </header>
+  );
+}
+
+function CenteredProgress() {
+  return (
+    <div className="photo-viewer-centre">
+      <CircularProgress />
+    </div>
+  );
+}
