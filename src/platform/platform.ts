@@ -1,14 +1,19 @@
 import type { AnalyticsSdk } from './analyticsSdk';
 import type { AssetStore } from './assets';
+import type { CropViewService } from './cropView';
 import type { DeviceInfo } from './device';
 import type { ErrorTrackingSdk } from './errorTrackingSdk';
 import type { FontLoader } from './fontLoader';
 import type { HttpClient } from './http';
 import type { AppLifecycle } from './lifecycle';
 import type { DebugLog } from './log';
+import type { ProgressDialog } from './progressDialog';
+import type { ShareSheet } from './shareSheet';
 import type { SystemBack } from './systemBack';
+import type { TemporaryDirectory } from './temporaryDirectory';
 import type { UncaughtErrors } from './uncaughtErrors';
 import type { UrlLauncher } from './urlLauncher';
+import type { WallpaperService } from './wallpaperService';
 import type { WebViewService } from './webView';
 
 /**
@@ -28,4 +33,9 @@ export interface Platform {
   readonly analytics: AnalyticsSdk;
   readonly errorTracking: ErrorTrackingSdk;
   readonly webView: WebViewService;
+  readonly temporaryDirectory: TemporaryDirectory;
+  readonly shareSheet: ShareSheet;
+  readonly progressDialog: ProgressDialog;
+  readonly wallpaper: WallpaperService;
+  readonly cropView: CropViewService;
 }

@@ -7,7 +7,10 @@ import type { Platform } from '../platform';
 import type { SystemBack } from '../systemBack';
 import { createWebPlatform } from '../web/webPlatform';
 import { createCapacitorAnalyticsSdk } from './capacitorAnalyticsSdk';
+import { createCapacitorShareSheet } from './capacitorShareSheet';
+import { createCapacitorTemporaryDirectory } from './capacitorTemporaryDirectory';
 import { createCapacitorUrlLauncher } from './capacitorUrlLauncher';
+import { createCapacitorWallpaperService } from './capacitorWallpaperService';
 
 /** The Android back button through the App plugin; history entries are not needed there. */
 function createCapacitorSystemBack() {
@@ -53,7 +56,10 @@ function createCapacitorDevice() {
   } satisfies DeviceInfo;
 }
 
-/** The shells run the web build in their web view; only the services below differ. */
+/**
+ * The shells run the web build in their web view; only the services below differ. The progress
+ * dialog and the crop view stay the web view's own: no Capacitor plugin draws either.
+ */
 export function createCapacitorPlatform(): Platform {
   return {
     ...createWebPlatform(),
@@ -62,5 +68,8 @@ export function createCapacitorPlatform(): Platform {
     device: createCapacitorDevice(),
     urlLauncher: createCapacitorUrlLauncher(),
     analytics: createCapacitorAnalyticsSdk(),
+    temporaryDirectory: createCapacitorTemporaryDirectory(),
+    shareSheet: createCapacitorShareSheet(),
+    wallpaper: createCapacitorWallpaperService(),
   };
 }

@@ -2,15 +2,20 @@ import type { Platform } from '../platform';
 import { shippedFontUrls } from './shippedFonts';
 import { createWebAnalyticsSdk } from './webAnalyticsSdk';
 import { createWebAssetStore } from './webAssetStore';
+import { createWebCropView } from './webCropView';
 import { createWebDevice } from './webDevice';
 import { createWebErrorTrackingSdk } from './webErrorTrackingSdk';
 import { createWebFontLoader } from './webFontLoader';
 import { createWebHttp } from './webHttp';
 import { createWebLifecycle } from './webLifecycle';
 import { createWebLog } from './webLog';
+import { createWebProgressDialog } from './webProgressDialog';
+import { createWebShareSheet } from './webShareSheet';
 import { createWebSystemBack } from './webSystemBack';
+import { createWebTemporaryDirectory } from './webTemporaryDirectory';
 import { createWebUncaughtErrors } from './webUncaughtErrors';
 import { createWebUrlLauncher } from './webUrlLauncher';
+import { createWebWallpaperService } from './webWallpaperService';
 import { createWebWebView } from './webWebView';
 
 let assetKeys: Promise<ReadonlySet<string>> | undefined;
@@ -23,6 +28,7 @@ export function shippedAssetKeys(): Promise<ReadonlySet<string>> {
 
 export function createWebPlatform(): Platform {
   const assets = createWebAssetStore(shippedAssetKeys);
+  const temporaryDirectory = createWebTemporaryDirectory();
   return {
     assets,
     systemBack: createWebSystemBack(),
@@ -36,5 +42,10 @@ export function createWebPlatform(): Platform {
     analytics: createWebAnalyticsSdk(),
     errorTracking: createWebErrorTrackingSdk(),
     webView: createWebWebView(assets),
+    temporaryDirectory,
+    shareSheet: createWebShareSheet(),
+    progressDialog: createWebProgressDialog(),
+    wallpaper: createWebWallpaperService(temporaryDirectory),
+    cropView: createWebCropView(),
   };
 }
