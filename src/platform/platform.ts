@@ -8,6 +8,7 @@ import type { HttpClient } from './http';
 import type { AppLifecycle } from './lifecycle';
 import type { DebugLog } from './log';
 import type { ProgressDialog } from './progressDialog';
+import type { ScreenMetrics } from './screen';
 import type { ShareSheet } from './shareSheet';
 import type { SystemBack } from './systemBack';
 import type { TemporaryDirectory } from './temporaryDirectory';
@@ -38,4 +39,5 @@ export interface Platform {
   readonly progressDialog: ProgressDialog;
   readonly wallpaper: WallpaperService;
   readonly cropView: CropViewService;
+  readonly screen: ScreenMetrics;
 }

@@ -10,6 +10,7 @@ import { createWebHttp } from './webHttp';
 import { createWebLifecycle } from './webLifecycle';
 import { createWebLog } from './webLog';
 import { createWebProgressDialog } from './webProgressDialog';
+import { createWebScreen } from './webScreen';
 import { createWebShareSheet } from './webShareSheet';
 import { createWebSystemBack } from './webSystemBack';
 import { createWebTemporaryDirectory } from './webTemporaryDirectory';
@@ -47,5 +48,6 @@ export function createWebPlatform(): Platform {
     progressDialog: createWebProgressDialog(),
     wallpaper: createWebWallpaperService(temporaryDirectory),
     cropView: createWebCropView(),
+    screen: createWebScreen(),
   };
 }

@@ -1,4 +1,4 @@
-import type { WallpaperService } from '../wallpaperService';
+import type { WallpaperService, WallpaperTarget } from '../wallpaperService';
 import { safeFileName, saveDownload } from './saveDownload';
 
 /**
@@ -16,7 +16,7 @@ export function createWebWallpaperService(
   let lastSaved: string | undefined;
   return {
     outcome: 'imageSaved',
-    async setFromFile(path, _target, options) {
+    async setFromFile(path: string, _target: WallpaperTarget, options?: { title?: string }) {
       const file = await files.file(path);
       const version = `${path}\n${file.lastModified}\n${file.size}`;
       if (version !== lastSaved) {

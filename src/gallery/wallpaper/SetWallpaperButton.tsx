@@ -1,0 +1,33 @@
+import Fab from '@mui/material/Fab';
+import { useScreenContext } from '../../app/screenContext';
+import type { PlatformName } from '../../platform/device';
+import type { Picture } from '../galleryActivity';
+import { GalleryIcon } from '../wallpaperIcons';
+import type { WallpaperImageHolder } from './WallpaperImageHolder';
+
+/** iOS lets no app set the wallpaper, so the control is not offered there. */
+export function offersWallpaper(platform: PlatformName): boolean {
+  return platform !== 'ios';
+}
+
+/** Starts the wallpaper flow for the picture on screen; the icon stands after the label. */
+export function SetWallpaperButton({
+  picture,
+  holder,
+}: {
+  picture: Picture;
+  holder: WallpaperImageHolder;
+}) {
+  const { platform } = useScreenContext();
+  return (
+    <Fab
+      variant="extended"
+      color="secondary"
+      onClick={() => void holder.loadImage(picture.image, platform.assets, picture.title)}
+      sx={{ gap: 1 }}
+    >
+      SET AS WALLPAPER
+      <GalleryIcon glyph="wallpaper" />
+    </Fab>
+  );
+}
