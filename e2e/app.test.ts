@@ -40,7 +40,7 @@ test.describe('start and dashboards', () => {
     const cell = 412 / 3;
     const expected: [string, number, number, number][] = [
       ['Corvath App', 0, 1, 3],
-      ['Gallery', 0, 4, 1],
+      ['Gallery, 6', 0, 4, 1],
       ['Calculator', 1, 4, 1],
       ['Tetris', 2, 4, 1],
       ['About Us', 1, 5, 1],
@@ -62,6 +62,8 @@ test.describe('start and dashboards', () => {
     await expect(page).toHaveURL('about:blank');
   });
 
+  // The gallery button's name holds the picture count it shows.
+  const buttonNames: Record<string, string> = { Gallery: 'Gallery, 6' };
   for (const title of ['Corvath App', 'Gallery', 'Calculator', 'Tetris', 'About Us', 'Privacy']) {
     test(`the "${title}" button opens its activity`, async ({ page }) => {
       await page.route('https://www.corvathsports.example/**', (route) =>
@@ -69,7 +71,7 @@ test.describe('start and dashboards', () => {
       );
       await page.goto('/');
       await page.getByRole('button', { name: 'Im 18' }).tap();
-      await page.getByRole('button', { name: title, exact: true }).tap();
+      await page.getByRole('button', { name: buttonNames[title] ?? title, exact: true }).tap();
       await expect(
         page.getByText(title, { exact: true }).filter({ visible: true }).first(),
       ).toBeVisible();

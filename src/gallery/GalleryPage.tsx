@@ -1,15 +1,181 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import { type ReactNode, type UIEvent, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
+import { type ScreenContext, useScreenContext } from '../app/screenContext';
+import { useHolderListener, useHolderState } from '../app/state/useHolder';
 import { ActivityScaffold } from '../shell/scaffold/ActivityScaffold';
-import type { GalleryActivity } from './galleryActivity';
+import { PictureListSource } from './contentSource';
+import { ErrorPanel } from './ErrorPanel';
+import { FlightTags } from './flight';
+import { GalleryCubit } from './GalleryCubit';
+import type { GalleryActivity, Picture } from './galleryActivity';
+import { CONNECTION_CHECK_HOST } from './gallerySettings';
+import { PictureGrid } from './PictureGrid';
+import { PictureTile } from './PictureTile';
+import { reachedEndMovingForward } from './pullToRefresh';
+import { RestoredSnackbar } from './RestoredSnackbar';
+import { PhotoViewerPage } from './viewer/PhotoViewerPage';
 
-/** The gallery's frame, holding a note of its pictures until the picture grid lands. */
+/** The flight into the viewer waits at most this long for the viewer's first picture. */
+const FLIGHT_WAIT_MS = 1000;
+
+function createCubit(activity: GalleryActivity, context: ScreenContext): GalleryCubit {
+  const { platform } = context;
+  return new GalleryCubit({
+    source: new PictureListSource(activity.content),
+    connectivity: platform.connectivity,
+    hostLookup: platform.hostLookup,
+    checkHost: CONNECTION_CHECK_HOST,
+    debugPrint: (message) => platform.log.debugPrint(message),
+  });
+}
+
+/**
+ * Opens the viewer over the gallery, flying the tapped picture from its tile into the viewer
+ * where the platform can.
+ */
+function openViewer(
+  context: ScreenContext,
+  activity: GalleryActivity,
+  flight: FlightTags,
+  pictures: readonly Picture[],
+  index: number,
+): void {
+  const { platform, pages } = context;
+  flushSync(() => flight.give('tile', index));
+  let landed: () => void = () => undefined;
+  const painted = new Promise<void>((resolve) => {
+    landed = resolve;
+  });
+  void platform.sharedElementTransition
+    .run(async () => {
+      flushSync(() => {
+        flight.give('viewer', index);
+        pages.push(() => (
+          <PhotoViewerPage
+            pictures={pictures}
+            initialIndex={index}
+            activity={activity}
+            enableWallpaper={activity.enableWallpaper}
+            enableShare={activity.enableShare}
+            flight={flight}
+            onFirstPaint={landed}
+          />
+        ));
+      });
+      await Promise.race([painted, new Promise((r) => setTimeout(r, FLIGHT_WAIT_MS))]);
+    })
+    .finally(() => flight.clear());
+}
+
+/** A photo gallery activity: its pictures in a grid; a tap opens them full screen. */
 export default function GalleryPage({ activity }: { activity: GalleryActivity }) {
+  const context = useScreenContext();
+  const { platform } = context;
+  const [cubit] = useState(() => createCubit(activity, context));
+  const [flight] = useState(() => new FlightTags());
+  useEffect(() => () => cubit.close(), [cubit]);
+
+  // The page's builds: on first display, and again after each change of the window's size or
+  // orientation (the grid gives way to the progress indicator for the reload).
+  useEffect(() => {
+    void cubit.initialLoad();
+    return platform.viewport.onChange(() => void cubit.initialLoad());
+  }, [cubit, platform]);
+  // The viewer's code is needed on the first tap on a picture.
+  useEffect(() => {
+    platform.zoomingPager.preload().catch(() => undefined);
+  }, [platform]);
+
+  const scroller = useRef<HTMLDivElement>(null);
+  const lastOffset = useRef(0);
+  const [restored, setRestored] = useState(false);
+  useHolderListener(cubit, (state) => {
+    if (state.kind === 'GalleryRefreshing') {
+      if (scroller.current) scroller.current.scrollTop = 0;
+      lastOffset.current = 0;
+    } else if (state.kind === 'GalleryConnectionRestored') {
+      setRestored(true);
+    }
+  });
+  const state = useHolderState(cubit);
+
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const element = event.currentTarget;
+    const offset = element.scrollTop;
+    const max = element.scrollHeight - element.clientHeight;
+    if (reachedEndMovingForward(lastOffset.current, offset, max)) {
+      platform.log.developerLog('onPaginationTriggered');
+      void cubit.loadMore();
+    }
+    lastOffset.current = offset;
+  };
+
+  let content: ReactNode;
+  switch (state.kind) {
+    case 'GalleryInitial':
+    case 'GalleryLoading':
+      content = (
+        <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+          <CircularProgress aria-label="Loading pictures" />
+        </div>
+      );
+      break;
+    case 'GalleryLoaded':
+    case 'GalleryRefreshing':
+    case 'GalleryRefreshFailed':
+    case 'GalleryConnectionRestored': {
+      const pictures = state.pictures;
+      content = (
+        <PictureGrid
+          onRefresh={() => cubit.refresh()}
+          scroller={scroller}
+          onScroll={onScroll}
+          count={pictures.length}
+          columns={activity.columns}
+          label={activity.title}
+          tileFor={(index) => (
+            <PictureTile
+              pictures={pictures}
+              index={index}
+              flight={flight}
+              onOpen={(i) =>
+                void context.navigator.navigate(activity, () =>
+                  openViewer(context, activity, flight, pictures, i),
+                )
+              }
+            />
+          )}
+        />
+      );
+      break;
+    }
+    case 'GalleryError':
+      content = (
+        <ErrorPanel
+          title={state.title}
+          message={state.message}
+          action={{ label: 'Try again', onPress: () => void cubit.initialLoad() }}
+        />
+      );
+      break;
+    default:
+      platform.log.debugPrint('Error, unknown GalleryCubit state.');
+      content = <ErrorPanel title="Critical error" />;
+  }
+
   return (
     <ActivityScaffold
       activity={activity}
       content={
-        <p style={{ margin: 16, fontFamily: 'sans-serif' }}>
-          Photo gallery "{activity.title}" of {activity.content.pictures.length} pictures.
-        </p>
+        <>
+          {content}
+          <RestoredSnackbar
+            open={restored}
+            onClose={() => setRestored(false)}
+            onRefresh={() => void cubit.refresh()}
+          />
+        </>
       }
     />
   );

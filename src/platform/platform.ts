@@ -1,21 +1,25 @@
 import type { AnalyticsSdk } from './analyticsSdk';
 import type { AssetStore } from './assets';
+import type { ConnectivityMonitor } from './connectivity';
 import type { CropViewService } from './cropView';
 import type { DeviceInfo } from './device';
 import type { ErrorTrackingSdk } from './errorTrackingSdk';
 import type { FontLoader } from './fontLoader';
+import type { HostLookup } from './hostLookup';
 import type { HttpClient } from './http';
 import type { AppLifecycle } from './lifecycle';
 import type { DebugLog } from './log';
 import type { ProgressDialog } from './progressDialog';
-import type { ScreenMetrics } from './screen';
+import type { SharedElementTransition } from './sharedElementTransition';
 import type { ShareSheet } from './shareSheet';
 import type { SystemBack } from './systemBack';
 import type { TemporaryDirectory } from './temporaryDirectory';
 import type { UncaughtErrors } from './uncaughtErrors';
 import type { UrlLauncher } from './urlLauncher';
+import type { Viewport } from './viewport';
 import type { WallpaperService } from './wallpaperService';
 import type { WebViewService } from './webView';
+import type { ZoomingPagerService } from './zoomingPager';
 
 /**
  * Every platform service the app uses, each behind its own contract. One implementation set
@@ -39,5 +43,9 @@ export interface Platform {
   readonly progressDialog: ProgressDialog;
   readonly wallpaper: WallpaperService;
   readonly cropView: CropViewService;
-  readonly screen: ScreenMetrics;
+  readonly connectivity: ConnectivityMonitor;
+  readonly hostLookup: HostLookup;
+  readonly viewport: Viewport;
+  readonly sharedElementTransition: SharedElementTransition;
+  readonly zoomingPager: ZoomingPagerService;
 }

@@ -24,7 +24,7 @@ function setup(answer: () => Promise<Uint8Array>, size = { width: 412, height: 9
   renderWithPlatform(
     {
       cropView: { View: FakeCropView },
-      screen: { size: () => size, subscribe: () => () => undefined },
+      viewport: { size: () => size, onChange: () => () => undefined },
     },
     <CropScreen holder={holder} image={PICTURE} title="003" />,
   );

@@ -35,7 +35,7 @@ export function CropScreen({
   const theme = useScreenTheme();
   const [controller] = useState(() => new CropController());
   const [aspectRatio] = useState(() => {
-    const { width, height } = platform.screen.size();
+    const { width, height } = platform.viewport.size();
     return cropAspectRatio(width, height);
   });
   const CropView = platform.cropView.View;

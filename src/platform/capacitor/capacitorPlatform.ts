@@ -7,6 +7,8 @@ import type { Platform } from '../platform';
 import type { SystemBack } from '../systemBack';
 import { createWebPlatform } from '../web/webPlatform';
 import { createCapacitorAnalyticsSdk } from './capacitorAnalyticsSdk';
+import { createCapacitorConnectivity } from './capacitorConnectivity';
+import { createCapacitorHostLookup } from './capacitorHostLookup';
 import { createCapacitorShareSheet } from './capacitorShareSheet';
 import { createCapacitorTemporaryDirectory } from './capacitorTemporaryDirectory';
 import { createCapacitorUrlLauncher } from './capacitorUrlLauncher';
@@ -71,5 +73,7 @@ export function createCapacitorPlatform(): Platform {
     temporaryDirectory: createCapacitorTemporaryDirectory(),
     shareSheet: createCapacitorShareSheet(),
     wallpaper: createCapacitorWallpaperService(),
+    connectivity: createCapacitorConnectivity(),
+    hostLookup: createCapacitorHostLookup(),
   };
 }

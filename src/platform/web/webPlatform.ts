@@ -2,22 +2,26 @@ import type { Platform } from '../platform';
 import { shippedFontUrls } from './shippedFonts';
 import { createWebAnalyticsSdk } from './webAnalyticsSdk';
 import { createWebAssetStore } from './webAssetStore';
+import { createWebConnectivity } from './webConnectivity';
 import { createWebCropView } from './webCropView';
 import { createWebDevice } from './webDevice';
 import { createWebErrorTrackingSdk } from './webErrorTrackingSdk';
 import { createWebFontLoader } from './webFontLoader';
+import { createWebHostLookup } from './webHostLookup';
 import { createWebHttp } from './webHttp';
 import { createWebLifecycle } from './webLifecycle';
 import { createWebLog } from './webLog';
 import { createWebProgressDialog } from './webProgressDialog';
-import { createWebScreen } from './webScreen';
+import { createWebSharedElementTransition } from './webSharedElementTransition';
 import { createWebShareSheet } from './webShareSheet';
 import { createWebSystemBack } from './webSystemBack';
 import { createWebTemporaryDirectory } from './webTemporaryDirectory';
 import { createWebUncaughtErrors } from './webUncaughtErrors';
 import { createWebUrlLauncher } from './webUrlLauncher';
+import { createWebViewport } from './webViewport';
 import { createWebWallpaperService } from './webWallpaperService';
 import { createWebWebView } from './webWebView';
+import { createWebZoomingPager } from './webZoomingPager';
 
 let assetKeys: Promise<ReadonlySet<string>> | undefined;
 
@@ -48,6 +52,10 @@ export function createWebPlatform(): Platform {
     progressDialog: createWebProgressDialog(),
     wallpaper: createWebWallpaperService(temporaryDirectory),
     cropView: createWebCropView(),
-    screen: createWebScreen(),
+    connectivity: createWebConnectivity(),
+    hostLookup: createWebHostLookup(),
+    viewport: createWebViewport(),
+    sharedElementTransition: createWebSharedElementTransition(),
+    zoomingPager: createWebZoomingPager(),
   };
 }

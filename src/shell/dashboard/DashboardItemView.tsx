@@ -105,15 +105,33 @@ export function DashboardItemView({ item }: { item: DashboardItem }) {
   const onTap =
     item.type === 'DashboardCard'
       ? item.onTap
-      : () => void context.navigator.open(item.target, context);
+      : () => {
+          // The viewer's code starts loading with the way to the gallery, ready for a picture.
+          if (item.type === 'GalleryDashboardButton')
+            context.platform.zoomingPager?.preload().catch(() => undefined);
+          void context.navigator.open(item.target, context);
+        };
   return (
     <div style={cardStyle}>
-      <RippleButton label={item.caption} onTap={onTap}>
+      <RippleButton label={accessibleNameOf(item)} onTap={onTap}>
         <span aria-hidden="true">{content}</span>
       </RippleButton>
       {border && <span style={border} />}
     </div>
   );
+}
+
+/**
+ * A button's name holds every text it shows, in reading order, so that speech input can call it
+ * by what is seen (the gallery button's picture count too).
+ */
+export function accessibleNameOf(item: DashboardItem): string {
+  const shown = [
+    item.caption,
+    item.subtitle,
+    item.type === 'GalleryDashboardButton' ? item.pictureCountText : '',
+  ];
+  return shown.filter((text) => text && text.trim() !== '').join(', ');
 }
 
 interface Ripple {

@@ -12,12 +12,13 @@ const dashboard = (title: string) =>
   config.activities.find((e) => e.activity.title === title)!.activity as DashboardActivity;
 
 describe('DashboardPage', () => {
-  it('shows the login dashboard as buttons named by their captions, in layout order', () => {
+  it('shows the login dashboard as buttons named by what they show, in layout order', () => {
     renderOnScreen(testScreen({ config }), <DashboardPage activity={dashboard('Login')} />);
     const names = screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'));
     expect(names).toEqual([
       'Corvath App',
-      'Gallery',
+      // The picture count it shows is part of its name.
+      'Gallery, 6',
       'Calculator',
       'Tetris',
       'About Us',
@@ -47,7 +48,7 @@ describe('DashboardPage', () => {
 
   it('shows the gallery button with its picture count', () => {
     renderOnScreen(testScreen({ config }), <DashboardPage activity={dashboard('Login')} />);
-    expect(screen.getByRole('button', { name: 'Gallery' }).textContent).toContain('6');
+    expect(screen.getByRole('button', { name: 'Gallery, 6' }).textContent).toContain('6');
   });
 
   it('resolves a dashboard once per run', () => {

@@ -1,0 +1,65 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import { useState } from 'react';
+import { useScreenContext } from '../app/screenContext';
+import { useHolderState } from '../app/state/useHolder';
+import { cssColor } from '../theme/colors';
+import { useScreenTheme } from '../theme/ScreenThemeScope';
+import type { FlightTags } from './flight';
+import type { Picture } from './galleryActivity';
+import { ErrorIcon } from './galleryIcons';
+import './gallery.css';
+
+type ImagePhase = 'reading' | 'shown' | 'failed';
+
+interface Props {
+  readonly pictures: readonly Picture[];
+  readonly index: number;
+  readonly flight: FlightTags;
+  readonly onOpen: (index: number) => void;
+}
+
+/**
+ * One cell of the grid: its picture covers the square, a spinner shows while the picture is
+ * read, and a picture that cannot be read shows the error icon instead.
+ */
+export function PictureTile({ pictures, index, flight, onOpen }: Props) {
+  const { platform } = useScreenContext();
+  const theme = useScreenTheme();
+  const picture = pictures[index]!;
+  const [phase, setPhase] = useState<ImagePhase>('reading');
+  const tag = useHolderState(flight);
+  const tagged = tag.holder === 'tile' && tag.index === index;
+
+  return (
+    <button
+      type="button"
+      className="picture-tile"
+      aria-label={picture.title}
+      onClick={() => onOpen(index)}
+    >
+      {phase === 'failed' ? (
+        <ErrorIcon
+          aria-hidden="true"
+          sx={{ color: cssColor(theme.colorScheme.error), fontSize: 24 }}
+        />
+      ) : (
+        <>
+          <span className="picture-tile-spinner" data-done={phase === 'shown'} aria-hidden="true">
+            <CircularProgress size={36} />
+          </span>
+          <img
+            className="picture-tile-image"
+            data-shown={phase === 'shown'}
+            src={platform.assets.urlOf(picture.image)}
+            alt=""
+            draggable={false}
+            decoding="async"
+            onLoad={() => setPhase('shown')}
+            onError={() => setPhase('failed')}
+            style={tagged ? platform.sharedElementTransition.tagStyle(String(index)) : undefined}
+          />
+        </>
+      )}
+    </button>
+  );
+}

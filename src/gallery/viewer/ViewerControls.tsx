@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+
+/** One button of the viewer's control column. */
+export interface ViewerControl {
+  readonly key: string;
+  readonly element: ReactNode;
+}
+
+/**
+ * The floating buttons of the viewer, stacked in the bottom-right corner 16 px from the edges
+ * and 8 px apart, aligned to the right, in list order from top to bottom.
+ */
+export function ViewerControls({ controls }: { controls: readonly ViewerControl[] }) {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        right: 16,
+        bottom: 16,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-end',
+        gap: 8,
+        zIndex: 2,
+      }}
+    >
+      {controls.map((control) => (
+        <div key={control.key}>{control.element}</div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,40 @@
+import { StateHolder } from '../../app/state/StateHolder';
+import type { ScaleState } from '../../platform/zoomingPager';
+
+export interface ViewerState {
+  /** The picture on screen. */
+  readonly currentIndex: number;
+  /** Whether the app bar and the buttons are shown. */
+  readonly controlsVisible: boolean;
+}
+
+export type ViewerEvent =
+  | { readonly kind: 'settled'; readonly index: number }
+  | { readonly kind: 'tap' }
+  | { readonly kind: 'zoomButton' }
+  | { readonly kind: 'scale'; readonly state: ScaleState };
+
+export function nextViewerState(state: ViewerState, event: ViewerEvent): ViewerState {
+  switch (event.kind) {
+    case 'settled':
+      return { ...state, currentIndex: event.index };
+    case 'tap':
+      return { ...state, controlsVisible: !state.controlsVisible };
+    case 'zoomButton':
+      return { ...state, controlsVisible: false };
+    case 'scale':
+      // Pinching the picture smaller than its start brings the controls back.
+      return event.state === 'zoomedOut' ? { ...state, controlsVisible: true } : state;
+  }
+}
+
+/** The viewer's own state: which picture, and whether its controls show. */
+export class PhotoViewerState extends StateHolder<ViewerState> {
+  constructor(initialIndex: number) {
+    super({ currentIndex: initialIndex, controlsVisible: true });
+  }
+
+  dispatch(event: ViewerEvent): void {
+    this.emit(nextViewerState(this.state, event));
+  }
+}

@@ -1,0 +1,20 @@
+import type { Viewport } from '../viewport';
+
+/** The browser window; an orientation change arrives as a resize. */
+export function createWebViewport(win: Window = window) {
+  const size = () => ({ width: win.innerWidth, height: win.innerHeight });
+  return {
+    size,
+    onChange(listener) {
+      let last = size();
+      const report = () => {
+        const next = size();
+        if (next.width === last.width && next.height === last.height) return;
+        last = next;
+        listener(next);
+      };
+      win.addEventListener('resize', report);
+      return () => win.removeEventListener('resize', report);
+    },
+  } satisfies Viewport;
+}

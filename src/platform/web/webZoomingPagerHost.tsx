@@ -1,0 +1,229 @@
+import PhotoSwipe, { type SlideData } from 'photoswipe';
+import 'photoswipe/style.css';
+import './webZoomingPager.css';
+import { useEffect, useRef } from 'react';
+import type { ScaleLimit, ScaleState, ZoomingPagerProps } from '../zoomingPager';
+import { viewTransitionNameOf } from './webSharedElementTransition';
+
+interface Size {
+  readonly x: number;
+  readonly y: number;
+}
+
+const ERROR_ICON =
+  'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z';
+const SVG_NS = 'http://www.w3.org/2000/svg';
+// Zoom levels closer than this count as the same scale (the zoom animation ends on the level).
+const SAME_SCALE = 1e-3;
+
+/** The scale that makes an element of `element` size fit in, or cover, `area`. */
+export function scaleOf(limit: ScaleLimit, element: Size, area: Size): number {
+  const h = area.x / element.x;
+  const v = area.y / element.y;
+  return (limit.of === 'contained' ? Math.min(h, v) : Math.max(h, v)) * limit.times;
+}
+
+/** What a zoom level is called, given the slide's start and covering levels. */
+export function scaleStateOf(level: number, initial: number, covering: number): ScaleState {
+  if (Math.abs(level - initial) < SAME_SCALE) return 'initial';
+  if (Math.abs(level - covering) < SAME_SCALE) return 'covering';
+  if (Math.abs(level - 1) < SAME_SCALE) return 'originalSize';
+  return level < initial ? 'zoomedOut' : 'zoomedIn';
+}
+
+/** The picture's own size once the browser has read it; undefined when it cannot. */
+function naturalSize(url: string): Promise<Size | undefined> {
+  return new Promise((resolve) => {
+    const image = new Image();
+    image.onload = () => resolve({ x: image.naturalWidth, y: image.naturalHeight });
+    image.onerror = () => resolve(undefined);
+    image.src = url;
+  });
+}
+
+function errorElement(color: string): HTMLElement {
+  const box = document.createElement('div');
+  box.className = 'zooming-pager-error';
+  box.setAttribute('role', 'img');
+  box.setAttribute('aria-label', 'error');
+  const svg = document.createElementNS(SVG_NS, 'svg');
+  svg.setAttribute('viewBox', '0 0 24 24');
+  svg.setAttribute('width', '48');
+  svg.setAttribute('height', '48');
+  svg.setAttribute('aria-hidden', 'true');
+  const path = document.createElementNS(SVG_NS, 'path');
+  path.setAttribute('d', ERROR_ICON);
+  path.setAttribute('fill', color);
+  svg.append(path);
+  box.append(svg);
+  return box;
+}
+
+/** The pager on PhotoSwipe, with its own interface switched off: the page draws its own. */
+export default function WebZoomingPagerHost(props: ZoomingPagerProps) {
+  const container = useRef<HTMLDivElement>(null);
+  const latest = useRef(props);
+  latest.current = props;
+  const tagger = useRef<() => void>(() => undefined);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: re-tags when the tagged page changes
+  useEffect(() => tagger.current(), [props.taggedIndex]);
+
+  // One viewer for the component's life: the pictures and limits are fixed at creation.
+  useEffect(() => {
+    const host = container.current;
+    if (!host) return;
+    let pswp: PhotoSwipe | undefined;
+    let cancelled = false;
+    // Only the picture being flown carries its tag: two elements with one tag stop the flight.
+    const applyTag = () => {
+      for (const holder of pswp?.mainScroll.itemHolders ?? []) {
+        const slide = holder.slide;
+        const element = slide?.content.element;
+        if (!slide || !element) continue;
+        const tagged = slide.index === latest.current.taggedIndex;
+        const tag = latest.current.pictures[slide.index]?.tag;
+        element.style.viewTransitionName = tagged && tag ? viewTransitionNameOf(tag) : '';
+      }
+    };
+    tagger.current = applyTag;
+    const { pictures, initialIndex } = latest.current;
+    const sizes = pictures.map((p) => naturalSize(p.url));
+
+    void (async () => {
+      // The first page is laid out at its real size before anything is shown; the others
+      // follow as the browser reads them.
+      const first = await sizes[initialIndex];
+      if (cancelled) return;
+      const viewportSize = (): Size => ({ x: host.clientWidth, y: host.clientHeight });
+      // A picture that cannot be read keeps the screen's size, for its error icon.
+      const fallback = viewportSize();
+      const dataSource: SlideData[] = pictures.map((p, i) => {
+        const size = i === initialIndex ? (first ?? fallback) : fallback;
+        return { src: p.url, alt: p.label, width: size.x, height: size.y };
+      });
+      const toggle = () => latest.current.onTap();
+      const level =
+        (pick: 'initial' | 'covering' | 'max') =>
+        (zoom: { elementSize: Size | null; panAreaSize: Size | null }) => {
+          const { elementSize, panAreaSize } = zoom;
+          if (!elementSize || !panAreaSize || !elementSize.x || !elementSize.y) return 1;
+          const { initialScale, maxScale } = latest.current;
+          const limit =
+            pick === 'initial'
+              ? initialScale
+              : pick === 'max'
+                ? maxScale
+                : ({ of: 'covering', times: 1 } as const);
+          return scaleOf(limit, elementSize, panAreaSize);
+        };
+      pswp = new PhotoSwipe({
+        dataSource,
+        index: initialIndex,
+        appendToEl: host,
+        getViewportSizeFn: viewportSize,
+        padding: { top: 0, bottom: 0, left: 0, right: 0 },
+        spacing: latest.current.gap,
+        loop: false,
+        bgOpacity: 1,
+        initialZoomLevel: level('initial'),
+        secondaryZoomLevel: level('covering'),
+        maxZoomLevel: level('max'),
+        showHideAnimationType: 'none',
+        showAnimationDuration: 0,
+        hideAnimationDuration: 0,
+        arrowPrev: false,
+        arrowNext: false,
+        zoom: false,
+        close: false,
+        counter: false,
+        escKey: false,
+        arrowKeys: true,
+        trapFocus: false,
+        returnFocus: false,
+        pinchToClose: false,
+        closeOnVerticalDrag: false,
+        tapAction: toggle,
+        imageClickAction: toggle,
+        bgClickAction: toggle,
+        doubleTapAction: 'zoom',
+        preloaderDelay: 0,
+        errorMsg: '',
+      });
+      pswp.addFilter('contentErrorElement', () => errorElement(latest.current.errorColor));
+      pswp.on('uiRegister', () => {
+        // The page is a screen of the app, not a dialog over it.
+        pswp?.element?.removeAttribute('role');
+        pswp?.scrollWrap?.setAttribute('aria-label', latest.current.label);
+      });
+      let reported: ScaleState = 'initial';
+      const report = (state: ScaleState) => {
+        if (state === reported) return;
+        reported = state;
+        latest.current.onScaleState(state);
+      };
+      pswp.on('zoomPanUpdate', ({ slide }) => {
+        if (!slide.isActive) return;
+        report(
+          scaleStateOf(slide.currZoomLevel, slide.zoomLevels.initial, slide.zoomLevels.secondary),
+        );
+      });
+      pswp.on('change', () => {
+        if (!pswp) return;
+        reported = 'initial';
+        latest.current.onPageChanged(pswp.currIndex);
+      });
+      pswp.on('keydown', (event) => {
+        if (event.originalEvent.key !== 'Escape') return;
+        event.preventDefault();
+        latest.current.onEscape();
+      });
+      let painted = false;
+      const firstPainted = () => {
+        if (painted) return;
+        painted = true;
+        latest.current.onFirstPaint?.();
+      };
+      pswp.on('loadComplete', ({ slide }) => {
+        if (slide.index === initialIndex) firstPainted();
+      });
+      pswp.on('contentAppend', () => queueMicrotask(applyTag));
+      pswp.on('change', applyTag);
+      pswp.init();
+      latest.current.onCreated({
+        setScaleState(state) {
+          const slide = pswp?.currSlide;
+          if (!slide) return;
+          slide.zoomTo(
+            state === 'covering' ? slide.zoomLevels.secondary : slide.zoomLevels.initial,
+            undefined,
+            pswp?.options.zoomAnimationDuration,
+          );
+        },
+        currentPage: () => pswp?.potentialIndex ?? pswp?.currIndex ?? initialIndex,
+      });
+      sizes.forEach((size, i) => {
+        if (i === initialIndex) return;
+        void size.then((s) => {
+          if (cancelled || !pswp) return;
+          if (!s) return;
+          const item = dataSource[i]!;
+          item.width = s.x;
+          item.height = s.y;
+          pswp.refreshSlideContent(i);
+        });
+      });
+    })();
+    return () => {
+      cancelled = true;
+      pswp?.destroy();
+    };
+  }, []);
+
+  return (
+    <div
+      ref={container}
+      className="zooming-pager"
+      style={{ ['--zooming-pager-bg' as string]: props.background }}
+    />
+  );
+}
