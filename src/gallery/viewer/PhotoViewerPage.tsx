@@ -18,6 +18,12 @@ import { useScreenTheme } from '../../theme/ScreenThemeScope';
 import type { FlightTags } from '../flight';
 import type { GalleryActivity, Picture } from '../galleryActivity';
 import { ZoomOutMapIcon } from '../galleryIcons';
+import { ShareButton } from '../sharing/ShareButton';
+import { CropScreen } from '../wallpaper/CropScreen';
+import { offersWallpaper, SetWallpaperButton } from '../wallpaper/SetWallpaperButton';
+import { useWallpaperHolders, type WallpaperHolders } from '../wallpaper/useWallpaperHolders';
+import { WallpaperFlow } from '../wallpaper/WallpaperFlow';
+import type { WallpaperImageState } from '../wallpaper/WallpaperImageHolder';
 import { type ViewerControl, ViewerControls } from './ViewerControls';
 import { PhotoViewerState } from './viewerState';
 
@@ -40,6 +46,8 @@ export interface ViewerHandle {
   readonly currentPicture: Picture;
   readonly props: PhotoViewerProps;
   readonly pager: () => ZoomingPagerController | undefined;
+  readonly wallpaper: WallpaperHolders;
+  readonly wallpaperImage: WallpaperImageState;
 }
 
 /** The gallery's pictures full screen, one per page, with zoom and the floating controls. */
@@ -63,6 +71,9 @@ function PhotoViewer(props: PhotoViewerProps) {
   const tag = useHolderState(flight);
   const pager = useRef<ZoomingPagerController | undefined>(undefined);
   const closing = useRef(false);
+  const wallpaper = useWallpaperHolders(platform);
+  const wallpaperImage = useHolderState(wallpaper.image);
+  const cropping = wallpaperImage.kind === 'WallpaperImageReady';
 
   // Back (system, app bar, Escape) flies the picture on screen back to its tile.
   useBackInterceptor(() => {
@@ -86,6 +97,8 @@ function PhotoViewer(props: PhotoViewerProps) {
     currentPicture: pictures[currentIndex]!,
     props,
     pager: () => pager.current,
+    wallpaper,
+    wallpaperImage,
   };
   const background = controlsVisible ? cssColor(theme.colorScheme.background) : '#000000';
   const pagerPictures = useMemo(
@@ -130,12 +143,20 @@ function PhotoViewer(props: PhotoViewerProps) {
       sx={{ position: 'absolute', inset: 0, overflow: 'hidden', backgroundColor: background }}
     >
       {viewerBody(pagerView, handle)}
-      {controlsVisible ? (
+      {controlsVisible && !cropping ? (
         <>
           <ViewerAppBar title={handle.currentPicture.title} onBack={() => void pages.maybePop()} />
-          <ViewerControls controls={viewerControls(handle, viewer)} />
+          <ViewerControls
+            controls={viewerControls(handle, viewer, offersWallpaper(platform.device.platform))}
+          />
         </>
       ) : null}
+      {wallpaperImage.kind === 'WallpaperImageLoading' ? (
+        <Box sx={{ position: 'absolute', inset: 0, zIndex: 3, pointerEvents: 'none' }}>
+          <CenteredProgress />
+        </Box>
+      ) : null}
+      <WallpaperFlow imageHolder={wallpaper.image} setter={wallpaper.setter} />
     </Box>
   );
 }
@@ -144,12 +165,40 @@ function PhotoViewer(props: PhotoViewerProps) {
  * The viewer's body: the pager, or another view in its place (while the user prepares a
  * wallpaper, its crop screen).
  */
-function viewerBody(pager: ReactNode, _viewer: ViewerHandle): ReactNode {
-  return pager;
+function viewerBody(pager: ReactNode, viewer: ViewerHandle): ReactNode {
+  const image = viewer.wallpaperImage;
+  const cropping = image.kind === 'WallpaperImageReady';
+  // The pager stays mounted under the crop screen, so closing it finds the same picture at
+  // the same zoom.
+  return (
+    <>
+      <Box
+        inert={cropping}
+        aria-hidden={cropping || undefined}
+        sx={{ position: 'absolute', inset: 0, visibility: cropping ? 'hidden' : 'visible' }}
+      >
+        {pager}
+      </Box>
+      {cropping ? (
+        <Box sx={{ position: 'absolute', inset: 0, zIndex: 4 }}>
+          <CropScreen
+            holder={viewer.wallpaper.image}
+            image={image.bytes}
+            title={viewer.currentPicture.title}
+          />
+        </Box>
+      ) : null}
+    </>
+  );
 }
 
 /** The floating buttons, top to bottom. */
-function viewerControls(viewer: ViewerHandle, state: PhotoViewerState): ViewerControl[] {
+function viewerControls(
+  viewer: ViewerHandle,
+  state: PhotoViewerState,
+  wallpaperOffered: boolean,
+): ViewerControl[] {
+  const { enableShare, enableWallpaper } = viewer.props;
   return [
     {
       key: 'zoom',
@@ -167,6 +216,29 @@ function viewerControls(viewer: ViewerHandle, state: PhotoViewerState): ViewerCo
         </Fab>
       ),
     },
+    ...(enableShare
+      ? [
+          {
+            key: 'share',
+            element: (
+              <ShareButton
+                pictures={viewer.pictures}
+                currentPage={() => viewer.pager()?.currentPage() ?? viewer.currentIndex}
+              />
+            ),
+          },
+        ]
+      : []),
+    ...(enableWallpaper && wallpaperOffered
+      ? [
+          {
+            key: 'wallpaper',
+            element: (
+              <SetWallpaperButton picture={viewer.currentPicture} holder={viewer.wallpaper.image} />
+            ),
+          },
+        ]
+      : []),
   ];
 }
 

@@ -123,6 +123,7 @@ export function CropScreen({
             bottom: 16,
             left: '50%',
             transform: 'translateX(-50%)',
+            whiteSpace: 'nowrap',
             gap: 1,
           }}
         >

@@ -87,5 +87,12 @@ describe('WallpaperFlow', () => {
       'Could not download the wallpaper. Please, check the internet connection.',
     );
     expect(coloursOf(message).background).toBe(cssColor(scheme.error));
+
+    // Pressing the wallpaper button again clears it: it would cover the crop button.
+    act(
+      () =>
+        void image.loadImage('downloaded_assets/x.jpg', { readBytes: () => new Promise(() => {}) }),
+    );
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
   });
 });

@@ -26,6 +26,8 @@ export function WallpaperFlow({
 
   useHolderListener(imageHolder, (state) => {
     if (state.kind === 'WallpaperImageSaved') setAsking(state.file);
+    // A new attempt clears the last one's message, which would cover the crop button.
+    else if (state.kind === 'WallpaperImageLoading') setMessage(null);
     else if (state.kind === 'WallpaperImageFailed') show(state.message, 'error');
   });
   useHolderListener(setter, (state) => {
