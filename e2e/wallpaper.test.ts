@@ -64,6 +64,43 @@ async function touchDrag(page: Page, from: [number, number], to: [number, number
   await cdp.detach();
 }
 
+const GALLERY = '/assets/downloaded_assets/photogallery_1654771252_2e3523bb5d';
+
+/** Mean difference per colour channel between the crop and the picture's centre strip. */
+async function differenceFromCentreStrip(page: Page, picture: string) {
+  return page.evaluate(async (url) => {
+    const root = await navigator.storage.getDirectory();
+    const tmp = await root.getDirectoryHandle('tmp');
+    const file = await (await tmp.getFileHandle('cropped_image.jpg')).getFile();
+    const crop = await createImageBitmap(file);
+    const source = await createImageBitmap(await (await fetch(url)).blob());
+    const pixels = (draw: (c: OffscreenCanvasRenderingContext2D) => void) => {
+      const canvas = new OffscreenCanvas(crop.width, crop.height);
+      const context = canvas.getContext('2d')!;
+      draw(context);
+      return context.getImageData(0, 0, crop.width, crop.height).data;
+    };
+    const sw = (source.height * 412) / 915;
+    const actual = pixels((c) => c.drawImage(crop, 0, 0));
+    const expected = pixels((c) =>
+      c.drawImage(
+        source,
+        (source.width - sw) / 2,
+        0,
+        sw,
+        source.height,
+        0,
+        0,
+        crop.width,
+        crop.height,
+      ),
+    );
+    let sum = 0;
+    for (let i = 0; i < actual.length; i++) sum += Math.abs(actual[i]! - expected[i]!);
+    return sum / actual.length;
+  }, picture);
+}
+
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
 async function cropAndChoose(page: Page, location: string) {
@@ -97,6 +134,12 @@ test('the crop is saved as PNG in the screen proportion, one file however often'
   expect(files[0]!.bytes).toEqual(PNG_SIGNATURE);
   const { width, height } = files[0] as { width: number; height: number };
   expect(Math.abs(height - (width * 915) / 412)).toBeLessThanOrEqual(1);
+  // The first rectangle is the largest of the screen's proportion, centred on the picture
+  // (720 × 1080): the crop holds that strip of it at the picture's own resolution.
+  expect(width).toBe(Math.round((1080 * 412) / 915));
+  expect(await differenceFromCentreStrip(page, `${GALLERY}/file_1654771461241.jpg`)).toBeLessThan(
+    3,
+  );
 
   // Again, with the rectangle made smaller from its corner handle first.
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
@@ -202,4 +245,34 @@ test('where the browser cannot share files, the picture is offered as a download
   expect((await download).suggestedFilename()).toBe('005.jpg');
   await expect(page.getByRole('dialog', { name: 'Sharing' })).toBeHidden();
   expect((await temporaryFiles(page)).map((f) => f.name)).toEqual(['005.jpg']);
+});
+
+test.describe('with the network gone', () => {
+  // The offline cache would answer in place of the network.
+  test.use({ serviceWorkers: 'block' });
+
+  test('a picture that cannot be read shows the message in the error colours and stays on the pictures', async ({
+    page,
+  }) => {
+    await openPicture(page, 3, '003');
+    // The pager (and the grid below it) have the picture before the network goes.
+    const shown = page.locator('img[src$="file_1654771461241.jpg"]');
+    await expect
+      .poll(() =>
+        shown.evaluateAll((images) => images.map((e) => (e as HTMLImageElement).naturalWidth)),
+      )
+      .toEqual([720, 720]);
+    await page.route('**/file_1654771461241.jpg', (route) => route.abort('internetdisconnected'));
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    const message = page.getByRole('alert').filter({
+      hasText: 'Could not download the wallpaper. Please, check the internet connection.',
+    });
+    await expect(message).toBeVisible();
+    await expect(message).toHaveCSS('background-color', 'rgb(176, 0, 32)');
+    await expect(message).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(viewerTitle(page, '003')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toHaveCount(0);
+    expect(await shown.first().evaluate((e) => (e as HTMLImageElement).naturalWidth)).toBe(720);
+    await page.screenshot({ path: 'test-results/wallpaper-unreadable.png' });
+  });
 });

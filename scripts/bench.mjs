@@ -143,3 +143,6 @@ console.log('start route code by package (rendered KB, before minification of na
 for (const [name, bytes] of Object.entries(report.byPackage))
   console.log(`  ${name}: ${kb(bytes)}`);
 rmSync(join(dir, 'floor.html'));
+
+const { benchWallpaperCrop } = await import('./bench/wallpaperCrop.mjs');
+await benchWallpaperCrop({ dir });

@@ -7,6 +7,7 @@ import {
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import type { CropCorners, CropViewProps } from '../cropView';
+import { createWorkerCropEncoder } from './cropEncoder';
 import { containsRect, fitRect, isFixedRatio, planCrop, type Rect } from './cropGeometry';
 
 // Importing the package defines its elements; naming one keeps the import from being dropped.
@@ -99,6 +100,7 @@ export default function WebCropViewHost({
     if (!host) return;
     const { image: bytes, aspectRatio: ratio, background: colour } = created.current;
     const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+    const encoder = createWorkerCropEncoder(bytes);
 
     const canvas = element<CropperCanvas>('cropper-canvas', {});
     Object.assign(canvas.style, {
@@ -172,6 +174,7 @@ export default function WebCropViewHost({
         ratio,
       );
       if (!plan) return Promise.resolve(new Uint8Array());
+      if (encoder) return encoder.encode(plan, colour);
       // Drawn now, while the view is certainly on screen; only the encoding waits.
       const output = document.createElement('canvas');
       output.width = plan.width;
@@ -198,6 +201,7 @@ export default function WebCropViewHost({
     return () => {
       disposed = true;
       detach();
+      encoder?.dispose();
       selection.removeEventListener('change', keepInside);
       canvas.remove();
       URL.revokeObjectURL(url);
