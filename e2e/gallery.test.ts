@@ -1,4 +1,7 @@
+import { createRequire } from 'node:module';
 import { expect, type Page, test } from '@playwright/test';
+
+const require = createRequire(import.meta.url);
 
 const TITLES = ['Logo', '005', '004', '003', '002', '001'];
 
@@ -47,8 +50,32 @@ test('six tiles as three rows of two squares, in configuration order', async ({ 
 });
 
 test('the third tile opens its picture; a swipe shows the next one', async ({ page }) => {
+  // Records the groups of each view transition: the picture's flight is one of them.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __flights: string[][] };
+    w.__flights = [];
+    const start = document.startViewTransition?.bind(document);
+    if (!start) return;
+    document.startViewTransition = ((update: () => Promise<void>) => {
+      const transition = start(update);
+      void transition.ready.then(() => {
+        w.__flights.push(
+          document
+            .getAnimations()
+            .map((a) => (a.effect as KeyframeEffect | null)?.pseudoElement ?? '')
+            .filter((p) => p.startsWith('::view-transition-group')),
+        );
+      });
+      return transition;
+    }) as typeof document.startViewTransition;
+  });
   await openGallery(page);
   await tiles(page).nth(2).tap();
+  const flights = () =>
+    page.evaluate(() => (window as unknown as { __flights: string[][] }).__flights);
+  await expect
+    .poll(flights)
+    .toEqual([expect.arrayContaining(['::view-transition-group(shared-2)'])]);
   const title = (name: string) => viewer(page).getByRole('heading', { level: 1, name });
   await expect(title('004')).toBeVisible();
   await page.waitForTimeout(600);
@@ -56,4 +83,283 @@ test('the third tile opens its picture; a swipe shows the next one', async ({ pa
   await swipe(page, [350, 500], [60, 500]);
   await expect(title('003')).toBeVisible();
   await page.screenshot({ path: 'test-results/gallery-viewer-next.png' });
+  // Back flies the picture on screen to its own tile.
+  await page.goBack();
+  await expect(title('003')).toHaveCount(0);
+  await expect
+    .poll(async () => (await flights())[1])
+    .toEqual(expect.arrayContaining(['::view-transition-group(shared-3)']));
+});
+
+/** Two quick taps at one point, as a finger double-taps. */
+async function doubleTap(page: Page, x: number, y: number) {
+  const cdp = await page.context().newCDPSession(page);
+  for (let i = 0; i < 2; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x, y, id: 1 }],
+    });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    if (i === 0) await page.waitForTimeout(90);
+  }
+  await cdp.detach();
+}
+
+/** Two fingers moving from `from` apart to `to` apart about the centre of the screen. */
+async function pinch(page: Page, from: number, to: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (d: number) => [
+    { x: 206 - d / 2, y: 457, id: 1 },
+    { x: 206 + d / 2, y: 457, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(from + ((to - from) * i) / 10),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The scale of the picture on screen relative to its natural size. */
+async function pictureScale(page: Page) {
+  return page.evaluate(() => {
+    const img = [...document.querySelectorAll<HTMLImageElement>('.pswp__img')].find(
+      (i) => i.closest('[aria-hidden="true"]') === null,
+    );
+    if (!img) return 0;
+    return img.getBoundingClientRect().width / img.naturalWidth;
+  });
+}
+
+/** Waits until every animation that ends has ended (the flight, the page transition). */
+async function settled(page: Page) {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
+}
+
+async function openViewerAt(page: Page, index: number) {
+  await openGallery(page);
+  await tiles(page).nth(index).tap();
+  await expect(viewer(page).getByRole('heading', { level: 1, name: TITLES[index] })).toBeVisible();
+  await expect.poll(() => pictureScale(page)).toBeGreaterThan(0);
+  await settled(page);
+}
+
+const backgroundOf = (page: Page) =>
+  viewer(page).evaluate((el) => getComputedStyle(el).backgroundColor);
+
+test('a tap hides the controls and blackens the background; another brings them back', async ({
+  page,
+}) => {
+  await openViewerAt(page, 0);
+  const zoom = viewer(page).getByRole('button', { name: 'Zoom' });
+  await expect(zoom).toBeVisible();
+  expect(await backgroundOf(page)).toBe('rgb(241, 247, 245)');
+  await page.touchscreen.tap(206, 457);
+  await expect(zoom).toHaveCount(0);
+  await expect(viewer(page).getByRole('heading', { level: 1 })).toHaveCount(0);
+  await expect.poll(() => backgroundOf(page)).toBe('rgb(0, 0, 0)');
+  await page.screenshot({ path: 'test-results/gallery-viewer-black.png' });
+  await page.touchscreen.tap(206, 457);
+  await expect(zoom).toBeVisible();
+  await expect.poll(() => backgroundOf(page)).toBe('rgb(241, 247, 245)');
+});
+
+test('a double tap makes the picture cover the screen; another returns it', async ({ page }) => {
+  // "Logo" is 720 × 1080: it fits at 412 / 720 and covers at 915 / 1080 of its size.
+  await openViewerAt(page, 0);
+  await expect.poll(() => pictureScale(page)).toBeCloseTo(412 / 720, 2);
+  await doubleTap(page, 206, 457);
+  await expect.poll(() => pictureScale(page)).toBeCloseTo(915 / 1080, 2);
+  await doubleTap(page, 206, 457);
+  await expect.poll(() => pictureScale(page)).toBeCloseTo(412 / 720, 2);
+});
+
+test('the zoom button covers the screen and hides the controls; pinching smaller brings them back', async ({
+  page,
+}) => {
+  await openViewerAt(page, 1);
+  await viewer(page).getByRole('button', { name: 'Zoom' }).tap();
+  await expect(viewer(page).getByRole('button', { name: 'Zoom' })).toHaveCount(0);
+  // "005" is 1080 × 720: covering means its height fills the screen.
+  await expect.poll(() => pictureScale(page)).toBeCloseTo(915 / 720, 2);
+  await page.screenshot({ path: 'test-results/gallery-viewer-zoomed.png' });
+  await pinch(page, 300, 40);
+  await expect(viewer(page).getByRole('button', { name: 'Zoom' })).toBeVisible();
+  await expect.poll(() => pictureScale(page)).toBeCloseTo(412 / 1080, 2);
+});
+
+test.describe('in a landscape window, where the grid scrolls', () => {
+  test.use({ viewport: { width: 915, height: 412 } });
+
+  test('back closes the viewer onto the grid at the same scroll position', async ({ page }) => {
+    await openGallery(page);
+    // Found by its class: under the viewer the grid is hidden from the accessibility tree.
+    const grid = page.locator('.picture-grid');
+    await grid.evaluate((el) => {
+      el.scrollTop = 200;
+    });
+    await tiles(page).nth(2).tap();
+    await expect(viewer(page).getByRole('heading', { level: 1, name: '004' })).toBeVisible();
+    // The tap scrolled the tile fully into view first.
+    const offset = await grid.evaluate((el) => el.scrollTop);
+    expect(offset).toBeGreaterThan(0);
+    await page.goBack();
+    await expect(viewer(page).getByRole('heading', { level: 1 })).toHaveCount(0);
+    await expect(tiles(page).nth(2)).toBeVisible();
+    expect(await grid.evaluate((el) => el.scrollTop)).toBe(offset);
+    // The app bar's back button and Escape close it the same way.
+    await tiles(page).nth(2).tap();
+    await viewer(page).getByRole('button', { name: 'Back' }).tap();
+    await expect(viewer(page).getByRole('heading', { level: 1 })).toHaveCount(0);
+    await tiles(page).nth(3).tap();
+    await expect(viewer(page).getByRole('heading', { level: 1, name: '003' })).toBeVisible();
+    await page.keyboard.press('ArrowRight');
+    await expect(viewer(page).getByRole('heading', { level: 1, name: '002' })).toBeVisible();
+    await page.keyboard.press('ArrowLeft');
+    await expect(viewer(page).getByRole('heading', { level: 1, name: '003' })).toBeVisible();
+    const later = await grid.evaluate((el) => el.scrollTop);
+    await page.keyboard.press('Escape');
+    await expect(viewer(page).getByRole('heading', { level: 1 })).toHaveCount(0);
+    expect(await grid.evaluate((el) => el.scrollTop)).toBe(later);
+  });
+});
+
+test('pull-to-refresh shows the indicator, then the same grid', async ({ page }) => {
+  await openGallery(page);
+  const before = await tiles(page).evaluateAll((els) =>
+    els.map((e) => e.getAttribute('aria-label')),
+  );
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: y === undefined ? [] : [{ x: 200, y, id: 1 }],
+    });
+  await touch('touchStart', 150);
+  for (let y = 160; y <= 300; y += 10) await touch('touchMove', y);
+  await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/gallery-pull.png' });
+  await touch('touchEnd');
+  await cdp.detach();
+  await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
+  expect(
+    await tiles(page).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))),
+  ).toEqual(before);
+});
+
+test('the gallery and its viewer work offline once the app has loaded', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  // Every configured picture is among the files the service worker keeps.
+  const cached = await page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+    }
+    return urls;
+  });
+  for (const file of [
+    'file_1654771468041.jpg',
+    'file_1654771461433.jpg',
+    'file_1654771461315.jpg',
+    'file_1654771461241.jpg',
+    'file_1654771461082.jpg',
+    'file_1654771460931.jpg',
+  ]) {
+    expect(cached.some((url) => url.includes(`photogallery_1654771252_2e3523bb5d/${file}`))).toBe(
+      true,
+    );
+  }
+  await context.setOffline(true);
+  await page.reload();
+  await openGallery(page);
+  const images = tiles(page).locator('img');
+  await expect(images).toHaveCount(6);
+  await expect
+    .poll(() =>
+      images.evaluateAll((imgs) =>
+        (imgs as HTMLImageElement[]).every((img) => img.complete && img.naturalWidth > 0),
+      ),
+    )
+    .toBe(true);
+  await tiles(page).nth(5).tap();
+  await expect(viewer(page).getByRole('heading', { level: 1, name: '001' })).toBeVisible();
+  await expect.poll(() => pictureScale(page)).toBeGreaterThan(0);
+  await context.setOffline(false);
+});
+
+test.describe('a picture that cannot be read', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('shows the error icon in its tile and on its viewer page; the others are unaffected', async ({
+    page,
+  }) => {
+    await page.route('**/file_1654771461315.jpg', (route) =>
+      route.fulfill({ contentType: 'image/jpeg', body: 'not a picture' }),
+    );
+    await openGallery(page);
+    await expect(tiles(page).nth(2).locator('svg')).toBeVisible();
+    await expect(tiles(page).nth(2).locator('img')).toHaveCount(0);
+    await expect(tiles(page).locator('img')).toHaveCount(5);
+    await tiles(page).nth(2).tap();
+    await expect(viewer(page).getByRole('heading', { level: 1, name: '004' })).toBeVisible();
+    await expect(viewer(page).getByRole('img', { name: 'error' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/gallery-viewer-error.png' });
+    await swipe(page, [350, 500], [60, 500]);
+    await expect(viewer(page).getByRole('heading', { level: 1, name: '003' })).toBeVisible();
+    await expect.poll(() => pictureScale(page)).toBeGreaterThan(0);
+  });
+});
+
+test.describe('accessibility', () => {
+  async function axeViolations(page: Page) {
+    await page.addScriptTag({ path: require.resolve('axe-core') });
+    const violations = await page.evaluate(async () => {
+      const axe = (window as unknown as { axe: { run(): Promise<{ violations: Violation[] }> } })
+        .axe;
+      return (await axe.run()).violations;
+    });
+    return violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  }
+  interface Violation {
+    id: string;
+    impact: string | null;
+    nodes: { target: string[] }[];
+  }
+
+  test('"Login" with the drawer closed names the gallery button by what it shows', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Im 18' }).tap();
+    await expect(page.getByRole('button', { name: /^Gallery\b/ })).toBeVisible();
+    await settled(page);
+    expect(await axeViolations(page)).toEqual([]);
+  });
+
+  test('the grid and the viewer have no serious or critical violations', async ({ page }) => {
+    await openGallery(page);
+    await settled(page);
+    expect(await axeViolations(page)).toEqual([]);
+    await tiles(page).nth(0).tap();
+    await expect(viewer(page).getByRole('heading', { level: 1, name: 'Logo' })).toBeVisible();
+    await settled(page);
+    expect(await axeViolations(page)).toEqual([]);
+  });
 });

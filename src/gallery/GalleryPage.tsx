@@ -4,7 +4,7 @@ import { flushSync } from 'react-dom';
 import { type ScreenContext, useScreenContext } from '../app/screenContext';
 import { useHolderListener, useHolderState } from '../app/state/useHolder';
 import { ActivityScaffold } from '../shell/scaffold/ActivityScaffold';
-import { PictureListSource } from './contentSource';
+import { type ContentSource, PictureListSource } from './contentSource';
 import { ErrorPanel } from './ErrorPanel';
 import { FlightTags } from './flight';
 import { GalleryCubit } from './GalleryCubit';
@@ -19,10 +19,10 @@ import { PhotoViewerPage } from './viewer/PhotoViewerPage';
 /** The flight into the viewer waits at most this long for the viewer's first picture. */
 const FLIGHT_WAIT_MS = 1000;
 
-function createCubit(activity: GalleryActivity, context: ScreenContext): GalleryCubit {
+function createCubit(context: ScreenContext, source: ContentSource): GalleryCubit {
   const { platform } = context;
   return new GalleryCubit({
-    source: new PictureListSource(activity.content),
+    source,
     connectivity: platform.connectivity,
     hostLookup: platform.hostLookup,
     checkHost: CONNECTION_CHECK_HOST,
@@ -69,10 +69,19 @@ function openViewer(
 }
 
 /** A photo gallery activity: its pictures in a grid; a tap opens them full screen. */
-export default function GalleryPage({ activity }: { activity: GalleryActivity }) {
+export default function GalleryPage({
+  activity,
+  source,
+}: {
+  activity: GalleryActivity;
+  /** Where the pictures come from; the configured list unless another loader is given. */
+  source?: ContentSource;
+}) {
   const context = useScreenContext();
   const { platform } = context;
-  const [cubit] = useState(() => createCubit(activity, context));
+  const [cubit] = useState(() =>
+    createCubit(context, source ?? new PictureListSource(activity.content)),
+  );
   const [flight] = useState(() => new FlightTags());
   useEffect(() => () => cubit.close(), [cubit]);
 

@@ -27,6 +27,8 @@ export function PictureTile({ pictures, index, flight, onOpen }: Props) {
   const theme = useScreenTheme();
   const picture = pictures[index]!;
   const [phase, setPhase] = useState<ImagePhase>('reading');
+  // The spinner leaves once it has faded out: a hidden spinner would still spin.
+  const [spinnerGone, setSpinnerGone] = useState(false);
   const tag = useHolderState(flight);
   const tagged = tag.holder === 'tile' && tag.index === index;
 
@@ -44,9 +46,16 @@ export function PictureTile({ pictures, index, flight, onOpen }: Props) {
         />
       ) : (
         <>
-          <span className="picture-tile-spinner" data-done={phase === 'shown'} aria-hidden="true">
-            <CircularProgress size={36} />
-          </span>
+          {spinnerGone ? null : (
+            <span
+              className="picture-tile-spinner"
+              data-done={phase === 'shown'}
+              aria-hidden="true"
+              onTransitionEnd={() => setSpinnerGone(true)}
+            >
+              <CircularProgress size={36} />
+            </span>
+          )}
           <img
             className="picture-tile-image"
             data-shown={phase === 'shown'}

@@ -80,6 +80,7 @@ function PhotoViewer(props: PhotoViewerProps) {
     if (closing.current) return true;
     closing.current = true;
     const index = viewer.state.currentIndex;
+    flushSync(() => flight.give('viewer', index));
     void platform.sharedElementTransition
       .run(() => {
         flushSync(() => {

@@ -1,7 +1,7 @@
 import PhotoSwipe, { type SlideData } from 'photoswipe';
 import 'photoswipe/style.css';
 import './webZoomingPager.css';
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { ScaleLimit, ScaleState, ZoomingPagerProps } from '../zoomingPager';
 import { viewTransitionNameOf } from './webSharedElementTransition';
 
@@ -66,7 +66,7 @@ export default function WebZoomingPagerHost(props: ZoomingPagerProps) {
   latest.current = props;
   const tagger = useRef<() => void>(() => undefined);
   // biome-ignore lint/correctness/useExhaustiveDependencies: re-tags when the tagged page changes
-  useEffect(() => tagger.current(), [props.taggedIndex]);
+  useLayoutEffect(() => tagger.current(), [props.taggedIndex]);
 
   // One viewer for the component's life: the pictures and limits are fixed at creation.
   useEffect(() => {

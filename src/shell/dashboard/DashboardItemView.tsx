@@ -78,17 +78,21 @@ export function DashboardItemView({ item }: { item: DashboardItem }) {
         <span style={{ ...textStyleCss(subtitleStyle), marginTop: 2.5 }}>{item.subtitle}</span>
       </span>
       {item.type === 'GalleryDashboardButton' && (
-        <span
-          style={{
-            position: 'absolute',
-            top: 15,
-            left: 15,
-            insetInlineStart: 15,
-            ...textStyleCss(subtitleStyle),
-          }}
-        >
-          {item.pictureCountText}
-        </span>
+        // The space keeps the count a word of its own in the button's text, as its name has it.
+        <>
+          {' '}
+          <span
+            style={{
+              position: 'absolute',
+              top: 15,
+              left: 15,
+              insetInlineStart: 15,
+              ...textStyleCss(subtitleStyle),
+            }}
+          >
+            {item.pictureCountText}
+          </span>
+        </>
       )}
     </>
   );

@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { scaleOf, scaleStateOf } from './webZoomingPagerHost';
+
+describe('zoom limits', () => {
+  const screen = { x: 412, y: 915 };
+  it.each([
+    [
+      'a portrait picture fits by its width',
+      { of: 'contained', times: 1 },
+      { x: 720, y: 1080 },
+      412 / 720,
+    ],
+    [
+      'a portrait picture covers by its height',
+      { of: 'covering', times: 1 },
+      { x: 720, y: 1080 },
+      915 / 1080,
+    ],
+    [
+      'the largest scale is twice covering',
+      { of: 'covering', times: 2 },
+      { x: 1080, y: 720 },
+      (2 * 915) / 720,
+    ],
+    [
+      'a small picture is scaled up to fit',
+      { of: 'contained', times: 1 },
+      { x: 100, y: 100 },
+      4.12,
+    ],
+  ] as const)('%s', (_name, limit, picture, expected) => {
+    expect(scaleOf(limit, picture, screen)).toBeCloseTo(expected, 6);
+  });
+});
+
+describe('scaleStateOf', () => {
+  it.each([
+    [0.5, 'initial'],
+    [0.8, 'covering'],
+    [1, 'originalSize'],
+    [0.4, 'zoomedOut'],
+    [0.65, 'zoomedIn'],
+    [1.4, 'zoomedIn'],
+  ] as const)('level %d with start 0.5 and covering 0.8 is %s', (level, state) => {
+    expect(scaleStateOf(level, 0.5, 0.8)).toBe(state);
+  });
+});
