@@ -11,6 +11,11 @@ import { PhotoViewerPage } from './PhotoViewerPage';
 const gallery = testConfig().activities.find((e) => e.activity.type === 'GalleryActivity')!
   .activity as GalleryActivity;
 
+/** The pager draws nothing here: only the controls are under test. */
+function NoPager() {
+  return null;
+}
+
 function renderViewer(
   platform: PlatformName,
   options = { enableShare: true, enableWallpaper: true },
@@ -18,7 +23,7 @@ function renderViewer(
   renderWithPlatform(
     {
       device: { platform, androidSdkLevel: async () => 33 },
-      zoomingPager: { Pager: () => null, preload: async () => undefined },
+      zoomingPager: { Pager: NoPager, preload: async () => undefined },
       temporaryDirectory: fakeTemporaryDirectory(),
       wallpaper: recordingWallpaperService(),
     },

@@ -9,17 +9,14 @@ import { createWebErrorTrackingSdk } from './webErrorTrackingSdk';
 import { createWebFontLoader } from './webFontLoader';
 import { createWebHostLookup } from './webHostLookup';
 import { createWebHttp } from './webHttp';
+import { createLazyWebFileServices } from './webLazyFileServices';
 import { createWebLifecycle } from './webLifecycle';
 import { createWebLog } from './webLog';
-import { createWebProgressDialog } from './webProgressDialog';
 import { createWebSharedElementTransition } from './webSharedElementTransition';
-import { createWebShareSheet } from './webShareSheet';
 import { createWebSystemBack } from './webSystemBack';
-import { createWebTemporaryDirectory } from './webTemporaryDirectory';
 import { createWebUncaughtErrors } from './webUncaughtErrors';
 import { createWebUrlLauncher } from './webUrlLauncher';
 import { createWebViewport } from './webViewport';
-import { createWebWallpaperService } from './webWallpaperService';
 import { createWebWebView } from './webWebView';
 import { createWebZoomingPager } from './webZoomingPager';
 
@@ -33,7 +30,6 @@ export function shippedAssetKeys(): Promise<ReadonlySet<string>> {
 
 export function createWebPlatform(): Platform {
   const assets = createWebAssetStore(shippedAssetKeys);
-  const temporaryDirectory = createWebTemporaryDirectory();
   return {
     assets,
     systemBack: createWebSystemBack(),
@@ -47,10 +43,7 @@ export function createWebPlatform(): Platform {
     analytics: createWebAnalyticsSdk(),
     errorTracking: createWebErrorTrackingSdk(),
     webView: createWebWebView(assets),
-    temporaryDirectory,
-    shareSheet: createWebShareSheet(),
-    progressDialog: createWebProgressDialog(),
-    wallpaper: createWebWallpaperService(temporaryDirectory),
+    ...createLazyWebFileServices(),
     cropView: createWebCropView(),
     connectivity: createWebConnectivity(),
     hostLookup: createWebHostLookup(),
