@@ -9,6 +9,7 @@ import { CropController } from '../../platform/cropView';
 import { textRoleCss } from '../../shell/scaffold/textRoleCss';
 import { cssColor } from '../../theme/colors';
 import { useScreenTheme } from '../../theme/ScreenThemeProvider';
+import { readableLabelColour } from '../readableLabel';
 import { GalleryIcon } from '../wallpaperIcons';
 import { CropHandle } from './CropHandle';
 import { cropAspectRatio } from './cropAspectRatio';
@@ -125,6 +126,9 @@ export function CropScreen({
             transform: 'translateX(-50%)',
             whiteSpace: 'nowrap',
             gap: 1,
+            color: cssColor(
+              readableLabelColour(theme.colorScheme.secondary, theme.colorScheme.onSecondary),
+            ),
           }}
         >
           <GalleryIcon glyph="crop" />

@@ -1,7 +1,10 @@
 import Fab from '@mui/material/Fab';
 import { useScreenContext } from '../../app/screenContext';
 import type { PlatformName } from '../../platform/device';
+import { cssColor } from '../../theme/colors';
+import { useScreenTheme } from '../../theme/ScreenThemeProvider';
 import type { Picture } from '../galleryActivity';
+import { readableLabelColour } from '../readableLabel';
 import { GalleryIcon } from '../wallpaperIcons';
 import type { WallpaperImageHolder } from './WallpaperImageHolder';
 
@@ -19,12 +22,13 @@ export function SetWallpaperButton({
   holder: WallpaperImageHolder;
 }) {
   const { platform } = useScreenContext();
+  const scheme = useScreenTheme().colorScheme;
   return (
     <Fab
       variant="extended"
       color="secondary"
       onClick={() => void holder.loadImage(picture.image, platform.assets, picture.title)}
-      sx={{ gap: 1 }}
+      sx={{ gap: 1, color: cssColor(readableLabelColour(scheme.secondary, scheme.onSecondary)) }}
     >
       SET AS WALLPAPER
       <GalleryIcon glyph="wallpaper" />
