@@ -144,5 +144,5 @@ for (const [name, bytes] of Object.entries(report.byPackage))
   console.log(`  ${name}: ${kb(bytes)}`);
 rmSync(join(dir, 'floor.html'));
 
-const { benchWallpaperCrop } = await import('./bench/wallpaperCrop.mjs');
-await benchWallpaperCrop({ dir });
+await (await import('./bench/gallery.mjs')).benchGallery({ dir, runs: RUNS });
+await (await import('./bench/wallpaperCrop.mjs')).benchWallpaperCrop({ dir });

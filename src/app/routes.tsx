@@ -1,11 +1,11 @@
 import { lazy, type ReactNode } from 'react';
+import { GalleryPageLoader } from '../gallery/loadGalleryPage';
 import { DashboardPage } from '../shell/dashboard/DashboardPage';
 import { type ActivityEntry, type AppConfig, findEntry } from './config/appConfig';
 import type { RouteBuilder } from './navigation/PageStack';
 
 // Pages of kinds other than the dashboard load on first use, keeping the first screen light.
 const WebPage = lazy(() => import('../web/WebPage'));
-const GalleryPage = lazy(() => import('../gallery/GalleryPage'));
 const AboutPage = lazy(() => import('../shell/about/AboutPage'));
 
 class EntryKindMismatch extends TypeError {
@@ -28,7 +28,7 @@ export function pageBuilder(config: AppConfig, entry: ActivityEntry): RouteBuild
       case 'web':
         return <WebPage activity={current.activity} />;
       case 'gallery':
-        return <GalleryPage activity={current.activity} />;
+        return <GalleryPageLoader activity={current.activity} />;
       case 'dashboard':
         return <DashboardPage activity={current.activity} />;
       case 'about':

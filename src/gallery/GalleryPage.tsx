@@ -1,5 +1,5 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { type ReactNode, type UIEvent, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, type UIEvent, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { type ScreenContext, useScreenContext } from '../app/screenContext';
 import { useHolderListener, useHolderState } from '../app/state/useHolder';
@@ -69,7 +69,7 @@ function openViewer(
 }
 
 /** A photo gallery activity: its pictures in a grid; a tap opens them full screen. */
-export default function GalleryPage({
+function GalleryPage({
   activity,
   source,
 }: {
@@ -79,18 +79,17 @@ export default function GalleryPage({
 }) {
   const context = useScreenContext();
   const { platform } = context;
-  const [cubit] = useState(() =>
-    createCubit(context, source ?? new PictureListSource(activity.content)),
-  );
+  // The first load starts with the page itself, so that a quick answer is in the first frame.
+  const [cubit] = useState(() => {
+    const created = createCubit(context, source ?? new PictureListSource(activity.content));
+    void created.initialLoad();
+    return created;
+  });
   const [flight] = useState(() => new FlightTags());
   useEffect(() => () => cubit.close(), [cubit]);
-
-  // The page's builds: on first display, and again after each change of the window's size or
-  // orientation (the grid gives way to the progress indicator for the reload).
-  useEffect(() => {
-    void cubit.initialLoad();
-    return platform.viewport.onChange(() => void cubit.initialLoad());
-  }, [cubit, platform]);
+  // The page is built again after each change of the window's size or orientation: the grid
+  // gives way to the progress indicator for the reload.
+  useEffect(() => platform.viewport.onChange(() => void cubit.initialLoad()), [cubit, platform]);
   // The viewer's code is needed on the first tap on a picture.
   useEffect(() => {
     platform.zoomingPager.preload().catch(() => undefined);
@@ -189,3 +188,7 @@ export default function GalleryPage({
     />
   );
 }
+
+// The page stack builds every page again when a page is pushed over it: the grid under the
+// viewer has nothing new to show then.
+export default memo(GalleryPage);

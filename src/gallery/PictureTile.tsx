@@ -6,7 +6,7 @@ import { cssColor } from '../theme/colors';
 import { useScreenTheme } from '../theme/ScreenThemeScope';
 import type { FlightTags } from './flight';
 import type { Picture } from './galleryActivity';
-import { ErrorIcon } from './galleryIcons';
+import { Glyph } from './galleryIcons';
 import './gallery.css';
 
 type ImagePhase = 'reading' | 'shown' | 'failed';
@@ -40,10 +40,7 @@ export function PictureTile({ pictures, index, flight, onOpen }: Props) {
       onClick={() => onOpen(index)}
     >
       {phase === 'failed' ? (
-        <ErrorIcon
-          aria-hidden="true"
-          sx={{ color: cssColor(theme.colorScheme.error), fontSize: 24 }}
-        />
+        <Glyph name="error" color={cssColor(theme.colorScheme.error)} />
       ) : (
         <>
           {spinnerGone ? null : (

@@ -1,6 +1,5 @@
-import SvgIcon, { type SvgIconProps } from '@mui/material/SvgIcon';
-
-// The Material icons of the wallpaper and share controls, as their standard 24 × 24 paths.
+// The Material icons of the wallpaper and share controls, as their standard 24 × 24 paths, drawn
+// as plain SVG like the viewer's own.
 const PATHS = {
   /** 0xE6CA */
   wallpaper:
@@ -24,10 +23,10 @@ const PATHS = {
 
 export type GalleryGlyph = keyof typeof PATHS;
 
-export function GalleryIcon({ glyph, ...props }: SvgIconProps & { glyph: GalleryGlyph }) {
+export function GalleryIcon({ glyph, size = 24 }: { glyph: GalleryGlyph; size?: number }) {
   return (
-    <SvgIcon {...props}>
-      <path d={PATHS[glyph]} />
-    </SvgIcon>
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path d={PATHS[glyph]} fill="currentColor" />
+    </svg>
   );
 }

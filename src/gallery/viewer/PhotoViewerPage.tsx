@@ -1,29 +1,25 @@
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import Fab from '@mui/material/Fab';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import { type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { useBackInterceptor } from '../../app/navigation/useBackInterceptor';
 import { useScreenContext } from '../../app/screenContext';
 import { useHolderState } from '../../app/state/useHolder';
 import type { ZoomingPagerController } from '../../platform/zoomingPager';
-import { ArrowBackIcon } from '../../shell/icons';
 import { textRoleCss } from '../../shell/scaffold/textRoleCss';
 import { cssColor } from '../../theme/colors';
 import { ScreenThemeProvider } from '../../theme/ScreenThemeProvider';
 import { useScreenTheme } from '../../theme/ScreenThemeScope';
 import type { FlightTags } from '../flight';
 import type { GalleryActivity, Picture } from '../galleryActivity';
-import { ZoomOutMapIcon } from '../galleryIcons';
-import { ShareButton } from '../sharing/ShareButton';
+import { Glyph } from '../galleryIcons';
+import { useShareAction } from '../sharing/useShareAction';
 import { CropScreen } from '../wallpaper/CropScreen';
 import { offersWallpaper, SetWallpaperButton } from '../wallpaper/SetWallpaperButton';
 import { useWallpaperHolders, type WallpaperHolders } from '../wallpaper/useWallpaperHolders';
 import { WallpaperFlow } from '../wallpaper/WallpaperFlow';
 import type { WallpaperImageState } from '../wallpaper/WallpaperImageHolder';
+import { GalleryIcon } from '../wallpaperIcons';
+import './viewer.css';
 import { type ViewerControl, ViewerControls } from './ViewerControls';
 import { PhotoViewerState } from './viewerState';
 
@@ -48,6 +44,7 @@ export interface ViewerHandle {
   readonly pager: () => ZoomingPagerController | undefined;
   readonly wallpaper: WallpaperHolders;
   readonly wallpaperImage: WallpaperImageState;
+  readonly share: () => void;
 }
 
 /** The gallery's pictures full screen, one per page, with zoom and the floating controls. */
@@ -74,6 +71,10 @@ function PhotoViewer(props: PhotoViewerProps) {
   const wallpaper = useWallpaperHolders(platform);
   const wallpaperImage = useHolderState(wallpaper.image);
   const cropping = wallpaperImage.kind === 'WallpaperImageReady';
+  const share = useShareAction(
+    pictures,
+    () => pager.current?.currentPage() ?? viewer.state.currentIndex,
+  );
 
   // Back (system, app bar, Escape) flies the picture on screen back to its tile.
   useBackInterceptor(() => {
@@ -100,6 +101,7 @@ function PhotoViewer(props: PhotoViewerProps) {
     pager: () => pager.current,
     wallpaper,
     wallpaperImage,
+    share,
   };
   const background = controlsVisible ? cssColor(theme.colorScheme.background) : '#000000';
   const pagerPictures = useMemo(
@@ -138,10 +140,10 @@ function PhotoViewer(props: PhotoViewerProps) {
   );
 
   return (
-    <Box
-      component="main"
+    <main
+      className="photo-viewer"
       aria-label={activity.title}
-      sx={{ position: 'absolute', inset: 0, overflow: 'hidden', backgroundColor: background }}
+      style={{ backgroundColor: background }}
     >
       {viewerBody(pagerView, handle)}
       {controlsVisible && !cropping ? (
@@ -153,12 +155,12 @@ function PhotoViewer(props: PhotoViewerProps) {
         </>
       ) : null}
       {wallpaperImage.kind === 'WallpaperImageLoading' ? (
-        <Box sx={{ position: 'absolute', inset: 0, zIndex: 3, pointerEvents: 'none' }}>
-          <CenteredProgress />
-        </Box>
+        <div className="photo-viewer-centre" style={{ zIndex: 3, pointerEvents: 'none' }}>
+          <CircularProgress />
+        </div>
       ) : null}
       <WallpaperFlow imageHolder={wallpaper.image} setter={wallpaper.setter} />
-    </Box>
+    </main>
   );
 }
 
@@ -173,21 +175,21 @@ function viewerBody(pager: ReactNode, viewer: ViewerHandle): ReactNode {
   // the same zoom.
   return (
     <>
-      <Box
+      <div
         inert={cropping}
         aria-hidden={cropping || undefined}
-        sx={{ position: 'absolute', inset: 0, visibility: cropping ? 'hidden' : 'visible' }}
+        style={{ position: 'absolute', inset: 0, visibility: cropping ? 'hidden' : 'visible' }}
       >
         {pager}
-      </Box>
+      </div>
       {cropping ? (
-        <Box sx={{ position: 'absolute', inset: 0, zIndex: 4 }}>
+        <div style={{ position: 'absolute', inset: 0, zIndex: 4 }}>
           <CropScreen
             holder={viewer.wallpaper.image}
             image={image.bytes}
             title={viewer.currentPicture.title}
           />
-        </Box>
+        </div>
       ) : null}
     </>
   );
@@ -204,17 +206,16 @@ function viewerControls(
     {
       key: 'zoom',
       element: (
-        <Fab
-          color="secondary"
-          aria-label="Zoom"
-          onClick={() => {
+        <FloatingButton
+          label="Zoom"
+          onPress={() => {
             // Both in one redraw: the picture covers the screen as the controls go.
             viewer.pager()?.setScaleState('covering');
             state.dispatch({ kind: 'zoomButton' });
           }}
         >
-          <ZoomOutMapIcon />
-        </Fab>
+          <Glyph name="zoomOutMap" />
+        </FloatingButton>
       ),
     },
     ...(enableShare
@@ -222,10 +223,9 @@ function viewerControls(
           {
             key: 'share',
             element: (
-              <ShareButton
-                pictures={viewer.pictures}
-                currentPage={() => viewer.pager()?.currentPage() ?? viewer.currentIndex}
-              />
+              <FloatingButton label="Share" onPress={viewer.share}>
+                <GalleryIcon glyph="share" />
+              </FloatingButton>
             ),
           },
         ]
@@ -243,50 +243,57 @@ function viewerControls(
   ];
 }
 
+/** A circular floating action button in the theme's secondary colours. */
+export function FloatingButton({
+  label,
+  onPress,
+  children,
+}: {
+  label: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  const { colorScheme } = useScreenTheme();
+  return (
+    <button
+      type="button"
+      className="photo-viewer-fab"
+      aria-label={label}
+      onClick={onPress}
+      style={{
+        backgroundColor: cssColor(colorScheme.secondary),
+        color: cssColor(colorScheme.onSecondary),
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
 function ViewerAppBar({ title, onBack }: { title: string; onBack: () => void }) {
   const theme = useScreenTheme();
   const iconColor = theme.primaryIconTheme?.color;
   return (
-    <AppBar
-      position="absolute"
-      sx={{
-        top: 0,
-        zIndex: 2,
+    <header
+      className="photo-viewer-bar"
+      style={{
         backgroundColor: cssColor(theme.primaryColor),
-        backgroundImage: 'none',
-        color: iconColor === undefined ? 'inherit' : cssColor(iconColor),
+        color:
+          iconColor === undefined ? cssColor(theme.colorScheme.onPrimary) : cssColor(iconColor),
       }}
     >
-      <Toolbar variant="dense" disableGutters sx={{ minHeight: 56, height: 56 }}>
-        <Box sx={{ width: 56, flex: 'none', display: 'flex', justifyContent: 'center' }}>
-          <IconButton color="inherit" aria-label="Back" onClick={onBack}>
-            <ArrowBackIcon />
-          </IconButton>
-        </Box>
-        <Box
-          component="h1"
-          sx={{
-            ...textRoleCss(theme, theme.primaryTextTheme, 'headline6'),
-            flex: 1,
-            minWidth: 0,
-            margin: 0,
-            paddingInline: '16px',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {title}
-        </Box>
-      </Toolbar>
-    </AppBar>
+      <button type="button" className="photo-viewer-back" aria-label="Back" onClick={onBack}>
+        <Glyph name="arrowBack" size={theme.primaryIconTheme?.size ?? 24} />
+      </button>
+      <h1 style={textRoleCss(theme, theme.primaryTextTheme, 'headline6')}>{title}</h1>
+    </header>
   );
 }
 
 function CenteredProgress() {
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+    <div className="photo-viewer-centre">
       <CircularProgress />
-    </Box>
+    </div>
   );
 }

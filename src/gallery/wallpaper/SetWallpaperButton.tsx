@@ -1,16 +1,52 @@
-import Fab from '@mui/material/Fab';
 import { useScreenContext } from '../../app/screenContext';
 import type { PlatformName } from '../../platform/device';
+import { textRoleCss } from '../../shell/scaffold/textRoleCss';
 import { cssColor } from '../../theme/colors';
 import { useScreenTheme } from '../../theme/ScreenThemeProvider';
 import type { Picture } from '../galleryActivity';
 import { readableLabelColour } from '../readableLabel';
 import { GalleryIcon } from '../wallpaperIcons';
 import type { WallpaperImageHolder } from './WallpaperImageHolder';
+import './wallpaper.css';
 
 /** iOS lets no app set the wallpaper, so the control is not offered there. */
 export function offersWallpaper(platform: PlatformName): boolean {
   return platform !== 'ios';
+}
+
+/**
+ * An extended floating action button in the accent colour: a label with an icon before it, or
+ * after it with `iconAfter`.
+ */
+export function ExtendedFloatingButton({
+  label,
+  glyph,
+  iconAfter = false,
+  onPress,
+}: {
+  label: string;
+  glyph: Parameters<typeof GalleryIcon>[0]['glyph'];
+  iconAfter?: boolean;
+  onPress: () => void;
+}) {
+  const theme = useScreenTheme();
+  const { secondary, onSecondary } = theme.colorScheme;
+  return (
+    <button
+      type="button"
+      className="wallpaper-fab-extended"
+      onClick={onPress}
+      style={{
+        ...textRoleCss(theme, theme.textTheme, 'button'),
+        backgroundColor: cssColor(secondary),
+        color: cssColor(readableLabelColour(secondary, onSecondary)),
+        flexDirection: iconAfter ? 'row-reverse' : 'row',
+      }}
+    >
+      <GalleryIcon glyph={glyph} />
+      <span>{label}</span>
+    </button>
+  );
 }
 
 /** Starts the wallpaper flow for the picture on screen; the icon stands after the label. */
@@ -22,16 +58,12 @@ export function SetWallpaperButton({
   holder: WallpaperImageHolder;
 }) {
   const { platform } = useScreenContext();
-  const scheme = useScreenTheme().colorScheme;
   return (
-    <Fab
-      variant="extended"
-      color="secondary"
-      onClick={() => void holder.loadImage(picture.image, platform.assets, picture.title)}
-      sx={{ gap: 1, color: cssColor(readableLabelColour(scheme.secondary, scheme.onSecondary)) }}
-    >
-      SET AS WALLPAPER
-      <GalleryIcon glyph="wallpaper" />
-    </Fab>
+    <ExtendedFloatingButton
+      label="SET AS WALLPAPER"
+      glyph="wallpaper"
+      iconAfter
+      onPress={() => void holder.loadImage(picture.image, platform.assets, picture.title)}
+    />
   );
 }

@@ -1,10 +1,12 @@
-import { useRef, useState } from 'react';
+import { lazy, Suspense, useRef, useState } from 'react';
 import { useHolderListener } from '../../app/state/useHolder';
 import type { WallpaperFile, WallpaperImageHolder } from './WallpaperImageHolder';
-import { WallpaperLocationDialog } from './WallpaperLocationDialog';
 import type { WallpaperSetter } from './WallpaperSetter';
-import { type WallpaperMessage, WallpaperSnackBar } from './WallpaperSnackBar';
+import type { WallpaperMessage } from './WallpaperSnackBar';
 import { THERE_WAS_AN_ERROR } from './wallpaperLocation';
+
+// The dialog and the message come with their first use, not with the viewer.
+const WallpaperPrompts = lazy(() => import('./WallpaperPrompts'));
 
 /**
  * The viewer's reactions to the two wallpaper holders: a saved crop asks for the location and
@@ -35,17 +37,19 @@ export function WallpaperFlow({
     else if (state.kind === 'WallpaperSetFailed') show(THERE_WAS_AN_ERROR, 'error');
   });
 
+  if (asking === null && message === null) return null;
   return (
-    <>
-      <WallpaperLocationDialog
-        open={asking !== null}
+    <Suspense fallback={null}>
+      <WallpaperPrompts
+        asking={asking !== null}
+        message={message}
         onAnswer={(location) => {
           const file = asking;
           setAsking(null);
           if (file) void setter.setWallpaper(file, location);
         }}
+        onCloseMessage={() => setMessage(null)}
       />
-      <WallpaperSnackBar message={message} onClose={() => setMessage(null)} />
-    </>
+    </Suspense>
   );
 }

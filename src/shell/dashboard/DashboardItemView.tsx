@@ -1,5 +1,6 @@
 import { type CSSProperties, type PointerEvent, type ReactNode, useState } from 'react';
 import { useScreenContext } from '../../app/screenContext';
+import { loadGalleryPage } from '../../gallery/loadGalleryPage';
 import { cssColor } from '../../theme/colors';
 import { useScreenTheme } from '../../theme/ScreenThemeScope';
 import { textStyleCss, withGeometry } from '../../theme/textStyleCss';
@@ -110,10 +111,16 @@ export function DashboardItemView({ item }: { item: DashboardItem }) {
     item.type === 'DashboardCard'
       ? item.onTap
       : () => {
-          // The viewer's code starts loading with the way to the gallery, ready for a picture.
-          if (item.type === 'GalleryDashboardButton')
-            context.platform.zoomingPager?.preload().catch(() => undefined);
-          void context.navigator.open(item.target, context);
+          if (item.type !== 'GalleryDashboardButton') {
+            void context.navigator.open(item.target, context);
+            return;
+          }
+          // The viewer's code starts loading with the way to the gallery, ready for a picture;
+          // the gallery opens once its own code is in (or has failed to come), drawn at once.
+          context.platform.zoomingPager?.preload().catch(() => undefined);
+          void loadGalleryPage()
+            .catch(() => undefined)
+            .then(() => context.navigator.open(item.target, context));
         };
   return (
     <div style={cardStyle}>

@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { lazy, memo, Suspense } from 'react';
 import { useScreenContext } from '../../app/screenContext';
 import { ScreenThemeScope } from '../../theme/ScreenThemeScope';
 import { ScreenBackground } from '../background/ScreenBackground';
@@ -11,8 +11,15 @@ const DrawerHost = lazy(() =>
   import('../drawer/DrawerHost').then((m) => ({ default: m.DrawerHost })),
 );
 
-/** A dashboard: its theme and background, and the grid of its cards; no app bar. */
-export function DashboardPage({ activity }: { activity: DashboardActivity }) {
+/**
+ * A dashboard: its theme and background, and the grid of its cards; no app bar. Kept as it is
+ * while pages are pushed over it (the page stack builds every page again on each change).
+ */
+export const DashboardPage = memo(function DashboardPage({
+  activity,
+}: {
+  activity: DashboardActivity;
+}) {
   const { config } = useScreenContext();
   const items = resolveItems(activity, config);
   const body = (
@@ -33,4 +40,4 @@ export function DashboardPage({ activity }: { activity: DashboardActivity }) {
       </ScreenBackground>
     </ScreenThemeScope>
   );
-}
+});

@@ -1,0 +1,179 @@
+// Gallery figures of the production build in headless Chromium, each the median of several
+// runs from a warm cache (the app loaded once and its service worker holding every file),
+// under the start-up figures' throttling (150 ms round trip, 1.6 Mbps down, 750 Kbps up, CPU
+// slowed 4x): a tap on the gallery button until all six tiles have painted, a tap on a tile
+// until the viewer's picture has painted, and the gzip sizes of the gallery's and the viewer's
+// chunks.
+import { spawn } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { findChromium } from '../findChromium.mjs';
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** Sizes of the chunks whose names start with one of `prefixes` (JavaScript and CSS). */
+function chunkSizes(dir, prefixes) {
+  const staticDir = join(dir, 'static');
+  return prefixes.map((prefix) => {
+    const files = readdirSync(staticDir).filter(
+      (f) => f.startsWith(`${prefix}-`) && /\.(js|css)$/.test(f),
+    );
+    const gzip = files.reduce(
+      (sum, f) => sum + gzipSync(readFileSync(join(staticDir, f)), { level: 9 }).length,
+      0,
+    );
+    return { prefix, files, gzip };
+  });
+}
+
+// Each frame, until `done()` holds: the time of the frame after it, when it has been painted.
+function installProbes() {
+  window.__tapAt = 0;
+  addEventListener('touchstart', () => (window.__tapAt = performance.now()), { capture: true });
+  window.__paintedWhen = (done) =>
+    new Promise((resolve) => {
+      const frame = () => {
+        if (done()) requestAnimationFrame(() => resolve(performance.now()));
+        else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+}
+
+const gridPainted = () => {
+  const images = [...document.querySelectorAll('.picture-tile img')];
+  return (
+    images.length === 6 &&
+    images.every((img) => img.complete && img.naturalWidth > 0 && img.dataset.shown === 'true')
+  );
+};
+const viewerPainted = () =>
+  [...document.querySelectorAll('.pswp__img')].some(
+    (img) =>
+      img.closest('[aria-hidden="true"]') === null &&
+      img.complete &&
+      img.naturalWidth > 0 &&
+      img.getBoundingClientRect().width > 0,
+  );
+
+async function tapCentre(cdp, locator) {
+  const box = await locator.boundingBox();
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+async function oneRun(browser, origin) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'allow',
+  });
+  try {
+    const tab = await context.newPage();
+    await tab.addInitScript(installProbes);
+    // BENCH_NO_FLIGHT=1 measures as a browser without view transitions (no flight).
+    if (process.env.BENCH_NO_FLIGHT)
+      await tab.addInitScript(() => {
+        document.startViewTransition = undefined;
+      });
+    const galleryButton = tab.getByRole('button', { name: /^Gallery\b/ });
+    const tile = tab.getByRole('list', { name: 'Gallery' }).getByRole('button').nth(2);
+    // Warm-up: the service worker installs and holds every file; the way is walked once.
+    await tab.goto(`${origin}/`, { waitUntil: 'load' });
+    await tab.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await tab.getByRole('button', { name: 'Im 18' }).tap();
+    await galleryButton.tap();
+    await tile.tap();
+    await tab.waitForFunction(viewerPainted);
+
+    await tab.goto(`${origin}/`, { waitUntil: 'load' });
+    await tab.getByRole('button', { name: 'Im 18' }).tap();
+    await galleryButton.waitFor();
+    await tab.waitForTimeout(500);
+    const cdp = await context.newCDPSession(tab);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 150,
+      downloadThroughput: (1.6 * 1024 * 1024) / 8,
+      uploadThroughput: (750 * 1024) / 8,
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+    const gridWatch = tab.evaluate(`window.__paintedWhen(${gridPainted})`);
+    await tapCentre(cdp, galleryButton);
+    const gridAt = await gridWatch;
+    const gridMs = gridAt - (await tab.evaluate(() => window.__tapAt));
+    console.log(
+      await tab.evaluate(() =>
+        performance
+          .getEntriesByType('mark')
+          .map((m) => `${m.name} ${Math.round(m.startTime - window.__tapAt)}`)
+          .join(' | '),
+      ),
+      'grid',
+      Math.round(gridMs),
+    );
+    await tab.waitForTimeout(1500);
+
+    const viewerWatch = tab.evaluate(`window.__paintedWhen(${viewerPainted})`);
+    await tapCentre(cdp, tile);
+    const viewerAt = await viewerWatch;
+    const viewerMs = viewerAt - (await tab.evaluate(() => window.__tapAt));
+    console.log(
+      await tab.evaluate(() =>
+        [
+          window.__tapAt,
+          ...performance
+            .getEntriesByType('mark')
+            .map((m) => `${m.name} ${Math.round(m.startTime - window.__tapAt)}`),
+        ].join(' | '),
+      ),
+      'painted',
+      Math.round(viewerMs),
+    );
+    return { gridMs, viewerMs };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Measures the gallery of the build in `dir`; prints its figures. */
+export async function benchGallery({ dir, port = 47392, runs = 7 }) {
+  const server = spawn('node', ['scripts/serve.mjs', '--dir', dir, '--port', String(port)], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise((resolve) => server.stdout.once('data', resolve));
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const results = [];
+  try {
+    for (let i = 0; i < runs; i++) results.push(await oneRun(browser, `http://127.0.0.1:${port}`));
+  } finally {
+    await browser.close();
+    server.kill();
+  }
+  const list = (key) => results.map((r) => Math.round(r[key])).join(', ');
+  console.log(`gallery: ${runs} runs, warm cache (service worker), 150 ms RTT, 1.6 Mbps, CPU 4x`);
+  console.log(
+    `  gallery button -> six tiles painted: ${Math.round(median(results.map((r) => r.gridMs)))} ms (median; runs ${list('gridMs')}; goal <= 600)`,
+  );
+  console.log(
+    `  tile -> viewer's picture painted: ${Math.round(median(results.map((r) => r.viewerMs)))} ms (median; runs ${list('viewerMs')}; goal <= 150)`,
+  );
+  for (const { prefix, files, gzip } of chunkSizes(dir, ['GalleryPage', 'webZoomingPagerHost']))
+    console.log(`  chunk ${prefix}: ${(gzip / 1024).toFixed(1)} KB gzip (${files.join(', ')})`);
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  await benchGallery({ dir: process.argv[2] ?? 'dist', runs: Number(process.env.BENCH_RUNS ?? 7) });
+}
