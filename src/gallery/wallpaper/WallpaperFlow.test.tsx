@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { AssetUnreachableError } from '../../platform/assets';
 import { cssColor } from '../../theme/colors';
 import { fakeTemporaryDirectory, recordingWallpaperService } from '../testFakes';
@@ -28,6 +28,12 @@ function setup(answers: ReadonlyArray<number | undefined | Error> = []) {
 function coloursOf(element: HTMLElement) {
   return { color: element.style.color, background: element.style.backgroundColor };
 }
+
+// The dialog and messages load on first use; loading them once up front keeps the first
+// test's wait for them from depending on how busy the machine is.
+beforeAll(async () => {
+  await import('./WallpaperPrompts');
+});
 
 describe('WallpaperFlow', () => {
   it('asks for the location of a saved crop and sets both, home screen first', async () => {
