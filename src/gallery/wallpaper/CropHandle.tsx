@@ -7,8 +7,9 @@ const GLYPH_SIZE = 20;
 
 /**
  * The crop rectangle's corner handle: a white disc holding the solid vertical double arrow
- * (0xF338 of the Font Awesome 5 solid set, drawn from its outline), the disc turned by -30
- * degrees about its centre so that the arrow points along the corner's diagonal.
+ * (0xF338 of the Font Awesome 5 solid set, drawn from its outline; Font Awesome Free icons are
+ * licensed CC BY 4.0), the disc turned by -30 degrees about its centre so that the arrow points
+ * along the corner's diagonal.
  */
 export function CropHandle({ color }: { color: string }) {
   return (
