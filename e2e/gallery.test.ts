@@ -32,8 +32,34 @@ async function swipe(page: Page, from: [number, number], to: [number, number], s
   await cdp.detach();
 }
 
-test('six tiles as three rows of two squares, in configuration order', async ({ page }) => {
-  await openGallery(page);
+test('six tiles as three rows of two squares, in configuration order, painted without layout shift', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __shift: number };
+    w.__shift = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        w.__shift += (entry as unknown as { value: number }).value;
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Im 18' }).tap();
+  await settled(page);
+  const before = await page.evaluate(() => (window as unknown as { __shift: number }).__shift);
+  await page.getByRole('button', { name: /^Gallery\b/ }).tap();
+  await expect(tiles(page)).toHaveCount(6);
+  await expect
+    .poll(() =>
+      tiles(page)
+        .locator('img')
+        .evaluateAll((imgs) => (imgs as HTMLImageElement[]).every((i) => i.complete)),
+    )
+    .toBe(true);
+  await settled(page);
+  expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBe(
+    before,
+  );
   await expect(tiles(page)).toHaveCount(6);
   const names = await tiles(page).evaluateAll((els) =>
     els.map((e) => e.getAttribute('aria-label')),
@@ -80,7 +106,26 @@ test('the third tile opens its picture; a swipe shows the next one', async ({ pa
   await expect(title('004')).toBeVisible();
   await page.waitForTimeout(600);
   await page.screenshot({ path: 'test-results/gallery-viewer.png' });
-  await swipe(page, [350, 500], [60, 500]);
+  // Half way through a swipe, a tenth of the screen width separates the two pictures.
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [{ x, y: 500, id: 1 }] });
+  await touch('touchStart', 350);
+  for (let x = 330; x >= 150; x -= 20) await touch('touchMove', x);
+  const edges = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLImageElement>('.pswp__img')]
+      .map((img) => img.getBoundingClientRect())
+      .filter((r) => r.width > 0)
+      .sort((a, b) => a.left - b.left)
+      .map((r) => ({ left: r.left, right: r.right })),
+  );
+  await page.screenshot({ path: 'test-results/gallery-viewer-swiping.png' });
+  const shown = edges.filter((r) => r.right > 0 && r.left < 412);
+  expect(shown).toHaveLength(2);
+  expect(shown[1]!.left - shown[0]!.right).toBeCloseTo(41.2, 0);
+  for (let x = 130; x >= 50; x -= 20) await touch('touchMove', x);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
   await expect(title('003')).toBeVisible();
   await page.screenshot({ path: 'test-results/gallery-viewer-next.png' });
   // Back flies the picture on screen to its own tile.
@@ -89,6 +134,8 @@ test('the third tile opens its picture; a swipe shows the next one', async ({ pa
   await expect
     .poll(async () => (await flights())[1])
     .toEqual(expect.arrayContaining(['::view-transition-group(shared-3)']));
+  // The focus comes back to the tile of the picture last shown.
+  await expect(tiles(page).nth(3)).toBeFocused();
 });
 
 /** Two quick taps at one point, as a finger double-taps. */

@@ -146,7 +146,11 @@ async function oneRun(browser, origin) {
 }
 
 /** Measures the gallery of the build in `dir`; prints its figures. */
-export async function benchGallery({ dir, port = 47392, runs = 7 }) {
+export async function benchGallery({
+  dir,
+  port = Number(process.env.BENCH_PORT ?? 47391) + 1,
+  runs = 7,
+}) {
   const server = spawn('node', ['scripts/serve.mjs', '--dir', dir, '--port', String(port)], {
     stdio: ['ignore', 'pipe', 'inherit'],
   });

@@ -191,6 +191,20 @@ describe('GalleryPage', () => {
     await waitFor(() => expect(source.load).toHaveBeenCalledTimes(3));
   });
 
+  it('lets a downward swipe dismiss the restored message', async () => {
+    const source = sourceOf(6, new NetworkFailure('offline'));
+    const { network } = setUp(source);
+    await waitFor(() => expect(tiles()).toHaveLength(6));
+    pull();
+    await waitFor(() => expect(source.load).toHaveBeenCalledTimes(2));
+    await network('wifi');
+    const message = await screen.findByText('Network connection restored');
+    fireEvent.touchStart(message, { touches: [{ clientY: 800 }] });
+    fireEvent.touchMove(message, { touches: [{ clientY: 840 }] });
+    await waitFor(() => expect(screen.queryByText('Network connection restored')).toBeNull());
+    expect(source.load).toHaveBeenCalledTimes(2);
+  });
+
   it('lets the restored message go by itself after 20 seconds', async () => {
     const source = sourceOf(6, new NetworkFailure('offline'));
     const { network } = setUp(source);

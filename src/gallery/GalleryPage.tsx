@@ -40,6 +40,7 @@ function openViewer(
   flight: FlightTags,
   pictures: readonly Picture[],
   index: number,
+  onClosed: (index: number) => void,
 ): void {
   const { platform, pages } = context;
   flushSync(() => flight.give('tile', index));
@@ -60,6 +61,7 @@ function openViewer(
             enableShare={activity.enableShare}
             flight={flight}
             onFirstPaint={landed}
+            onClosed={onClosed}
           />
         ));
       });
@@ -108,6 +110,12 @@ function GalleryPage({
   });
   const state = useHolderState(cubit);
 
+  // Back from the viewer, the focus goes to the tile of the picture last shown.
+  const focusTile = (index: number) =>
+    scroller.current
+      ?.querySelectorAll<HTMLElement>('.picture-tile')
+      [index]?.focus({ preventScroll: true });
+
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const element = event.currentTarget;
     const offset = element.scrollTop;
@@ -149,7 +157,7 @@ function GalleryPage({
               flight={flight}
               onOpen={(i) =>
                 void context.navigator.navigate(activity, () =>
-                  openViewer(context, activity, flight, pictures, i),
+                  openViewer(context, activity, flight, pictures, i, focusTile),
                 )
               }
             />

@@ -33,6 +33,8 @@ export interface PhotoViewerProps {
   readonly flight: FlightTags;
   /** The first picture is on screen: the flight into the viewer may land. */
   readonly onFirstPaint?: () => void;
+  /** The viewer has closed on picture `index`. */
+  readonly onClosed?: (index: number) => void;
 }
 
 /** What the viewer's body and controls may use of the viewer. */
@@ -68,6 +70,9 @@ function PhotoViewer(props: PhotoViewerProps) {
   const tag = useHolderState(flight);
   const pager = useRef<ZoomingPagerController | undefined>(undefined);
   const closing = useRef(false);
+  const main = useRef<HTMLElement>(null);
+  // Keyboard and screen-reader users continue in the viewer, not on the covered grid.
+  useEffect(() => main.current?.focus({ preventScroll: true }), []);
   const wallpaper = useWallpaperHolders(platform);
   const wallpaperImage = useHolderState(wallpaper.image);
   const cropping = wallpaperImage.kind === 'WallpaperImageReady';
@@ -88,6 +93,7 @@ function PhotoViewer(props: PhotoViewerProps) {
           flight.give('tile', index);
           pages.pop();
         });
+        props.onClosed?.(index);
       })
       .finally(() => flight.clear());
     return true;
@@ -141,6 +147,8 @@ function PhotoViewer(props: PhotoViewerProps) {
 
   return (
     <main
+      ref={main}
+      tabIndex={-1}
       className="photo-viewer"
       aria-label={activity.title}
       style={{ backgroundColor: background }}
@@ -195,7 +203,7 @@ function viewerBody(pager: ReactNode, viewer: ViewerHandle): ReactNode {
   );
 }
 
-/** The floating buttons, top to bottom. */
+/** The floating buttons from the bottom corner up: zoom stands on top of the others. */
 function viewerControls(
   viewer: ViewerHandle,
   state: PhotoViewerState,
@@ -203,6 +211,28 @@ function viewerControls(
 ): ViewerControl[] {
   const { enableShare, enableWallpaper } = viewer.props;
   return [
+    ...(enableWallpaper && wallpaperOffered
+      ? [
+          {
+            key: 'wallpaper',
+            element: (
+              <SetWallpaperButton picture={viewer.currentPicture} holder={viewer.wallpaper.image} />
+            ),
+          },
+        ]
+      : []),
+    ...(enableShare
+      ? [
+          {
+            key: 'share',
+            element: (
+              <FloatingButton label="Share" onPress={viewer.share}>
+                <GalleryIcon glyph="share" />
+              </FloatingButton>
+            ),
+          },
+        ]
+      : []),
     {
       key: 'zoom',
       element: (
@@ -218,28 +248,6 @@ function viewerControls(
         </FloatingButton>
       ),
     },
-    ...(enableShare
-      ? [
-          {
-            key: 'share',
-            element: (
-              <FloatingButton label="Share" onPress={viewer.share}>
-                <GalleryIcon glyph="share" />
-              </FloatingButton>
-            ),
-          },
-        ]
-      : []),
-    ...(enableWallpaper && wallpaperOffered
-      ? [
-          {
-            key: 'wallpaper',
-            element: (
-              <SetWallpaperButton picture={viewer.currentPicture} holder={viewer.wallpaper.image} />
-            ),
-          },
-        ]
-      : []),
   ];
 }
 

@@ -8,7 +8,8 @@ export interface ViewerControl {
 
 /**
  * The floating buttons of the viewer, stacked in the bottom-right corner 16 px from the edges
- * and 8 px apart, aligned to the right, in list order from top to bottom.
+ * and 8 px apart, aligned to the right. The list runs from the bottom corner upwards (the last
+ * entry stands on top); they are drawn, and reached by the keyboard, top to bottom.
  */
 export function ViewerControls({ controls }: { controls: readonly ViewerControl[] }) {
   return (
@@ -24,7 +25,7 @@ export function ViewerControls({ controls }: { controls: readonly ViewerControl[
         zIndex: 2,
       }}
     >
-      {controls.map((control) => (
+      {[...controls].reverse().map((control) => (
         <div key={control.key}>{control.element}</div>
       ))}
     </div>
