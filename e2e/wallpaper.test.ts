@@ -116,7 +116,7 @@ test('the crop is saved as PNG in the screen proportion, one file however often'
   page,
 }) => {
   await openPicture(page, 3, '003');
-  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+  await page.getByRole('button', { name: 'SET AS WALLPAPER', exact: true }).tap();
   await expect(page.getByRole('heading', { level: 1, name: '003' })).toBeVisible();
   const handle = page.locator('[data-crop-handle]');
   await expect(handle).toBeVisible();
@@ -142,7 +142,7 @@ test('the crop is saved as PNG in the screen proportion, one file however often'
   );
 
   // Again, with the rectangle made smaller from its corner handle first.
-  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+  await page.getByRole('button', { name: 'SET AS WALLPAPER', exact: true }).tap();
   await expect(handle).toBeVisible();
   const box = (await handle.boundingBox())!;
   const centre: [number, number] = [box.x + box.width / 2, box.y + box.height / 2];
@@ -161,22 +161,36 @@ test('closing the crop screen returns to the same picture with the controls as t
   page,
 }) => {
   await openPicture(page, 2, '004');
-  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+  // Away from the picture the viewer opened on, so that a pager made anew would give it away.
+  await page.waitForTimeout(600);
+  await touchDrag(page, [350, 500], [60, 500]);
+  await expect(viewerTitle(page, '003')).toBeVisible();
+  // The pager takes the first tap while its page still glides into place.
+  await page.waitForTimeout(1000);
+  await page.getByRole('button', { name: 'SET AS WALLPAPER', exact: true }).tap();
   await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Zoom' })).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Close' })).toBeFocused();
   await page.getByRole('button', { name: 'Close' }).tap();
-  await expect(viewerTitle(page, '004')).toBeVisible();
+  await expect(viewerTitle(page, '003')).toBeVisible();
+  await expect(page.getByRole('main', { name: 'Gallery' }).last()).toBeFocused();
   for (const name of ['Zoom', 'Share', 'SET AS WALLPAPER']) {
-    await expect(page.getByRole('button', { name })).toBeVisible();
+    await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
   }
-  await expect(page.getByRole('img', { name: '004' }).first()).toBeVisible();
+  const picture = page
+    .getByRole('main', { name: 'Gallery' })
+    .last()
+    .locator('img[src$="file_1654771461241.jpg"]');
+  const box = (await picture.boundingBox())!;
+  expect(Math.round(box.x)).toBe(0);
+  expect(Math.round(box.width)).toBe(412);
 });
 
 test('a dismissed location dialog changes nothing and says nothing; the crop stays', async ({
   page,
 }) => {
   await openPicture(page, 0, 'Logo');
-  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+  await page.getByRole('button', { name: 'SET AS WALLPAPER', exact: true }).tap();
   await expect(page.locator('[data-crop-handle]')).toBeVisible();
   await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
   const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
@@ -263,7 +277,7 @@ test.describe('with the network gone', () => {
       )
       .toEqual([720, 720]);
     await page.route('**/file_1654771461241.jpg', (route) => route.abort('internetdisconnected'));
-    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    await page.getByRole('button', { name: 'SET AS WALLPAPER', exact: true }).tap();
     const message = page.getByRole('alert').filter({
       hasText: 'Could not download the wallpaper. Please, check the internet connection.',
     });

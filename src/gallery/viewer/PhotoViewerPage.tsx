@@ -76,6 +76,12 @@ function PhotoViewer(props: PhotoViewerProps) {
   const wallpaper = useWallpaperHolders(platform);
   const wallpaperImage = useHolderState(wallpaper.image);
   const cropping = wallpaperImage.kind === 'WallpaperImageReady';
+  const wasCropping = useRef(false);
+  // Back from the crop screen, the focus returns to the pictures.
+  useEffect(() => {
+    if (wasCropping.current && !cropping) main.current?.focus({ preventScroll: true });
+    wasCropping.current = cropping;
+  }, [cropping]);
   const share = useShareAction(
     pictures,
     () => pager.current?.currentPage() ?? viewer.state.currentIndex,

@@ -1,4 +1,4 @@
-import { Suspense, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { useScreenContext } from '../../app/screenContext';
 import { CropController } from '../../platform/cropView';
 import { textRoleCss } from '../../shell/scaffold/textRoleCss';
@@ -34,6 +34,9 @@ export function CropScreen({
   });
   const CropView = platform.cropView.View;
   const iconColor = theme.primaryIconTheme?.color;
+  const close = useRef<HTMLButtonElement>(null);
+  // Keyboard and screen-reader users continue on this screen, which covers the pictures.
+  useEffect(() => close.current?.focus({ preventScroll: true }), []);
 
   const crop = () => {
     // Asked before the holder moves on, while the crop view is surely still on screen.
@@ -59,6 +62,7 @@ export function CropScreen({
         }}
       >
         <button
+          ref={close}
           type="button"
           className="crop-screen-close"
           aria-label="Close"
