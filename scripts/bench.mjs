@@ -146,3 +146,4 @@ rmSync(join(dir, 'floor.html'));
 
 await (await import('./bench/search.mjs')).benchSearch();
 await (await import('./bench/gallery.mjs')).benchGallery({ dir, runs: RUNS });
+await (await import('./bench/wallpaperCrop.mjs')).benchWallpaperCrop({ dir });

@@ -3,7 +3,10 @@
  * ("downloaded_assets/…" for configured content, "assets/…" for the runtime's own files).
  */
 export interface AssetStore {
-  /** The asset's bytes; rejects with `AssetMissingError` when the app has no such asset. */
+  /**
+   * The asset's bytes; rejects with `AssetMissingError` when the app has no such asset and with
+   * `AssetUnreachableError` when it cannot be fetched (offline before it was cached).
+   */
   readBytes(key: string): Promise<Uint8Array>;
   /** The asset decoded as strict UTF-8; rejects when it is missing or is not valid UTF-8 text. */
   readText(key: string): Promise<string>;
@@ -15,6 +18,17 @@ export class AssetMissingError extends Error {
   constructor(readonly key: string) {
     super(`Unable to load asset: "${key}".`);
     this.name = 'AssetMissingError';
+  }
+}
+
+/** The asset could not be fetched at all: no network on the way to it (a socket failure). */
+export class AssetUnreachableError extends Error {
+  constructor(
+    readonly key: string,
+    options?: { cause?: unknown },
+  ) {
+    super(`Asset "${key}" could not be reached.`, options);
+    this.name = 'AssetUnreachableError';
   }
 }
 

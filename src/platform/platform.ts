@@ -1,6 +1,7 @@
 import type { AnalyticsSdk } from './analyticsSdk';
 import type { AssetStore } from './assets';
 import type { ConnectivityMonitor } from './connectivity';
+import type { CropViewService } from './cropView';
 import type { DeviceInfo } from './device';
 import type { ErrorTrackingSdk } from './errorTrackingSdk';
 import type { FontLoader } from './fontLoader';
@@ -9,11 +10,15 @@ import type { HttpClient } from './http';
 import type { AppLifecycle } from './lifecycle';
 import type { DebugLog } from './log';
 import type { OfflineCache } from './offlineCache';
+import type { ProgressDialog } from './progressDialog';
 import type { SharedElementTransition } from './sharedElementTransition';
+import type { ShareSheet } from './shareSheet';
 import type { SystemBack } from './systemBack';
+import type { TemporaryDirectory } from './temporaryDirectory';
 import type { UncaughtErrors } from './uncaughtErrors';
 import type { UrlLauncher } from './urlLauncher';
 import type { Viewport } from './viewport';
+import type { WallpaperService } from './wallpaperService';
 import type { WebViewService } from './webView';
 import type { ZoomingPagerService } from './zoomingPager';
 
@@ -35,6 +40,11 @@ export interface Platform {
   readonly errorTracking: ErrorTrackingSdk;
   readonly webView: WebViewService;
   readonly offlineCache: OfflineCache;
+  readonly temporaryDirectory: TemporaryDirectory;
+  readonly shareSheet: ShareSheet;
+  readonly progressDialog: ProgressDialog;
+  readonly wallpaper: WallpaperService;
+  readonly cropView: CropViewService;
   readonly connectivity: ConnectivityMonitor;
   readonly hostLookup: HostLookup;
   readonly viewport: Viewport;

@@ -12,6 +12,13 @@ import { useScreenTheme } from '../../theme/ScreenThemeScope';
 import { textRoleCss } from '../../theme/textRoleCss';
 import type { FlightTags } from '../flight';
 import { Glyph } from '../galleryIcons';
+import { useShareAction } from '../sharing/useShareAction';
+import { CropScreen } from '../wallpaper/CropScreen';
+import { offersWallpaper, SetWallpaperButton } from '../wallpaper/SetWallpaperButton';
+import { useWallpaperHolders, type WallpaperHolders } from '../wallpaper/useWallpaperHolders';
+import { WallpaperFlow } from '../wallpaper/WallpaperFlow';
+import type { WallpaperImageState } from '../wallpaper/WallpaperImageHolder';
+import { GalleryIcon } from '../wallpaperIcons';
 import './viewer.css';
 import { type ViewerControl, ViewerControls } from './ViewerControls';
 import { PhotoViewerState } from './viewerState';
@@ -37,6 +44,9 @@ export interface ViewerHandle {
   readonly currentPicture: Picture;
   readonly props: PhotoViewerProps;
   readonly pager: () => ZoomingPagerController | undefined;
+  readonly wallpaper: WallpaperHolders;
+  readonly wallpaperImage: WallpaperImageState;
+  readonly share: () => void;
 }
 
 /** The gallery's pictures full screen, one per page, with zoom and the floating controls. */
@@ -63,6 +73,19 @@ function PhotoViewer(props: PhotoViewerProps) {
   const main = useRef<HTMLElement>(null);
   // Keyboard and screen-reader users continue in the viewer, not on the covered grid.
   useEffect(() => main.current?.focus({ preventScroll: true }), []);
+  const wallpaper = useWallpaperHolders(platform);
+  const wallpaperImage = useHolderState(wallpaper.image);
+  const cropping = wallpaperImage.kind === 'WallpaperImageReady';
+  const wasCropping = useRef(false);
+  // Back from the crop screen, the focus returns to the pictures.
+  useEffect(() => {
+    if (wasCropping.current && !cropping) main.current?.focus({ preventScroll: true });
+    wasCropping.current = cropping;
+  }, [cropping]);
+  const share = useShareAction(
+    pictures,
+    () => pager.current?.currentPage() ?? viewer.state.currentIndex,
+  );
 
   // Back (system, app bar, Escape) flies the picture on screen back to its tile.
   useBackInterceptor(() => {
@@ -88,6 +111,9 @@ function PhotoViewer(props: PhotoViewerProps) {
     currentPicture: pictures[currentIndex]!,
     props,
     pager: () => pager.current,
+    wallpaper,
+    wallpaperImage,
+    share,
   };
   const background = controlsVisible ? cssColor(theme.colorScheme.background) : '#000000';
   const pagerPictures = useMemo(
@@ -134,12 +160,20 @@ function PhotoViewer(props: PhotoViewerProps) {
       style={{ backgroundColor: background }}
     >
       {viewerBody(pagerView, handle)}
-      {controlsVisible ? (
+      {controlsVisible && !cropping ? (
         <>
           <ViewerAppBar title={handle.currentPicture.title} onBack={() => void pages.maybePop()} />
-          <ViewerControls controls={viewerControls(handle, viewer)} />
+          <ViewerControls
+            controls={viewerControls(handle, viewer, offersWallpaper(platform.device.platform))}
+          />
         </>
       ) : null}
+      {wallpaperImage.kind === 'WallpaperImageLoading' ? (
+        <div className="photo-viewer-centre" style={{ zIndex: 3, pointerEvents: 'none' }}>
+          <CircularProgress />
+        </div>
+      ) : null}
+      <WallpaperFlow imageHolder={wallpaper.image} setter={wallpaper.setter} />
     </main>
   );
 }
@@ -148,13 +182,63 @@ function PhotoViewer(props: PhotoViewerProps) {
  * The viewer's body: the pager, or another view in its place (while the user prepares a
  * wallpaper, its crop screen).
  */
-function viewerBody(pager: ReactNode, _viewer: ViewerHandle): ReactNode {
-  return pager;
+function viewerBody(pager: ReactNode, viewer: ViewerHandle): ReactNode {
+  const image = viewer.wallpaperImage;
+  const cropping = image.kind === 'WallpaperImageReady';
+  // The pager stays mounted under the crop screen, so closing it finds the same picture at
+  // the same zoom.
+  return (
+    <>
+      <div
+        inert={cropping}
+        aria-hidden={cropping || undefined}
+        style={{ position: 'absolute', inset: 0, visibility: cropping ? 'hidden' : 'visible' }}
+      >
+        {pager}
+      </div>
+      {cropping ? (
+        <div style={{ position: 'absolute', inset: 0, zIndex: 4 }}>
+          <CropScreen
+            holder={viewer.wallpaper.image}
+            image={image.bytes}
+            title={viewer.currentPicture.title}
+          />
+        </div>
+      ) : null}
+    </>
+  );
 }
 
 /** The floating buttons from the bottom corner up: zoom stands on top of the others. */
-function viewerControls(viewer: ViewerHandle, state: PhotoViewerState): ViewerControl[] {
+function viewerControls(
+  viewer: ViewerHandle,
+  state: PhotoViewerState,
+  wallpaperOffered: boolean,
+): ViewerControl[] {
+  const { enableShare, enableWallpaper } = viewer.props;
   return [
+    ...(enableWallpaper && wallpaperOffered
+      ? [
+          {
+            key: 'wallpaper',
+            element: (
+              <SetWallpaperButton picture={viewer.currentPicture} holder={viewer.wallpaper.image} />
+            ),
+          },
+        ]
+      : []),
+    ...(enableShare
+      ? [
+          {
+            key: 'share',
+            element: (
+              <FloatingButton label="Share" onPress={viewer.share}>
+                <GalleryIcon glyph="share" />
+              </FloatingButton>
+            ),
+          },
+        ]
+      : []),
     {
       key: 'zoom',
       element: (

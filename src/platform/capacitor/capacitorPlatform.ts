@@ -10,7 +10,10 @@ import { createCapacitorAnalyticsSdk } from './capacitorAnalyticsSdk';
 import { createCapacitorConnectivity } from './capacitorConnectivity';
 import { createCapacitorHostLookup } from './capacitorHostLookup';
 import { createCapacitorOfflineCache } from './capacitorOfflineCache';
+import { createCapacitorShareSheet } from './capacitorShareSheet';
+import { createCapacitorTemporaryDirectory } from './capacitorTemporaryDirectory';
 import { createCapacitorUrlLauncher } from './capacitorUrlLauncher';
+import { createCapacitorWallpaperService } from './capacitorWallpaperService';
 
 /** The Android back button through the App plugin; history entries are not needed there. */
 function createCapacitorSystemBack() {
@@ -56,7 +59,10 @@ function createCapacitorDevice() {
   } satisfies DeviceInfo;
 }
 
-/** The shells run the web build in their web view; only the services below differ. */
+/**
+ * The shells run the web build in their web view; only the services below differ. The progress
+ * dialog and the crop view stay the web view's own: no Capacitor plugin draws either.
+ */
 export function createCapacitorPlatform(): Platform {
   return {
     ...createWebPlatform(),
@@ -66,6 +72,9 @@ export function createCapacitorPlatform(): Platform {
     urlLauncher: createCapacitorUrlLauncher(),
     analytics: createCapacitorAnalyticsSdk(),
     offlineCache: createCapacitorOfflineCache(),
+    temporaryDirectory: createCapacitorTemporaryDirectory(),
+    shareSheet: createCapacitorShareSheet(),
+    wallpaper: createCapacitorWallpaperService(),
     connectivity: createCapacitorConnectivity(),
     hostLookup: createCapacitorHostLookup(),
   };

@@ -1,4 +1,10 @@
-import { AssetMissingError, AssetNotTextError, type AssetStore, assetPathOf } from '../assets';
+import {
+  AssetMissingError,
+  AssetNotTextError,
+  type AssetStore,
+  AssetUnreachableError,
+  assetPathOf,
+} from '../assets';
 
 /**
  * Assets served beside the app. `knownKeys` is the build's list of shipped assets: a key not in
@@ -10,9 +16,16 @@ export function createWebAssetStore(
   base: string = import.meta.env.BASE_URL,
 ) {
   async function readBytes(key: string): Promise<Uint8Array> {
-    const keys = await knownKeys();
-    if (!keys.has(key)) throw new AssetMissingError(key);
-    const response = await fetch(assetPathOf(key, base));
+    let response: Response;
+    try {
+      const keys = await knownKeys();
+      if (!keys.has(key)) throw new AssetMissingError(key);
+      response = await fetch(assetPathOf(key, base));
+    } catch (error) {
+      if (error instanceof AssetMissingError) throw error;
+      // The list's module and fetch fail only when no answer came at all.
+      throw new AssetUnreachableError(key, { cause: error });
+    }
     if (!response.ok) throw new AssetMissingError(key);
     return new Uint8Array(await response.arrayBuffer());
   }

@@ -3,11 +3,13 @@ import { shippedFontUrls } from './shippedFonts';
 import { createWebAnalyticsSdk } from './webAnalyticsSdk';
 import { createWebAssetStore } from './webAssetStore';
 import { createWebConnectivity } from './webConnectivity';
+import { createWebCropView } from './webCropView';
 import { createWebDevice } from './webDevice';
 import { createWebErrorTrackingSdk } from './webErrorTrackingSdk';
 import { createWebFontLoader } from './webFontLoader';
 import { createWebHostLookup } from './webHostLookup';
 import { createWebHttp } from './webHttp';
+import { createLazyWebFileServices } from './webLazyFileServices';
 import { createWebLifecycle } from './webLifecycle';
 import { createWebLog } from './webLog';
 import { createWebOfflineCache } from './webOfflineCache';
@@ -43,6 +45,8 @@ export function createWebPlatform(): Platform {
     errorTracking: createWebErrorTrackingSdk(),
     webView: createWebWebView(assets),
     offlineCache: createWebOfflineCache(),
+    ...createLazyWebFileServices(),
+    cropView: createWebCropView(),
     connectivity: createWebConnectivity(),
     hostLookup: createWebHostLookup(),
     viewport: createWebViewport(),

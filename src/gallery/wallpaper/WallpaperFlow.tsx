@@ -1,0 +1,55 @@
+import { lazy, Suspense, useRef, useState } from 'react';
+import { useHolderListener } from '../../app/state/useHolder';
+import type { WallpaperFile, WallpaperImageHolder } from './WallpaperImageHolder';
+import type { WallpaperSetter } from './WallpaperSetter';
+import type { WallpaperMessage } from './WallpaperSnackBar';
+import { THERE_WAS_AN_ERROR } from './wallpaperLocation';
+
+// The dialog and the message come with their first use, not with the viewer.
+const WallpaperPrompts = lazy(() => import('./WallpaperPrompts'));
+
+/**
+ * The viewer's reactions to the two wallpaper holders: a saved crop asks for the location and
+ * hands the answer to the setter; failures and the setter's answer become messages at the
+ * bottom of the screen. Lives inside the viewer, so nothing of it outlives the viewer.
+ */
+export function WallpaperFlow({
+  imageHolder,
+  setter,
+}: {
+  imageHolder: WallpaperImageHolder;
+  setter: WallpaperSetter;
+}) {
+  const [asking, setAsking] = useState<WallpaperFile | null>(null);
+  const [message, setMessage] = useState<WallpaperMessage | null>(null);
+  const nextId = useRef(0);
+  const show = (text: string, tone: WallpaperMessage['tone']) =>
+    setMessage({ text, tone, id: ++nextId.current });
+
+  useHolderListener(imageHolder, (state) => {
+    if (state.kind === 'WallpaperImageSaved') setAsking(state.file);
+    // A new attempt clears the last one's message, which would cover the crop button.
+    else if (state.kind === 'WallpaperImageLoading') setMessage(null);
+    else if (state.kind === 'WallpaperImageFailed') show(state.message, 'error');
+  });
+  useHolderListener(setter, (state) => {
+    if (state.kind === 'WallpaperSetDone') show(state.message, 'success');
+    else if (state.kind === 'WallpaperSetFailed') show(THERE_WAS_AN_ERROR, 'error');
+  });
+
+  if (asking === null && message === null) return null;
+  return (
+    <Suspense fallback={null}>
+      <WallpaperPrompts
+        asking={asking !== null}
+        message={message}
+        onAnswer={(location) => {
+          const file = asking;
+          setAsking(null);
+          if (file) void setter.setWallpaper(file, location);
+        }}
+        onCloseMessage={() => setMessage(null)}
+      />
+    </Suspense>
+  );
+}

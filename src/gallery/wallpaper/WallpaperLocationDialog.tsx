@@ -1,0 +1,51 @@
+import Dialog from '@mui/material/Dialog';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import { useId } from 'react';
+import { useScreenTheme } from '../../theme/ScreenThemeProvider';
+import { textRoleCss } from '../../theme/textRoleCss';
+import { type GalleryGlyph, GalleryIcon } from '../wallpaperIcons';
+import type { WallpaperLocation } from './wallpaperLocation';
+
+const ROWS: ReadonlyArray<{ location: WallpaperLocation; glyph: GalleryGlyph; label: string }> = [
+  { location: 'homeScreen', glyph: 'home', label: 'Home screen' },
+  { location: 'lockScreen', glyph: 'lock', label: 'Lock screen' },
+  { location: 'both', glyph: 'smartphone', label: 'Both' },
+];
+
+/**
+ * Asks where the wallpaper goes. A row answers with its location; closing the dialog any
+ * other way (a tap outside, back) answers with none.
+ */
+export function WallpaperLocationDialog({
+  open,
+  onAnswer,
+}: {
+  open: boolean;
+  onAnswer: (location: WallpaperLocation | null) => void;
+}) {
+  const theme = useScreenTheme();
+  const headingId = useId();
+  return (
+    <Dialog open={open} onClose={() => onAnswer(null)} aria-labelledby={headingId}>
+      <h2
+        id={headingId}
+        style={{ ...textRoleCss(theme, theme.textTheme, 'headline6'), padding: '24px 24px 8px' }}
+      >
+        Set wallpaper
+      </h2>
+      <List sx={{ pb: 2 }}>
+        {ROWS.map((row) => (
+          <ListItemButton key={row.location} onClick={() => onAnswer(row.location)} sx={{ px: 3 }}>
+            <ListItemIcon>
+              <GalleryIcon glyph={row.glyph} />
+            </ListItemIcon>
+            <ListItemText primary={row.label} />
+          </ListItemButton>
+        ))}
+      </List>
+    </Dialog>
+  );
+}

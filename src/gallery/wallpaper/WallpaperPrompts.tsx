@@ -1,0 +1,23 @@
+import { WallpaperLocationDialog } from './WallpaperLocationDialog';
+import { type WallpaperMessage, WallpaperSnackBar } from './WallpaperSnackBar';
+import type { WallpaperLocation } from './wallpaperLocation';
+
+/** The location dialog and the message of the wallpaper flow, loaded when first needed. */
+export default function WallpaperPrompts({
+  asking,
+  message,
+  onAnswer,
+  onCloseMessage,
+}: {
+  asking: boolean;
+  message: WallpaperMessage | null;
+  onAnswer: (location: WallpaperLocation | null) => void;
+  onCloseMessage: () => void;
+}) {
+  return (
+    <>
+      <WallpaperLocationDialog open={asking} onAnswer={onAnswer} />
+      <WallpaperSnackBar message={message} onClose={onCloseMessage} />
+    </>
+  );
+}
