@@ -256,6 +256,22 @@ describe('BuilderPing answers', () => {
     },
   );
 
+  // A client that reads the whole body (a stand-in, another platform's) still gets it refused.
+  it.each([
+    [64 * 1024, 7, undefined],
+    [64 * 1024 + 1, 0, 'longer than 65536 bytes: {"interstitialDelay":7,"pad":"xxx'],
+  ])('takes an uncut answer of %d bytes only up to the limit', async (bytes, spacing, failure) => {
+    const head = '{"interstitialDelay":7,"pad":"';
+    const text = `${head}${'x'.repeat(bytes - head.length - 2)}"}`;
+    const h = start(async () => json(text));
+    await settle();
+    expect(h.gate.minimumSpacing).toBe(spacing);
+    if (failure) {
+      expect(h.printed.at(-1)).toContain(failure);
+      expect(h.printed.at(-1)!.length).toBeLessThan(200);
+    }
+  });
+
   it('reads the answer whatever its status', async () => {
     const h = start(async () => ({ ...json({ interstitialDelay: 7 }), status: 500 }));
     await settle();

@@ -108,7 +108,10 @@ export class BuilderPing {
         timeoutMs: PING_TIMEOUT_MS,
         maxBytes: MAX_ANSWER_BYTES,
       });
-      if (response.truncated) throw new OversizedAnswerError(response.body, response.contentType);
+      // A client that could not stop reading early still hands over more than the limit.
+      if (response.truncated || response.body.length > MAX_ANSWER_BYTES) {
+        throw new OversizedAnswerError(response.body, response.contentType);
+      }
       const answer = parseAnswer(decodeBody(response.body, response.contentType));
       this.#log.print(JSON.stringify(answer.value));
       for (const setting of remoteSettings(answer)) {

@@ -56,6 +56,9 @@ export function SearchAppBar({ activity }: Props) {
       sx={{
         flex: 'none',
         overflow: 'hidden',
+        // Where the app is drawn under the status bar (the shells), the bar's colour reaches
+        // under it and its contents start below it, as the search bar over it does.
+        paddingTop: 'env(safe-area-inset-top, 0px)',
         backgroundColor: cssColor(theme.primaryColor),
         backgroundImage: 'none',
         color: iconColor === undefined ? 'inherit' : cssColor(iconColor),

@@ -37,30 +37,39 @@ export function SearchBarOverlay() {
         overflow: 'hidden',
         pointerEvents: open ? 'auto' : 'none',
         zIndex: (mui) => mui.zIndex.appBar + 1,
+        // The bar's contents keep the full width of this area while the bar itself is narrower.
+        containerType: 'inline-size',
       }}
     >
-      {/* Sliding the whole bar shows its start portion first at the right edge, exactly as a
-          width growing leftwards from that edge would. Hidden once it has slid out. */}
+      {/* The bar's visible width grows leftwards from the right edge while its contents stay
+          put at its left edge, so their start portion appears first and the bar seems to
+          slide in from the right. Hidden once it has shrunk away. */}
       <Box
+        role="search"
         sx={{
           position: 'absolute',
           top: STATUS_BAR_INSET,
           right: 0,
-          width: '100%',
+          width: open ? '100%' : '0%',
           height: `calc(${BAR_HEIGHT}px + ${STATUS_BAR_INSET})`,
+          overflow: 'hidden',
+          // Not a scroll box where the browser knows how: focusing the field while the bar is
+          // still narrow would otherwise scroll the field into the visible part.
+          '@supports (overflow: clip)': { overflow: 'clip' },
           boxSizing: 'border-box',
           backgroundColor: '#ffffff',
           borderBottom: `0.3px solid ${cssColor(theme.colorScheme.onBackground)}`,
-          transform: open ? 'none' : 'translateX(100%)',
           visibility: open ? 'visible' : 'hidden',
-          transition: open ? `transform ${REVEAL}` : `transform ${REVEAL}, visibility 0s 400ms`,
+          transition: open ? `width ${REVEAL}` : `width ${REVEAL}, visibility 0s 400ms`,
         }}
       >
-        {opened ? (
-          <Suspense fallback={null}>
-            <SearchField />
-          </Suspense>
-        ) : null}
+        <Box sx={{ position: 'absolute', top: 0, left: 0, width: '100cqw', height: '100%' }}>
+          {opened ? (
+            <Suspense fallback={null}>
+              <SearchField />
+            </Suspense>
+          ) : null}
+        </Box>
       </Box>
     </Box>
   );

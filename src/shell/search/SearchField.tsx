@@ -26,7 +26,8 @@ export default function SearchField() {
 
   // After the commit that made the bar visible: a hidden field cannot take the focus.
   useLayoutEffect(() => {
-    if (focused) input.current?.focus();
+    // The bar may still be revealing itself: the field stays where it is inside it.
+    if (focused) input.current?.focus({ preventScroll: true });
     else input.current?.blur();
   }, [focused]);
 
