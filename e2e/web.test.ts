@@ -19,10 +19,10 @@ async function openActivity(page: Page, title: string) {
 
 /** The page on top of the stack (covered and leaving pages stay mounted). */
 const topLayer = (page: Page) =>
-  page.locator('.page-layer[data-covered="false"][data-leaving="false"]');
+  page.locator('.page-layer:not([inert])');
 const topFrame = (page: Page) => topLayer(page).frameLocator('iframe');
 const bar = (page: Page) => topLayer(page).getByRole('banner');
-const pageCount = (page: Page) => page.locator('.page-layer[data-leaving="false"]').count();
+const pageCount = (page: Page) => page.locator('.page-layer:not([data-layer="leaving"])').count();
 
 /** The system back: the browser's back through the shared session history. */
 const systemBack = (page: Page) => page.evaluate(() => history.back());

@@ -2,13 +2,14 @@ import { buildAppConfig } from './app/config/corvathConfig';
 import { ActivityNavigator } from './app/navigation/ActivityNavigator';
 import { PageStack } from './app/navigation/PageStack';
 import { RootApp } from './app/RootApp';
-import { buildRouteTable } from './app/routes';
+import { buildRouteTable, preloadPageCode } from './app/routes';
 import { main } from './app/startup/main';
 import { noPluginKinds } from './app/startup/plugins';
 import { createPlatform } from './platform/createPlatform';
 import { stackOf } from './platform/uncaughtErrors';
 import { registerOfflineCache } from './platform/web/offlineCache';
 import { createWebBinding } from './platform/web/webBinding';
+import { laterScreenPictures } from './shell/dashboard/laterScreenPictures';
 import { createStartupServices } from './services/startupServices';
 import { configuredFonts } from './theme/fonts/configuredFonts.generated';
 import { createFontLookup } from './theme/fonts/fontLookup';
@@ -41,5 +42,12 @@ main({
       />,
     );
     registerOfflineCache();
+    // What the next screens need, fetched while the user looks at the first one.
+    platform.backgroundWork.whenIdle(() => {
+      void preloadPageCode(platform.webView);
+      platform.backgroundWork.prefetchPictures(
+        laterScreenPictures(config).map((key) => platform.assets.urlOf(key)),
+      );
+    }, 2000);
   },
 });

@@ -1,5 +1,6 @@
 import type { AnalyticsSdk } from './analyticsSdk';
 import type { AssetStore } from './assets';
+import type { BackgroundWork } from './backgroundWork';
 import type { DeviceInfo } from './device';
 import type { ErrorTrackingSdk } from './errorTrackingSdk';
 import type { FontLoader } from './fontLoader';
@@ -28,4 +29,5 @@ export interface Platform {
   readonly analytics: AnalyticsSdk;
   readonly errorTracking: ErrorTrackingSdk;
   readonly webView: WebViewService;
+  readonly backgroundWork: BackgroundWork;
 }

@@ -2,6 +2,7 @@ import type { Platform } from '../platform';
 import { shippedFontUrls } from './shippedFonts';
 import { createWebAnalyticsSdk } from './webAnalyticsSdk';
 import { createWebAssetStore } from './webAssetStore';
+import { createWebBackgroundWork } from './webBackgroundWork';
 import { createWebDevice } from './webDevice';
 import { createWebErrorTrackingSdk } from './webErrorTrackingSdk';
 import { createWebFontLoader } from './webFontLoader';
@@ -36,5 +37,6 @@ export function createWebPlatform(): Platform {
     analytics: createWebAnalyticsSdk(),
     errorTracking: createWebErrorTrackingSdk(),
     webView: createWebWebView(assets),
+    backgroundWork: createWebBackgroundWork(),
   };
 }

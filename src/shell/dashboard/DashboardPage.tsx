@@ -7,9 +7,11 @@ import type { DashboardActivity } from './dashboardActivity';
 import { resolveItems } from './resolveItems';
 
 // The drawer brings the toolkit with it; a dashboard without one (the start screen) loads neither.
-const DrawerHost = lazy(() =>
-  import('../drawer/DrawerHost').then((m) => ({ default: m.DrawerHost })),
-);
+const loadDrawer = () => import('../drawer/DrawerHost');
+const DrawerHost = lazy(() => loadDrawer().then((m) => ({ default: m.DrawerHost })));
+
+/** Starts loading the drawer's code ahead of the first dashboard that attaches one. */
+export const preloadDrawer = (): Promise<unknown> => loadDrawer();
 
 /** A dashboard: its theme and background, and the grid of its cards; no app bar. */
 export function DashboardPage({ activity }: { activity: DashboardActivity }) {
