@@ -8,6 +8,7 @@ import type { HttpClient } from './http';
 import type { AppLifecycle } from './lifecycle';
 import type { DebugLog } from './log';
 import type { SystemBack } from './systemBack';
+import type { TapThrough } from './tapThrough';
 import type { UncaughtErrors } from './uncaughtErrors';
 import type { UrlLauncher } from './urlLauncher';
 import type { WebViewService } from './webView';
@@ -30,4 +31,5 @@ export interface Platform {
   readonly errorTracking: ErrorTrackingSdk;
   readonly webView: WebViewService;
   readonly backgroundWork: BackgroundWork;
+  readonly tapThrough: TapThrough;
 }

@@ -10,6 +10,7 @@ import { createWebHttp } from './webHttp';
 import { createWebLifecycle } from './webLifecycle';
 import { createWebLog } from './webLog';
 import { createWebSystemBack } from './webSystemBack';
+import { createWebTapThrough } from './webTapThrough';
 import { createWebUncaughtErrors } from './webUncaughtErrors';
 import { createWebUrlLauncher } from './webUrlLauncher';
 import { createWebWebView } from './webWebView';
@@ -38,5 +39,6 @@ export function createWebPlatform(): Platform {
     errorTracking: createWebErrorTrackingSdk(),
     webView: createWebWebView(assets),
     backgroundWork: createWebBackgroundWork(),
+    tapThrough: createWebTapThrough(),
   };
 }

@@ -1,7 +1,8 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useCallback, useRef } from 'react';
 import { useScreenContext } from '../../app/screenContext';
 import { ScreenThemeScope } from '../../theme/ScreenThemeScope';
 import { ScreenBackground } from '../background/ScreenBackground';
+import type { DrawerControl } from '../drawer/drawerControl';
 import { DashboardGrid } from './DashboardGrid';
 import type { DashboardActivity } from './dashboardActivity';
 import { resolveItems } from './resolveItems';
@@ -17,6 +18,11 @@ export const preloadDrawer = (): Promise<unknown> => loadDrawer();
 export function DashboardPage({ activity }: { activity: DashboardActivity }) {
   const { config } = useScreenContext();
   const items = resolveItems(activity, config);
+  const drawer = useRef<DrawerControl | null>(null);
+  const takeControl = useCallback((control: DrawerControl | null) => {
+    drawer.current = control;
+  }, []);
+  const withDrawer = activity.navigationStyle === 'drawer';
   const body = (
     <main aria-label={activity.title} style={{ position: 'absolute', inset: 0 }}>
       <DashboardGrid items={items} columns={activity.columns} label={activity.title} />
@@ -25,11 +31,24 @@ export function DashboardPage({ activity }: { activity: DashboardActivity }) {
   return (
     <ScreenThemeScope theme={activity.theme ?? config.theme}>
       <ScreenBackground image={activity.backgroundImage}>
+        {withDrawer && (
+          // A dashboard has no app bar with a drawer button: keyboard users get this one, shown
+          // when it takes the focus, first in the tab order.
+          <button
+            type="button"
+            className="dashboard-drawer-button"
+            onClick={() => drawer.current?.open()}
+          >
+            Open navigation menu
+          </button>
+        )}
         {body}
-        {activity.navigationStyle === 'drawer' && (
+        {withDrawer && (
           // Beside the grid rather than around it, so the grid is not rebuilt when it arrives.
           <Suspense fallback={null}>
-            <DrawerHost enabled>{null}</DrawerHost>
+            <DrawerHost enabled onControl={takeControl}>
+              {null}
+            </DrawerHost>
           </Suspense>
         )}
       </ScreenBackground>
