@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { bundleReport } from './scripts/vite/bundleReport.ts';
 import { configCheck } from './scripts/vite/configCheck.ts';
 import { contentAssets, listAssetKeys } from './scripts/vite/contentAssets.ts';
+import { addPrecacheIntegrity } from './scripts/vite/precacheIntegrity.ts';
 import { startScreen } from './scripts/vite/startScreen.ts';
 
 export default defineConfig({
@@ -37,7 +38,13 @@ export default defineConfig({
           },
         ],
       },
+      integration: { beforeBuildServiceWorker: addPrecacheIntegrity },
       workbox: {
+        // Control the page from the first visit, so it works offline without a reload, and let
+        // a new deploy take over as soon as it is installed: the running page has its code
+        // already, and the next start gets the new version.
+        clientsClaim: true,
+        skipWaiting: true,
         // The app and every shipped content file, so the app opens offline once loaded; only
         // the two font files the app draws with, not every subset the font packages carry.
         globPatterns: [

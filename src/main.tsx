@@ -41,13 +41,14 @@ main({
         onPageError={reportError}
       />,
     );
-    registerOfflineCache();
-    // What the next screens need, fetched while the user looks at the first one.
+    // What the next screens need, fetched while the user looks at the first one. The offline
+    // cache comes after the code: a new deploy it installs drops the old version's files, which
+    // this page then has already.
     platform.backgroundWork.whenIdle(() => {
-      void preloadPageCode(platform.webView);
       platform.backgroundWork.prefetchPictures(
         laterScreenPictures(config).map((key) => platform.assets.urlOf(key)),
       );
+      void preloadPageCode(platform.webView).finally(() => registerOfflineCache());
     }, 2000);
   },
 });
