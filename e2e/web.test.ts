@@ -18,8 +18,7 @@ async function openActivity(page: Page, title: string) {
 }
 
 /** The page on top of the stack (covered and leaving pages stay mounted). */
-const topLayer = (page: Page) =>
-  page.locator('.page-layer:not([inert])');
+const topLayer = (page: Page) => page.locator('.page-layer:not([inert])');
 const topFrame = (page: Page) => topLayer(page).frameLocator('iframe');
 const bar = (page: Page) => topLayer(page).getByRole('banner');
 const pageCount = (page: Page) => page.locator('.page-layer:not([data-layer="leaving"])').count();

@@ -9,8 +9,9 @@ import { createPlatform } from './platform/createPlatform';
 import { stackOf } from './platform/uncaughtErrors';
 import { registerOfflineCache } from './platform/web/offlineCache';
 import { createWebBinding } from './platform/web/webBinding';
-import { laterScreenPictures } from './shell/dashboard/laterScreenPictures';
 import { createStartupServices } from './services/startupServices';
+import { laterScreenPictures } from './shell/dashboard/laterScreenPictures';
+import { startScreenItem } from './shell/dashboard/startScreenHtml';
 import { configuredFonts } from './theme/fonts/configuredFonts.generated';
 import { createFontLookup } from './theme/fonts/fontLookup';
 
@@ -40,6 +41,12 @@ main({
         platform={platform}
         onPageError={reportError}
       />,
+      (index) => {
+        // A tap on the painted start screen, made before the app ran: carried out now.
+        const item = startScreenItem(config, index);
+        if (item?.type === 'DashboardCard') item.onTap?.();
+        else if (item) void navigator.open(item.target, { pages });
+      },
     );
     // What the next screens need, fetched while the user looks at the first one. The offline
     // cache comes after the code: a new deploy it installs drops the old version's files, which

@@ -42,6 +42,7 @@ export function lazyPage<P extends object>(
     );
     return pending;
   };
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per page kind, at load.
   function Component(props: P) {
     const Page = loaded ?? use(preload());
     return createElement(Page, props);

@@ -7,8 +7,18 @@ describe('stackLayers', () => {
   it.each<[string, number[], number[], LayerState[]]>([
     ['the start page before it drew', [], [], ['waiting']],
     ['a settled stack draws only its top', [1, 2, 3], [2, 3], ['covered', 'covered', 'shown']],
-    ['an entering page keeps the page below drawn', [1, 2, 3], [2], ['covered', 'shown', 'entering']],
-    ['a page still loading keeps the page below drawn', [1, 2], [2], ['covered', 'shown', 'waiting']],
+    [
+      'an entering page keeps the page below drawn',
+      [1, 2, 3],
+      [2],
+      ['covered', 'shown', 'entering'],
+    ],
+    [
+      'a page still loading keeps the page below drawn',
+      [1, 2],
+      [2],
+      ['covered', 'shown', 'waiting'],
+    ],
     [
       'two quick pushes: the loading one waits, the entering one and its floor stay',
       [1, 2],

@@ -14,7 +14,9 @@ const dashboard = (title: string) =>
 describe('DashboardPage', () => {
   it('shows the login dashboard as buttons named by their captions, in layout order', () => {
     renderOnScreen(testScreen({ config }), <DashboardPage activity={dashboard('Login')} />);
-    const names = screen.getAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent);
+    const names = screen
+      .getAllByRole('button')
+      .map((b) => b.getAttribute('aria-label') ?? b.textContent);
     expect(names).toEqual([
       // First in the tab order: the keyboard's way to the drawer of a screen without an app bar.
       'Open navigation menu',
