@@ -55,8 +55,10 @@ export function AppDrawer({ open, onOpen, onClose }: Props) {
         onOpen={onOpen}
         onClose={onClose}
         disableSwipeToOpen={false}
-        // No peek of the drawer on every touch of the strip: most of them are taps.
+        // No peek of the drawer (nor its backdrop) on every touch of the strip, most of which are
+        // taps: together these leave the drawer alone until the finger moves.
         disableDiscovery
+        allowSwipeInChildren
         swipeAreaWidth={EDGE_DRAG_WIDTH}
         ModalProps={{ disablePortal: true, keepMounted: true }}
         slotProps={{
