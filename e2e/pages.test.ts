@@ -19,6 +19,20 @@ async function openLogin(page: Page) {
   ).toBeAttached();
 }
 
+/** A real touch drag from the start edge, as a finger would make it. */
+async function edgeSwipe(page: Page, y = 400) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: x === undefined ? [] : [{ x, y, id: 1 }],
+    });
+  await touch('touchStart', 3);
+  for (let x = 20; x <= 280; x += 20) await touch('touchMove', x);
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
 /** The page on top of the stack (covered and leaving pages stay mounted). */
 const topLayer = (page: Page) => page.locator('.page-layer:not([inert])');
 const heading = (page: Page, name: string) =>
@@ -267,8 +281,7 @@ test.describe('offline from the first visit', () => {
         reachable ? route.continue() : route.abort('internetdisconnected'),
       );
       await openLogin(page);
-      await page.keyboard.press('Tab');
-      await page.keyboard.press('Enter');
+      await edgeSwipe(page);
       await page
         .getByRole('dialog', { name: 'Navigation menu' })
         .getByRole('button', { name: 'About', exact: true })
@@ -348,8 +361,11 @@ test('a tap on the painted start screen before the app runs opens "Login"', asyn
   await page.goto('/', { waitUntil: 'commit' });
   const button = page.getByRole('button', { name: 'Im 18' });
   await button.waitFor();
+  const box = (await button.boundingBox())!;
   expect(await page.locator('.page-layer').count()).toBe(0);
-  await button.tap();
+  // A finger does not wait for the app: the tap goes to whatever is painted there now.
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  expect(await page.locator('.page-layer').count()).toBe(0);
   await expect(page.getByRole('main', { name: 'Login' })).toBeVisible({ timeout: 20_000 });
 });
 
@@ -362,6 +378,9 @@ test.describe('other shapes of screen', () => {
       expect(button.width).toBeCloseTo(412, 0);
       expect(button.x).toBeCloseTo((1280 - 412) / 2, 0);
       await page.getByRole('button', { name: 'Im 18' }).click();
+      await expect(
+        page.getByRole('dialog', { name: 'Navigation menu', includeHidden: true }),
+      ).toBeAttached();
       const banner = (await page.getByRole('button', { name: 'Corvath App' }).boundingBox())!;
       expect(banner.x).toBeCloseTo((1280 - 412) / 2, 0);
       expect(banner.width).toBeCloseTo(412, 0);

@@ -12,8 +12,10 @@ const dashboard = (title: string) =>
   config.activities.find((e) => e.activity.title === title)!.activity as DashboardActivity;
 
 describe('DashboardPage', () => {
-  it('shows the login dashboard as buttons named by their captions, in layout order', () => {
+  it('shows the login dashboard as buttons named by their captions, in layout order', async () => {
     renderOnScreen(testScreen({ config }), <DashboardPage activity={dashboard('Login')} />);
+    // Once the drawer's code is there, keyboard users get a button to it.
+    await screen.findByRole('button', { name: 'Open navigation menu' });
     const names = screen
       .getAllByRole('button')
       .map((b) => b.getAttribute('aria-label') ?? b.textContent);

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useRef } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { useScreenContext } from '../../app/screenContext';
 import { ScreenThemeScope } from '../../theme/ScreenThemeScope';
 import { ScreenBackground } from '../background/ScreenBackground';
@@ -18,10 +18,8 @@ export const preloadDrawer = (): Promise<unknown> => loadDrawer();
 export function DashboardPage({ activity }: { activity: DashboardActivity }) {
   const { config } = useScreenContext();
   const items = resolveItems(activity, config);
-  const drawer = useRef<DrawerControl | null>(null);
-  const takeControl = useCallback((control: DrawerControl | null) => {
-    drawer.current = control;
-  }, []);
+  // Known once the drawer's code is there; the button is offered only when it can work.
+  const [drawer, setDrawer] = useState<DrawerControl | null>(null);
   const withDrawer = activity.navigationStyle === 'drawer';
   const body = (
     <main aria-label={activity.title} style={{ position: 'absolute', inset: 0 }}>
@@ -31,14 +29,10 @@ export function DashboardPage({ activity }: { activity: DashboardActivity }) {
   return (
     <ScreenThemeScope theme={activity.theme ?? config.theme}>
       <ScreenBackground image={activity.backgroundImage}>
-        {withDrawer && (
+        {drawer && (
           // A dashboard has no app bar with a drawer button: keyboard users get this one, shown
           // when it takes the focus, first in the tab order.
-          <button
-            type="button"
-            className="dashboard-drawer-button"
-            onClick={() => drawer.current?.open()}
-          >
+          <button type="button" className="dashboard-drawer-button" onClick={() => drawer.open()}>
             Open navigation menu
           </button>
         )}
@@ -46,7 +40,7 @@ export function DashboardPage({ activity }: { activity: DashboardActivity }) {
         {withDrawer && (
           // Beside the grid rather than around it, so the grid is not rebuilt when it arrives.
           <Suspense fallback={null}>
-            <DrawerHost enabled onControl={takeControl}>
+            <DrawerHost enabled onControl={setDrawer}>
               {null}
             </DrawerHost>
           </Suspense>
