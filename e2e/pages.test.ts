@@ -164,9 +164,7 @@ test.describe('history stays true', () => {
     await expect(page.getByRole('button', { name: 'Im 18' })).toBeVisible();
   });
 
-  test('two back presses within 200 ms leave no popped page or frame behind', async ({
-    page,
-  }) => {
+  test('two back presses within 200 ms leave no popped page or frame behind', async ({ page }) => {
     await stubSite(page);
     await openLogin(page);
     await page.getByRole('button', { name: 'About Us', exact: true }).tap();
@@ -196,7 +194,9 @@ test.describe("the drawer's edge strip", () => {
   test('lets a tap at x = 10 through to the "Corvath App" banner', async ({ page }) => {
     await stubSite(page);
     await openLogin(page);
-    const banner = await page.getByRole('button', { name: 'Corvath App', exact: true }).boundingBox();
+    const banner = await page
+      .getByRole('button', { name: 'Corvath App', exact: true })
+      .boundingBox();
     await page.touchscreen.tap(10, banner!.y + banner!.height / 2);
     await expect(heading(page, 'Corvath App')).toBeVisible();
   });
@@ -316,11 +316,18 @@ test.describe('offline from the first visit', () => {
         for (const name of await caches.keys()) {
           for (const request of await (await caches.open(name)).keys()) {
             const response = await (await caches.open(name)).match(request);
-            if (request.url.endsWith('.js') && response?.headers.get('content-type')?.includes('html'))
+            if (
+              request.url.endsWith('.js') &&
+              response?.headers.get('content-type')?.includes('html')
+            )
               stored.push(request.url);
           }
         }
-        return { active: Boolean(registration?.active), controlled: Boolean(navigator.serviceWorker.controller), stored };
+        return {
+          active: Boolean(registration?.active),
+          controlled: Boolean(navigator.serviceWorker.controller),
+          stored,
+        };
       });
     expect(await state()).toEqual({ active: false, controlled: false, stored: [] });
     portal = false;

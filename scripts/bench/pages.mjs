@@ -63,8 +63,9 @@ function watchNextScreen(expectFrame) {
       const state = layer.getAttribute('data-layer');
       const drawn = state === 'entering' || state === 'shown';
       if (!s.first && drawn && layer.querySelector('main, header')) s.first = now;
-      if (s.first && !s.full && state === 'shown' && pictures(layer) && frameDrawn(layer))
-        s.full = now;
+      // Fully drawn: the entrance has ended and every picture and the frame have painted.
+      const still = layer.getAnimations().some((a) => a.playState === 'running');
+      if (s.first && !s.full && !still && pictures(layer) && frameDrawn(layer)) s.full = now;
     }
     if (!s.full) requestAnimationFrame(tick);
   };
@@ -221,14 +222,20 @@ function lighthouseLcp(url, chromePath) {
  * Runs the figures and returns a function that prints them. `floorPath` is the static floor
  * page the caller has written next to the build.
  */
-export async function benchPages({ browser, origin, chromePath, floorPath, runs }) {
+export async function benchPages({
+  browser,
+  origin,
+  chromePath,
+  floorPath,
+  runs,
+  lighthouseRuns = 3,
+}) {
   const changes = [];
   const taps = [];
   for (let i = 0; i < runs; i++) {
     changes.push(await pageChanges(browser, origin));
     taps.push(await earlyTap(browser, origin));
   }
-  const lighthouseRuns = 3;
   const appLcp = [];
   const floorLcp = [];
   for (let i = 0; i < lighthouseRuns; i++) {
@@ -254,6 +261,7 @@ export async function benchPages({ browser, origin, chromePath, floorPath, runs 
     console.log(
       `  tap made before the app ran in ${taps.filter((t) => t.beforeStart).length} of ${runs} runs (app started at ${ms(taps.map((t) => t.started))})`,
     );
+    if (lighthouseRuns === 0) return;
     const app = median(appLcp);
     const floor = median(floorLcp);
     console.log(`Lighthouse 12 LCP, mobile preset, ${lighthouseRuns} runs each:`);

@@ -1,12 +1,12 @@
-import { Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { PageRecord, PageStack } from './navigation/PageStack';
+import { PAGE_ENTRANCE_MS } from './navigation/pageTransition';
 import { stackLayers } from './navigation/stackLayers';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { type ScreenContext, ScreenContextValue } from './screenContext';
 import { useHolderState } from './state/useHolder';
 import './pageStack.css';
 
-const ENTER_MS = 300;
 const LEAVE_MS = 200;
 /** Beyond its animation's length, so a page whose animation never ran is still settled. */
 const GRACE_MS = 100;
@@ -65,7 +65,10 @@ export function PageStackView({ pages, context, onPageError }: Props) {
             }}
           >
             {layer === 'entering' && (
-              <SettleTimer onSettled={() => markSettled(record.id)} ms={ENTER_MS + GRACE_MS} />
+              <SettleTimer
+                onSettled={() => markSettled(record.id)}
+                ms={PAGE_ENTRANCE_MS + GRACE_MS}
+              />
             )}
             <PageHost
               record={record}
@@ -90,7 +93,9 @@ function SettleTimer({ onSettled, ms }: { onSettled: () => void; ms: number }) {
   return null;
 }
 
-function PageHost({
+// The stack redraws its layers on every change of a page's state; the pages themselves are
+// built again only when their own record or context changes.
+const PageHost = memo(function PageHost({
   record,
   context,
   onPageError,
@@ -116,7 +121,7 @@ function PageHost({
       </PageErrorBoundary>
     </ScreenContextValue.Provider>
   );
-}
+});
 
 /**
  * Commits only together with the rest of its Suspense boundary, that is once every piece of

@@ -15,7 +15,7 @@ describe('DashboardPage', () => {
   it('shows the login dashboard as buttons named by their captions, in layout order', async () => {
     renderOnScreen(testScreen({ config }), <DashboardPage activity={dashboard('Login')} />);
     // Once the drawer's code is there, keyboard users get a button to it.
-    await screen.findByRole('button', { name: 'Open navigation menu' });
+    await screen.findByRole('button', { name: 'Open navigation menu' }, { timeout: 5000 });
     const names = screen
       .getAllByRole('button')
       .map((b) => b.getAttribute('aria-label') ?? b.textContent);

@@ -1,4 +1,5 @@
-import { lazy, Suspense, useState } from 'react';
+import { lazy, Suspense, startTransition, useEffect, useState } from 'react';
+import { PAGE_ENTRANCE_MS } from '../../app/navigation/pageTransition';
 import { useScreenContext } from '../../app/screenContext';
 import { ScreenThemeScope } from '../../theme/ScreenThemeScope';
 import { ScreenBackground } from '../background/ScreenBackground';
@@ -21,6 +22,17 @@ export function DashboardPage({ activity }: { activity: DashboardActivity }) {
   // Known once the drawer's code is there; the button is offered only when it can work.
   const [drawer, setDrawer] = useState<DrawerControl | null>(null);
   const withDrawer = activity.navigationStyle === 'drawer';
+  // The drawer is built once the dashboard has made its entrance, and in slices between
+  // frames, so building it holds up neither the page's first frame nor its entrance.
+  const [drawerWanted, setDrawerWanted] = useState(false);
+  useEffect(() => {
+    if (!withDrawer) return;
+    const timer = setTimeout(
+      () => startTransition(() => setDrawerWanted(true)),
+      PAGE_ENTRANCE_MS + 50,
+    );
+    return () => clearTimeout(timer);
+  }, [withDrawer]);
   const body = (
     <main aria-label={activity.title} style={{ position: 'absolute', inset: 0 }}>
       <DashboardGrid items={items} columns={activity.columns} label={activity.title} />
@@ -37,7 +49,7 @@ export function DashboardPage({ activity }: { activity: DashboardActivity }) {
           </button>
         )}
         {body}
-        {withDrawer && (
+        {drawerWanted && (
           // Beside the grid rather than around it, so the grid is not rebuilt when it arrives.
           <Suspense fallback={null}>
             <DrawerHost enabled onControl={setDrawer}>
