@@ -366,7 +366,8 @@ test('a tap on the painted start screen before the app runs opens "Login"', asyn
     await route.continue();
   });
   await page.goto('/', { waitUntil: 'commit' });
-  const button = page.getByRole('button', { name: 'Im 18' });
+  // The painted screen is a picture of the start screen, hidden from the accessibility tree.
+  const button = page.locator('[data-start-screen] button[aria-label="Im 18"]');
   await button.waitFor();
   const box = (await button.boundingBox())!;
   expect(await page.locator('.page-layer').count()).toBe(0);

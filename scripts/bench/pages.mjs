@@ -163,7 +163,7 @@ async function earlyTap(browser, origin) {
   });
   try {
     await page.goto(`${origin}/`, { waitUntil: 'commit' });
-    const button = page.getByRole('button', { name: 'Im 18' });
+    const button = page.locator('[data-start-screen] button[aria-label="Im 18"]');
     await button.waitFor();
     await page.waitForFunction(
       () => performance.getEntriesByType('paint').some((p) => p.name === 'first-contentful-paint'),

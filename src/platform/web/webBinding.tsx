@@ -22,7 +22,6 @@ export function createWebBinding(
         host.style.pointerEvents = '';
         if (!painted) return;
         painted.inert = true;
-        painted.setAttribute('aria-hidden', 'true');
         const tapped = painted.dataset.tapped;
         if (tapped !== undefined && onEarlyTap) onEarlyTap(Number(tapped));
       };

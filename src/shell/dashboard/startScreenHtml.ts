@@ -13,7 +13,8 @@ const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.char
  * the app replaces it with the live page once it starts. It draws the same geometry as the
  * live grid (square cells, the same packing, pictures covering their cards), so the switch is
  * invisible; it stays under the live page, so the first screen's largest picture is painted
- * once. A tap on it before the app runs is kept for the app (`data-tapped`, the item's index).
+ * once. It is a picture of the screen, out of the accessibility tree and the tab order: the
+ * live page, which arrives a moment later, is the one to read and operate. A tap on it before the app runs is kept for the app (`data-tapped`, the item's index).
  * Only a dashboard start route can be drawn this way; for others it gives nothing.
  */
 export function startScreenHtml(config: AppConfig, urlOf: (key: string) => string): string {
@@ -41,7 +42,7 @@ export function startScreenHtml(config: AppConfig, urlOf: (key: string) => strin
         : '';
       const opens = item.type !== 'DashboardCard' || item.onTap;
       const body = opens
-        ? `<button type="button" aria-label="${escapeHtml(item.caption)}" data-start-item="${i}" style="position:absolute;inset:0;margin:0;padding:0;border:0;background:none;cursor:pointer">${picture}</button>`
+        ? `<button type="button" aria-label="${escapeHtml(item.caption)}" data-start-item="${i}" tabindex="-1" style="position:absolute;inset:0;margin:0;padding:0;border:0;background:none;cursor:pointer">${picture}</button>`
         : `<div${item.image ? ` role="img" aria-label="${escapeHtml(item.caption)}"` : ''}>${picture}</div>`;
       return (
         `<li style="position:absolute;left:${box.left};top:${box.top};width:${box.width};height:${box.height}">` +
@@ -50,7 +51,7 @@ export function startScreenHtml(config: AppConfig, urlOf: (key: string) => strin
     })
     .join('');
   return (
-    `<div data-start-screen style="position:absolute;inset:0;background-color:${cssColor(theme.scaffoldBackgroundColor)};${background}">` +
+    `<div data-start-screen aria-hidden="true" style="position:absolute;inset:0;background-color:${cssColor(theme.scaffoldBackgroundColor)};${background}">` +
     `<main aria-label="${escapeHtml(activity.title)}" style="position:absolute;inset:0;overflow-y:auto;container-type:inline-size;padding-top:env(safe-area-inset-top);box-sizing:border-box">` +
     `<ul aria-label="${escapeHtml(activity.title)}" style="position:relative;list-style:none;margin:0;padding:0;height:${gridHeight(placements, activity.columns)}">${cards}</ul>` +
     `</main></div><script>${EARLY_TAPS}</script>`
