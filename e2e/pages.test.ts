@@ -442,4 +442,50 @@ test.describe('other shapes of screen', () => {
       });
     });
   }
+
+  for (const viewport of [
+    { width: 915, height: 412 },
+    { width: 360, height: 640 },
+  ]) {
+    test.describe(() => {
+      test.use({ viewport });
+      test(`every screen opens at ${viewport.width} x ${viewport.height} without spilling sideways`, async ({
+        page,
+      }) => {
+        test.slow();
+        await stubSite(page);
+        await openLogin(page);
+        const fits = () =>
+          topLayer(page).evaluate((layer) => {
+            const frame = layer.querySelector('iframe');
+            let inner = true;
+            try {
+              const doc = frame?.contentDocument;
+              if (doc?.documentElement)
+                inner = doc.documentElement.scrollWidth <= doc.documentElement.clientWidth + 1;
+            } catch {
+              // Another site's page: its own layout.
+            }
+            return document.documentElement.scrollWidth <= window.innerWidth && inner;
+          });
+        expect(await fits()).toBe(true);
+        for (const title of [
+          'Corvath App',
+          'Gallery',
+          'Calculator',
+          'Tetris',
+          'About Us',
+          'Privacy',
+        ]) {
+          await page.getByRole('button', { name: title, exact: true }).tap();
+          await expect(heading(page, title)).toBeVisible();
+          await settled(page);
+          expect(await fits(), title).toBe(true);
+          await page.evaluate(() => history.back());
+          await expect(page.getByRole('main', { name: 'Login' })).toBeVisible();
+          await settled(page);
+        }
+      });
+    });
+  }
 });
