@@ -7,6 +7,7 @@ import { configuredFonts } from './scripts/vite/configuredFonts.ts';
 import { contentAssets, listAssetKeys } from './scripts/vite/contentAssets.ts';
 import { ownPagesWorker, SANDBOX_WORKER_FILE } from './scripts/vite/ownPages.ts';
 import { packaging } from './scripts/vite/packaging.ts';
+import { addPrecacheIntegrity } from './scripts/vite/precacheIntegrity.ts';
 import { securityHeaders } from './scripts/vite/securityHeaders.ts';
 import { loadShippedConfig } from './scripts/vite/shippedConfig.ts';
 import { startScreen } from './scripts/vite/startScreen.ts';
@@ -30,7 +31,13 @@ export default defineConfig({
       registerType: 'autoUpdate',
       injectRegister: false,
       manifest: app.manifest,
+      integration: { beforeBuildServiceWorker: addPrecacheIntegrity },
       workbox: {
+        // Control the page from the first visit, so it works offline without a reload, and let
+        // a new deploy take over as soon as it is installed: the running page has its code
+        // already, and the next start gets the new version.
+        clientsClaim: true,
+        skipWaiting: true,
         // The app and every shipped content file, so the app opens offline once loaded. The
         // bundle holds only the font files the configuration draws with (never a package's
         // other subsets), so every font file in it is kept.

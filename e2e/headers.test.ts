@@ -26,10 +26,7 @@ const directive = (header: string, name: string) =>
     ?.slice(1);
 
 const topFrame = (page: Page) =>
-  page
-    .locator('.page-layer[data-covered="false"][data-leaving="false"]')
-    .locator('iframe')
-    .contentFrame();
+  page.locator('.page-layer:not([inert])').locator('iframe').contentFrame();
 
 test.describe('security headers', () => {
   test('the app and its own pages are sent with their policies and nosniff', async ({

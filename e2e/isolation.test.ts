@@ -18,9 +18,7 @@ const PROBES = [
 
 /** Runs every probe inside the page's frame: "reached" where the browser let it through. */
 async function runProbes(page: Page): Promise<Record<Probe, 'reached' | 'blocked'>> {
-  const frame = page
-    .locator('.page-layer[data-covered="false"][data-leaving="false"] iframe')
-    .contentFrame();
+  const frame = page.locator('.page-layer:not([inert]) iframe').contentFrame();
   return frame.locator('body').evaluate(async () => {
     type Outside = Window & {
       Capacitor?: unknown;
@@ -100,8 +98,7 @@ async function underServiceWorker(page: Page) {
     .toBe(true);
 }
 
-const topFrame = (page: Page) =>
-  page.locator('.page-layer[data-covered="false"][data-leaving="false"]').frameLocator('iframe');
+const topFrame = (page: Page) => page.locator('.page-layer:not([inert])').frameLocator('iframe');
 
 const MODES = [
   { name: 'without a service worker', serviceWorkers: 'block' as const, sandboxedBy: 'attribute' },
@@ -186,7 +183,7 @@ test.describe('local pages offline', () => {
       const game = topFrame(page);
       await game.getByRole('button', { name: 'Start' }).tap();
       const started = await page
-        .locator('.page-layer[data-covered="false"][data-leaving="false"] iframe')
+        .locator('.page-layer:not([inert]) iframe')
         .contentFrame()
         .locator('body')
         .evaluate(
@@ -218,7 +215,7 @@ test('local pages get no camera or microphone; web sites get what the view allow
   type Allowed = Record<string, boolean>;
   const allowed = (features: string[]) =>
     page
-      .locator('.page-layer[data-covered="false"][data-leaving="false"] iframe')
+      .locator('.page-layer:not([inert]) iframe')
       .contentFrame()
       .locator('body')
       .evaluate((_, names) => {
@@ -249,16 +246,16 @@ test("a script's own move to another page of its folder is kept as a step that b
   await openActivity(page, 'About Us');
   const frame = topFrame(page);
   await expect(frame.getByRole('heading', { name: 'Corvath Sports' })).toBeVisible();
-  const layers = await page.locator('.page-layer[data-leaving="false"]').count();
+  const layers = await page.locator('.page-layer:not([data-layer="leaving"])').count();
   await page
-    .locator('.page-layer[data-covered="false"][data-leaving="false"] iframe')
+    .locator('.page-layer:not([inert]) iframe')
     .contentFrame()
     .locator('body')
     .evaluate(() => {
       location.href = 'team.html';
     });
   await expect(frame.getByRole('heading', { name: 'Meet the team' })).toBeVisible();
-  expect(await page.locator('.page-layer[data-leaving="false"]').count()).toBe(layers);
+  expect(await page.locator('.page-layer:not([data-layer="leaving"])').count()).toBe(layers);
   await page.evaluate(() => history.back());
   await expect(frame.getByRole('heading', { name: 'Corvath Sports' })).toBeVisible();
   await expect(page.getByRole('banner').getByRole('heading', { name: 'About Us' })).toBeVisible();

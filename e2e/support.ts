@@ -58,11 +58,11 @@ export async function openActivity(page: Page, title: string) {
 }
 
 /** The page on top of the stack (covered and leaving pages stay mounted). */
-export const topLayer = (page: Page) =>
-  page.locator('.page-layer[data-covered="false"][data-leaving="false"]');
+export const topLayer = (page: Page) => page.locator('.page-layer:not([inert])');
 export const topFrame = (page: Page) => topLayer(page).frameLocator('iframe');
 export const topBar = (page: Page) => topLayer(page).getByRole('banner');
-export const pageCount = (page: Page) => page.locator('.page-layer[data-leaving="false"]').count();
+export const pageCount = (page: Page) =>
+  page.locator('.page-layer:not([data-layer="leaving"])').count();
 
 /** The system back: the browser's back through the shared session history. */
 export const systemBack = (page: Page) => page.evaluate(() => history.back());

@@ -7,6 +7,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
+import { benchPages } from './bench/pages.mjs';
 import { findChromium } from './findChromium.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -78,7 +79,7 @@ async function measure(path) {
       if (
         !window.__takeover &&
         document.readyState !== 'loading' &&
-        !document.querySelector('[data-start-screen]')
+        !document.querySelector('[data-start-screen]:not([inert])')
       ) {
         window.__takeover = performance.now();
       }
@@ -95,7 +96,7 @@ async function measure(path) {
       lcp: window.__lcp,
       lcpEntries: window.__lcpEntries,
       jsBytes: before.reduce((sum, r) => sum + r.encodedBodySize, 0),
-      appShown: !document.querySelector('[data-start-screen]'),
+      appShown: !document.querySelector('[data-start-screen]:not([inert])'),
     };
   });
   await context.close();
@@ -109,11 +110,19 @@ const median = (values) => {
 
 const app = [];
 const base = [];
+let printPages = () => {};
 try {
   for (let i = 0; i < RUNS; i++) {
     app.push(await measure('/'));
     base.push(await measure('/floor.html'));
   }
+  printPages = await benchPages({
+    browser,
+    origin: `http://127.0.0.1:${PORT}`,
+    chromePath: findChromium(),
+    floorPath: '/floor.html',
+    runs: Number(process.env.BENCH_PAGE_RUNS ?? 5),
+  });
 } finally {
   await browser.close();
   server.kill();
@@ -142,6 +151,7 @@ if (process.env.BENCH_VERBOSE) {
 console.log('start route code by package (rendered KB, before minification of names):');
 for (const [name, bytes] of Object.entries(report.byPackage))
   console.log(`  ${name}: ${kb(bytes)}`);
+printPages();
 rmSync(join(dir, 'floor.html'));
 
 await (await import('./bench/search.mjs')).benchSearch();

@@ -3,13 +3,15 @@ import { buildAppConfig } from './app/config/corvathConfig';
 import { ActivityNavigator } from './app/navigation/ActivityNavigator';
 import { PageStack } from './app/navigation/PageStack';
 import { RootApp } from './app/RootApp';
-import { buildRouteTable } from './app/routes';
+import { buildRouteTable, preloadPageCode } from './app/routes';
 import { main } from './app/startup/main';
 import { noPluginKinds } from './app/startup/plugins';
 import { createPlatform } from './platform/createPlatform';
 import { stackOf } from './platform/uncaughtErrors';
 import { createWebBinding } from './platform/web/webBinding';
 import { createStartupServices } from './services/createStartupServices';
+import { laterScreenPictures } from './shell/dashboard/laterScreenPictures';
+import { startScreenItem } from './shell/dashboard/startScreenHtml';
 import { createFontLookup } from './theme/fonts/fontLookup';
 
 // The composition root: the one place that picks implementations and hands them on.
@@ -38,7 +40,21 @@ main({
         platform={platform}
         onPageError={reportError}
       />,
+      (index) => {
+        // A tap on the painted start screen, made before the app ran: carried out now.
+        const item = startScreenItem(config, index);
+        if (item?.type === 'DashboardCard') item.onTap?.();
+        else if (item) void navigator.open(item.target, { pages });
+      },
     );
-    platform.offlineCache.start();
+    // What the next screens need, fetched while the user looks at the first one. The offline
+    // cache comes after the code: a new deploy it installs drops the old version's files, which
+    // this page then has already.
+    platform.backgroundWork.whenIdle(() => {
+      platform.backgroundWork.prefetchPictures(
+        laterScreenPictures(config).map((key) => platform.assets.urlOf(key)),
+      );
+      void preloadPageCode(platform.webView).finally(() => platform.offlineCache.start());
+    }, 2000);
   },
 });

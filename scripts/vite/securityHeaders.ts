@@ -1,4 +1,5 @@
-import { writeFile } from 'node:fs/promises';
+import { createHash } from 'node:crypto';
+import { readFile, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import type { ShippedConfigModule } from './shippedConfig.ts';
@@ -18,7 +19,21 @@ export function securityHeaders(shipped: ShippedConfigModule): Plugin {
       outDir = resolve(config.root, config.build.outDir);
     },
     async writeBundle() {
-      await writeFile(join(outDir, '_headers'), shipped.shippedHeadersFile(base));
+      const page = await readFile(join(outDir, 'index.html'), 'utf8');
+      await writeFile(
+        join(outDir, '_headers'),
+        shipped.shippedHeadersFile(base, inlineScriptDigests(page)),
+      );
     },
   };
+}
+
+/** The digests of a page's inline scripts, as a policy names them. */
+export function inlineScriptDigests(html: string): string[] {
+  return [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
+    (match) =>
+      `sha256-${createHash('sha256')
+        .update(match[1] ?? '')
+        .digest('base64')}`,
+  );
 }

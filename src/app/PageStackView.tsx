@@ -1,11 +1,15 @@
-import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { PageRecord, PageStack } from './navigation/PageStack';
+import { PAGE_ENTRANCE_MS } from './navigation/pageTransition';
+import { stackLayers } from './navigation/stackLayers';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { type ScreenContext, ScreenContextValue } from './screenContext';
 import { useHolderState } from './state/useHolder';
 import './pageStack.css';
 
 const LEAVE_MS = 200;
+/** Beyond its animation's length, so a page whose animation never ran is still settled. */
+const GRACE_MS = 100;
 
 interface Props {
   readonly pages: PageStack;
@@ -15,33 +19,63 @@ interface Props {
 
 /**
  * Draws the page stack: every page stays mounted (so a covered page keeps its scroll offset and
- * web history); only the topmost page is visible and reachable. A popped page fades out.
+ * web history); only the topmost page is reachable. A pushed page enters over the page below,
+ * which stays drawn until the new one covers it; a page whose code is still loading is not
+ * drawn at all until it can draw. A popped page leaves over the page below it.
  */
 export function PageStackView({ pages, context, onPageError }: Props) {
   const { pages: records } = useHolderState(pages);
-  // Derived once per stack state, so the exit animation's timer outlives re-renders.
   const shown = useMemo(() => records.filter((r) => r.kind === 'page'), [records]);
   const top = shown[shown.length - 1];
   const leaving = useLeavingPages(shown);
-  const firstId = useRef(shown[0]?.id);
+  const [ready, setReady] = useState<ReadonlySet<number>>(() => new Set());
+  const [settled, setSettled] = useState<ReadonlySet<number>>(() => new Set());
+  const layers = stackLayers(
+    shown.map((r) => r.id),
+    ready,
+    settled,
+  );
 
-  const layers = [...shown, ...leaving].sort((a, b) => a.id - b.id);
+  const markReady = useMemo(
+    () => (id: number) => setReady((set) => (set.has(id) ? set : new Set(set).add(id))),
+    [],
+  );
+  const markSettled = useMemo(
+    () => (id: number) => setSettled((set) => (set.has(id) ? set : new Set(set).add(id))),
+    [],
+  );
+
+  const all = [...shown, ...leaving].sort((a, b) => a.id - b.id);
   return (
     <>
-      {layers.map((record) => {
+      {all.map((record) => {
         const isLeaving = leaving.includes(record);
-        const covered = !isLeaving && record !== top;
+        const layer = isLeaving ? 'leaving' : (layers.get(record.id) ?? 'covered');
+        const reachable = !isLeaving && record === top;
         return (
           <div
             key={record.id}
             className="page-layer"
-            data-covered={covered}
-            data-entering={!isLeaving && record.id !== firstId.current && record === top}
-            data-leaving={isLeaving}
-            inert={covered || isLeaving}
-            aria-hidden={covered || isLeaving || undefined}
+            data-layer={layer}
+            inert={!reachable}
+            aria-hidden={!reachable || undefined}
+            onAnimationEnd={(event) => {
+              if (event.target === event.currentTarget && layer === 'entering')
+                markSettled(record.id);
+            }}
           >
-            <PageHost record={record} context={context} onPageError={onPageError} />
+            {layer === 'entering' && (
+              <SettleTimer
+                onSettled={() => markSettled(record.id)}
+                ms={PAGE_ENTRANCE_MS + GRACE_MS}
+              />
+            )}
+            <PageHost
+              record={record}
+              context={context}
+              onPageError={onPageError}
+              onReady={markReady}
+            />
           </div>
         );
       })}
@@ -49,28 +83,65 @@ export function PageStackView({ pages, context, onPageError }: Props) {
   );
 }
 
-function PageHost({
+function SettleTimer({ onSettled, ms }: { onSettled: () => void; ms: number }) {
+  const latest = useRef(onSettled);
+  latest.current = onSettled;
+  useEffect(() => {
+    const timer = setTimeout(() => latest.current(), ms);
+    return () => clearTimeout(timer);
+  }, [ms]);
+  return null;
+}
+
+// The stack redraws its layers on every change of a page's state; the pages themselves are
+// built again only when their own record or context changes.
+const PageHost = memo(function PageHost({
   record,
   context,
   onPageError,
+  onReady,
 }: {
   record: PageRecord;
   context: Omit<ScreenContext, 'pageId'>;
   onPageError: (error: unknown) => void;
+  onReady: (id: number) => void;
 }) {
   const value = useMemo(() => ({ ...context, pageId: record.id }), [context, record.id]);
   return (
     <ScreenContextValue.Provider value={value}>
-      <PageErrorBoundary onError={onPageError}>
-        <Suspense fallback={null}>{record.build?.()}</Suspense>
+      <PageErrorBoundary
+        onError={onPageError}
+        onShown={() => onReady(record.id)}
+        onNetworkBack={context.platform.backgroundWork?.onNetworkBack}
+      >
+        <Suspense fallback={null}>
+          <ReadySignal onReady={() => onReady(record.id)} />
+          {record.build?.()}
+        </Suspense>
       </PageErrorBoundary>
     </ScreenContextValue.Provider>
   );
+});
+
+/**
+ * Commits only together with the rest of its Suspense boundary, that is once every piece of
+ * the page's code has arrived; the layout effect lets the page start its entrance in the same
+ * frame as its first paint.
+ */
+function ReadySignal({ onReady }: { onReady: () => void }) {
+  const latest = useRef(onReady);
+  latest.current = onReady;
+  useLayoutEffect(() => latest.current(), []);
+  return null;
 }
 
-/** Pages just removed from the stack, kept for the length of their exit animation. */
+/**
+ * Pages just removed from the stack, each kept for the length of its own exit animation:
+ * however fast the pops come, each removed page goes when its own time is up.
+ */
 function useLeavingPages(shown: readonly PageRecord[]): PageRecord[] {
   const previous = useRef<readonly PageRecord[]>(shown);
+  const timers = useRef(new Map<number, ReturnType<typeof setTimeout>>());
   const [leaving, setLeaving] = useState<PageRecord[]>([]);
   useEffect(() => {
     const ids = new Set(shown.map((r) => r.id));
@@ -78,11 +149,21 @@ function useLeavingPages(shown: readonly PageRecord[]): PageRecord[] {
     previous.current = shown;
     if (removed.length === 0) return;
     setLeaving((list) => [...list, ...removed]);
-    const timer = setTimeout(
-      () => setLeaving((list) => list.filter((r) => !removed.includes(r))),
-      LEAVE_MS,
-    );
-    return () => clearTimeout(timer);
+    for (const record of removed) {
+      timers.current.set(
+        record.id,
+        setTimeout(() => {
+          timers.current.delete(record.id);
+          setLeaving((list) => list.filter((r) => r !== record));
+        }, LEAVE_MS),
+      );
+    }
   }, [shown]);
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const timer of pending.values()) clearTimeout(timer);
+    };
+  }, []);
   return leaving;
 }

@@ -1,12 +1,35 @@
-import { lazy, type ReactNode } from 'react';
-import { DashboardPage } from '../shell/dashboard/DashboardPage';
+import type { ReactNode } from 'react';
+import type { WebViewService } from '../platform/webView';
+import { DashboardPage, preloadDrawer } from '../shell/dashboard/DashboardPage';
 import { type ActivityEntry, type AppConfig, findEntry } from './config/appConfig';
-import { GalleryPageLoader } from './galleryPageLoader';
+import type { WebActivity } from './config/webActivity';
 import type { RouteBuilder } from './navigation/PageStack';
+import { aboutPage, galleryPage, webPage } from './pageCode';
+import { useScreenContext } from './screenContext';
 
-// Pages of kinds other than the dashboard load on first use, keeping the first screen light.
-const WebPage = lazy(() => import('../web/WebPage'));
-const AboutPage = lazy(() => import('../shell/about/AboutPage'));
+const WebPage = webPage.Component;
+const GalleryPage = galleryPage.Component;
+const AboutPage = aboutPage.Component;
+
+/**
+ * The code of every kind of page, the web view's and the drawer's included; a failure is left
+ * for the page's own load to retry.
+ */
+export function preloadPageCode(webView: WebViewService): Promise<unknown> {
+  return Promise.allSettled([
+    webPage.preload(),
+    webView.preload?.(),
+    galleryPage.preload(),
+    aboutPage.preload(),
+    preloadDrawer(),
+  ]);
+}
+
+/** The web page and its web view's code load side by side rather than one after the other. */
+function WebPageWithView({ activity }: { activity: WebActivity }) {
+  void useScreenContext().platform.webView.preload?.();
+  return <WebPage activity={activity} />;
+}
 
 class EntryKindMismatch extends TypeError {
   constructor(route: string, expected: string, found: string) {
@@ -26,9 +49,9 @@ export function pageBuilder(config: AppConfig, entry: ActivityEntry): RouteBuild
     }
     switch (current.kind) {
       case 'web':
-        return <WebPage activity={current.activity} />;
+        return <WebPageWithView activity={current.activity} />;
       case 'gallery':
-        return <GalleryPageLoader activity={current.activity} />;
+        return <GalleryPage activity={current.activity} />;
       case 'dashboard':
         return <DashboardPage activity={current.activity} />;
       case 'about':

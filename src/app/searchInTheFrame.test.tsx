@@ -12,6 +12,7 @@ import type { ActivityEntry, AppConfig } from './config/appConfig';
 import { ActivityNavigator } from './navigation/ActivityNavigator';
 import { PageStack } from './navigation/PageStack';
 import { PageStackView } from './PageStackView';
+import { aboutPage, galleryPage, webPage } from './pageCode';
 import { buildRouteTable } from './routes';
 
 const GALLERY = '/photogallery_1654771252_2e3523bb5d';
@@ -66,7 +67,7 @@ function app(routes: readonly string[], controller = fakeController()) {
   );
   /** The page on top, found by its app bar's title. */
   const top = () => {
-    const layers = document.querySelectorAll<HTMLElement>('.page-layer:not([data-covered="true"])');
+    const layers = document.querySelectorAll<HTMLElement>('.page-layer:not([inert])');
     return within(layers[layers.length - 1]!);
   };
   return { pages, systemBack, logEvent, view, top };
@@ -87,9 +88,9 @@ describe('the search in the activity frame', () => {
   // test's waits about the search rather than about a cold module transform on a busy machine.
   beforeAll(async () => {
     await Promise.all([
-      import('../shell/about/AboutPage'),
-      import('../gallery/GalleryPage'),
-      import('../web/WebPage'),
+      aboutPage.preload(),
+      galleryPage.preload(),
+      webPage.preload(),
       import('../shell/search/SearchField'),
       import('../shell/search/SearchResultsView'),
     ]);

@@ -66,11 +66,13 @@ export function serviceOrigins(config: Pick<AppConfig, 'pingConfig' | 'errorRepo
  * site's links to other sites load in the web view, and the frame's navigations are held to
  * this policy too.
  */
-export function appPolicy(config: PolicyInputs): Policy {
+export function appPolicy(config: PolicyInputs, inlineScripts: readonly string[] = []): Policy {
   const sites = webSiteOrigins(config);
   return {
     'default-src': [SELF],
-    'script-src': [SELF],
+    // The built page's own small scripts (the start screen's tap recorder, the loader that asks
+    // for the app after the first paint) are allowed by their digests, nothing else inline.
+    'script-src': [SELF, ...inlineScripts.map((digest) => `'${digest}'`)],
     'style-src': [SELF, "'unsafe-inline'"],
     'img-src': [SELF, 'data:', 'blob:'],
     'font-src': [SELF, 'data:'],
@@ -139,8 +141,12 @@ export function appDocumentPaths(config: Pick<AppConfig, 'activities'>, base = '
  * so the app's policy names the app's documents one by one rather than every path: under
  * `assets/` the app's own pages keep a policy of their own, which the app's would undo.
  */
-export function headerRules(config: PolicyInputs, base = '/'): HeaderRule[] {
-  const app = { 'Content-Security-Policy': policyText(appPolicy(config)) };
+export function headerRules(
+  config: PolicyInputs,
+  base = '/',
+  inlineScripts: readonly string[] = [],
+): HeaderRule[] {
+  const app = { 'Content-Security-Policy': policyText(appPolicy(config, inlineScripts)) };
   return [
     {
       path: `${base}*`,

@@ -36,7 +36,10 @@ export function shippedPackaging(): AppPackaging {
   return appPackaging(shippedConfig());
 }
 
-/** The `_headers` file of this app's build, served at `base`. */
-export function shippedHeadersFile(base: string): string {
-  return headersFile(headerRules(shippedConfig(), base));
+/**
+ * The `_headers` file of this app's build, served at `base`; `inlineScripts` are the digests
+ * ("sha256-…") of the scripts written into the built page.
+ */
+export function shippedHeadersFile(base: string, inlineScripts: readonly string[] = []): string {
+  return headersFile(headerRules(shippedConfig(), base, inlineScripts));
 }

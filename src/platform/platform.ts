@@ -1,5 +1,6 @@
 import type { AnalyticsSdk } from './analyticsSdk';
 import type { AssetStore } from './assets';
+import type { BackgroundWork } from './backgroundWork';
 import type { ConnectivityMonitor } from './connectivity';
 import type { CropViewService } from './cropView';
 import type { DeviceInfo } from './device';
@@ -14,6 +15,7 @@ import type { ProgressDialog } from './progressDialog';
 import type { SharedElementTransition } from './sharedElementTransition';
 import type { ShareSheet } from './shareSheet';
 import type { SystemBack } from './systemBack';
+import type { TapThrough } from './tapThrough';
 import type { TemporaryDirectory } from './temporaryDirectory';
 import type { UncaughtErrors } from './uncaughtErrors';
 import type { UrlLauncher } from './urlLauncher';
@@ -50,4 +52,6 @@ export interface Platform {
   readonly viewport: Viewport;
   readonly sharedElementTransition: SharedElementTransition;
   readonly zoomingPager: ZoomingPagerService;
+  readonly backgroundWork: BackgroundWork;
+  readonly tapThrough: TapThrough;
 }

@@ -153,4 +153,6 @@ export interface WebViewHostProps {
 /** The platform's web view: a component that fills its parent. */
 export interface WebViewService {
   readonly Host: ComponentType<WebViewHostProps>;
+  /** Starts loading the view's own code ahead of its first use, where it loads separately. */
+  readonly preload?: () => Promise<unknown>;
 }

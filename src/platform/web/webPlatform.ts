@@ -2,6 +2,7 @@ import type { Platform } from '../platform';
 import { shippedFontUrls } from './shippedFonts';
 import { createWebAnalyticsSdk } from './webAnalyticsSdk';
 import { createWebAssetStore } from './webAssetStore';
+import { createWebBackgroundWork } from './webBackgroundWork';
 import { createWebConnectivity } from './webConnectivity';
 import { createWebCropView } from './webCropView';
 import { createWebDevice } from './webDevice';
@@ -15,6 +16,7 @@ import { createWebLog } from './webLog';
 import { createWebOfflineCache } from './webOfflineCache';
 import { createWebSharedElementTransition } from './webSharedElementTransition';
 import { createWebSystemBack } from './webSystemBack';
+import { createWebTapThrough } from './webTapThrough';
 import { createWebUncaughtErrors } from './webUncaughtErrors';
 import { createWebUrlLauncher } from './webUrlLauncher';
 import { createWebViewport } from './webViewport';
@@ -52,5 +54,7 @@ export function createWebPlatform(): Platform {
     viewport: createWebViewport(),
     sharedElementTransition: createWebSharedElementTransition(),
     zoomingPager: createWebZoomingPager(),
+    backgroundWork: createWebBackgroundWork(),
+    tapThrough: createWebTapThrough(),
   };
 }

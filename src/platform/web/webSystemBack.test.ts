@@ -1,31 +1,42 @@
 import { describe, expect, it } from 'vitest';
 import { createWebSystemBack } from './webSystemBack';
 
-/** A window whose history goes back later, as browsers do, and reports it with popstate. */
-function fakeWindow() {
-  const entries = ['start'];
-  let index = 0;
+/**
+ * A window whose history goes back later, as browsers do, and reports it with popstate and the
+ * state of the entry it lands on. `reloadAt` starts it on an entry of an earlier run.
+ */
+function fakeWindow(earlier: unknown[] = [], reloadAt = 0) {
+  const entries: unknown[] = [null, ...earlier];
+  let index = reloadAt;
   const target = new EventTarget();
+  const land = (to: number) => {
+    index = Math.max(0, Math.min(entries.length - 1, to));
+    const event = new Event('popstate') as Event & { state: unknown };
+    event.state = entries[index];
+    target.dispatchEvent(event);
+  };
   const win = {
     addEventListener: target.addEventListener.bind(target),
     history: {
-      pushState() {
-        entries.splice(index + 1, Infinity, `page${entries.length}`);
+      get state() {
+        return entries[index];
+      },
+      pushState(state: unknown) {
+        entries.splice(index + 1, Infinity, state);
         index++;
       },
       go(delta: number) {
-        setTimeout(() => {
-          index += delta;
-          target.dispatchEvent(new Event('popstate'));
-        }, 0);
+        setTimeout(() => land(index + delta), 0);
       },
     },
   } as unknown as Window;
-  const userBack = () => {
-    index--;
-    target.dispatchEvent(new Event('popstate'));
+  return {
+    win,
+    depth: () => index,
+    length: () => entries.length,
+    userBack: (steps = 1) => land(index - steps),
+    userForward: () => land(index + 1),
   };
-  return { win, depth: () => index, userBack };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 5));
@@ -41,11 +52,12 @@ describe('web back stack', () => {
     expect(depth()).toBe(1);
   });
 
-  it('reports the user going back, but not the app removing its own entries', async () => {
+  it('reports each step the user goes back, but not the app removing its own entries', async () => {
     const { win, userBack } = fakeWindow();
     const back = createWebSystemBack(win);
     let presses = 0;
     back.onBack(() => presses++);
+    back.pushEntry();
     back.pushEntry();
     back.pushEntry();
     back.removeEntries(1);
@@ -53,6 +65,11 @@ describe('web back stack', () => {
     expect(presses).toBe(0);
     userBack();
     expect(presses).toBe(1);
+    // Two entries at once (the browser's history menu): two presses.
+    back.pushEntry();
+    back.pushEntry();
+    userBack(2);
+    expect(presses).toBe(3);
   });
 
   it('never removes more entries than it pushed', async () => {
@@ -61,6 +78,42 @@ describe('web back stack', () => {
     back.pushEntry();
     back.removeEntries(5);
     await settle();
+    expect(depth()).toBe(0);
+  });
+
+  it('steps back over a forward move instead of reporting it as back', async () => {
+    const { win, depth, userBack, userForward } = fakeWindow();
+    const back = createWebSystemBack(win);
+    let presses = 0;
+    back.onBack(() => presses++);
+    back.pushEntry();
+    back.pushEntry();
+    userBack();
+    expect(presses).toBe(1);
+    // The page stack pops in answer; its entry is already gone, so nothing more to remove.
+    userForward();
+    await settle();
+    expect(presses).toBe(1);
+    expect(depth()).toBe(1);
+    // And the next push replaces the stale forward entry.
+    back.pushEntry();
+    await settle();
+    expect(depth()).toBe(2);
+  });
+
+  it('after a reload deep in the stack, goes back to its own entry, so back leaves the app', async () => {
+    const mark = (depth: number) => ({ corvathPage: depth });
+    const { win, depth, userBack } = fakeWindow([mark(1), mark(2)], 2);
+    const back = createWebSystemBack(win);
+    let presses = 0;
+    back.onBack(() => presses++);
+    await settle();
+    expect(depth()).toBe(0);
+    expect(presses).toBe(0);
+    // A page opened now stacks on the app's own entry.
+    back.pushEntry();
+    userBack();
+    expect(presses).toBe(1);
     expect(depth()).toBe(0);
   });
 });

@@ -2,10 +2,25 @@ import type { SystemBack } from '../systemBack';
 
 const MARK = 'corvathPage';
 
-type HistoryOp = { readonly kind: 'push' } | { readonly kind: 'remove'; readonly count: number };
+type HistoryOp =
+  | { readonly kind: 'push'; readonly depth: number }
+  | { readonly kind: 'go'; readonly delta: number };
+
+/** How many of the app's entries lie under the entry `state` belongs to (0: the app's own). */
+function depthOf(state: unknown): number {
+  if (typeof state !== 'object' || state === null) return 0;
+  const depth = (state as Record<string, unknown>)[MARK];
+  return typeof depth === 'number' && Number.isInteger(depth) && depth > 0 ? depth : 0;
+}
 
 /**
- * Browser history as the back stack: one `pushState` entry per page above the first.
+ * Browser history as the back stack: one `pushState` entry per page above the first, each
+ * marked with its depth, so that every arrival on an entry says where it lies:
+ * - below the current depth: the user went back (once per entry skipped);
+ * - above it: the user went forward onto an entry of a page that is gone; it is stepped back
+ *   over at once, so forward never changes the pages;
+ * - at start, above zero: the page was reloaded (or reopened) deep in a stack that is gone, so
+ *   the app steps back to its own entry and the browser's back leaves the app from there.
  *
  * Going back in history completes later (with a popstate event) while pushing is immediate, so
  * changes run in order through a queue: a push asked for right after a pop waits until the
@@ -21,35 +36,48 @@ export function createWebSystemBack(win: Window = window) {
     while (!awaitingPop && ops.length > 0) {
       const op = ops.shift()!;
       if (op.kind === 'push') {
-        win.history.pushState({ [MARK]: true }, '');
+        win.history.pushState({ [MARK]: op.depth }, '');
       } else {
         awaitingPop = true;
-        win.history.go(-op.count);
+        win.history.go(op.delta);
       }
     }
   }
 
-  win.addEventListener('popstate', () => {
+  win.addEventListener('popstate', (event) => {
+    const landed = depthOf(event.state);
     if (awaitingPop) {
       awaitingPop = false;
       run();
       return;
     }
-    depth = Math.max(0, depth - 1);
-    for (const handler of [...handlers]) handler();
+    if (landed > depth) {
+      ops.unshift({ kind: 'go', delta: depth - landed });
+      run();
+      return;
+    }
+    const presses = depth - landed;
+    depth = landed;
+    for (let i = 0; i < presses; i++) for (const handler of [...handlers]) handler();
   });
+
+  const restored = depthOf(win.history.state);
+  if (restored > 0) {
+    ops.push({ kind: 'go', delta: -restored });
+    run();
+  }
 
   return {
     pushEntry() {
       depth++;
-      ops.push({ kind: 'push' });
+      ops.push({ kind: 'push', depth });
       run();
     },
     removeEntries(count) {
       const n = Math.min(count, depth);
       if (n <= 0) return;
       depth -= n;
-      ops.push({ kind: 'remove', count: n });
+      ops.push({ kind: 'go', delta: -n });
       run();
     },
     onBack(handler) {

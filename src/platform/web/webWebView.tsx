@@ -3,7 +3,8 @@ import type { AssetStore } from '../assets';
 import type { WebViewHostProps, WebViewService } from '../webView';
 
 // Loaded with the first web page, so the start screen carries none of the frame's code.
-const FrameHost = lazy(() => import('./webWebViewHost'));
+const loadFrameHost = () => import('./webWebViewHost');
+const FrameHost = lazy(loadFrameHost);
 
 /** The browser's web view: an iframe (see `webWebViewHost`) that loads assets from `assets`. */
 export function createWebWebView(assets: Pick<AssetStore, 'urlOf'>) {
@@ -11,5 +12,5 @@ export function createWebWebView(assets: Pick<AssetStore, 'urlOf'>) {
   function Host(props: WebViewHostProps) {
     return <FrameHost {...props} assetUrl={assets.urlOf} />;
   }
-  return { Host } satisfies WebViewService;
+  return { Host, preload: loadFrameHost } satisfies WebViewService;
 }

@@ -1,6 +1,6 @@
 import { type CSSProperties, type PointerEvent, type ReactNode, useState } from 'react';
 import type { DashboardItem } from '../../app/config/dashboardItems';
-import { loadGalleryPage } from '../../app/galleryPageLoader';
+import { galleryPage } from '../../app/pageCode';
 import { useScreenContext } from '../../app/screenContext';
 import { cssColor } from '../../theme/colors';
 import { useScreenTheme } from '../../theme/ScreenThemeScope';
@@ -118,7 +118,8 @@ export function DashboardItemView({ item }: { item: DashboardItem }) {
           // The viewer's code starts loading with the way to the gallery, ready for a picture;
           // the gallery opens once its own code is in (or has failed to come), drawn at once.
           context.platform.zoomingPager?.preload().catch(() => undefined);
-          void loadGalleryPage()
+          void galleryPage
+            .preload()
             .catch(() => undefined)
             .then(() => context.navigator.open(item.target, context));
         };

@@ -12,10 +12,16 @@ const dashboard = (title: string) =>
   config.activities.find((e) => e.activity.title === title)!.activity as DashboardActivity;
 
 describe('DashboardPage', () => {
-  it('shows the login dashboard as buttons named by what they show, in layout order', () => {
+  it('shows the login dashboard as buttons named by what they show, in layout order', async () => {
     renderOnScreen(testScreen({ config }), <DashboardPage activity={dashboard('Login')} />);
-    const names = screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'));
+    // Once the drawer's code is there, keyboard users get a button to it.
+    await screen.findByRole('button', { name: 'Open navigation menu' }, { timeout: 5000 });
+    const names = screen
+      .getAllByRole('button')
+      .map((b) => b.getAttribute('aria-label') ?? b.textContent);
     expect(names).toEqual([
+      // First in the tab order: the keyboard's way to the drawer of a screen without an app bar.
+      'Open navigation menu',
       'Corvath App',
       // The picture count it shows is part of its name.
       'Gallery, 6',

@@ -1,15 +1,19 @@
-import { lazy, memo, Suspense } from 'react';
+import { lazy, memo, Suspense, startTransition, useEffect, useState } from 'react';
 import type { DashboardActivity } from '../../app/config/dashboardActivity';
+import { PAGE_ENTRANCE_MS } from '../../app/navigation/pageTransition';
 import { useScreenContext } from '../../app/screenContext';
 import { ScreenThemeScope } from '../../theme/ScreenThemeScope';
 import { ScreenBackground } from '../background/ScreenBackground';
+import type { DrawerControl } from '../drawer/drawerControl';
 import { DashboardGrid } from './DashboardGrid';
 import { resolveItems } from './resolveItems';
 
 // The drawer brings the toolkit with it; a dashboard without one (the start screen) loads neither.
-const DrawerHost = lazy(() =>
-  import('../drawer/DrawerHost').then((m) => ({ default: m.DrawerHost })),
-);
+const loadDrawer = () => import('../drawer/DrawerHost');
+const DrawerHost = lazy(() => loadDrawer().then((m) => ({ default: m.DrawerHost })));
+
+/** Starts loading the drawer's code ahead of the first dashboard that attaches one. */
+export const preloadDrawer = (): Promise<unknown> => loadDrawer();
 
 /**
  * A dashboard: its theme and background, and the grid of its cards; no app bar. Kept as it is
@@ -22,6 +26,20 @@ export const DashboardPage = memo(function DashboardPage({
 }) {
   const { config } = useScreenContext();
   const items = resolveItems(activity, config);
+  // Known once the drawer's code is there; the button is offered only when it can work.
+  const [drawer, setDrawer] = useState<DrawerControl | null>(null);
+  const withDrawer = activity.navigationStyle === 'drawer';
+  // The drawer is built once the dashboard has made its entrance, and in slices between
+  // frames, so building it holds up neither the page's first frame nor its entrance.
+  const [drawerWanted, setDrawerWanted] = useState(false);
+  useEffect(() => {
+    if (!withDrawer) return;
+    const timer = setTimeout(
+      () => startTransition(() => setDrawerWanted(true)),
+      PAGE_ENTRANCE_MS + 50,
+    );
+    return () => clearTimeout(timer);
+  }, [withDrawer]);
   const body = (
     <main aria-label={activity.title} style={{ position: 'absolute', inset: 0 }}>
       <DashboardGrid items={items} columns={activity.columns} label={activity.title} />
@@ -30,11 +48,20 @@ export const DashboardPage = memo(function DashboardPage({
   return (
     <ScreenThemeScope theme={activity.theme ?? config.theme}>
       <ScreenBackground image={activity.backgroundImage}>
+        {drawer && (
+          // A dashboard has no app bar with a drawer button: keyboard users get this one, shown
+          // when it takes the focus, first in the tab order.
+          <button type="button" className="dashboard-drawer-button" onClick={() => drawer.open()}>
+            Open navigation menu
+          </button>
+        )}
         {body}
-        {activity.navigationStyle === 'drawer' && (
+        {drawerWanted && (
           // Beside the grid rather than around it, so the grid is not rebuilt when it arrives.
           <Suspense fallback={null}>
-            <DrawerHost enabled>{null}</DrawerHost>
+            <DrawerHost enabled onControl={setDrawer}>
+              {null}
+            </DrawerHost>
           </Suspense>
         )}
       </ScreenBackground>

@@ -1,5 +1,6 @@
 import { type AppConfig, findEntry } from '../../app/config/appConfig';
 import type { DashboardActivity } from '../../app/config/dashboardActivity';
+import type { DashboardItem } from '../../app/config/dashboardItems';
 import { cssColor } from '../../theme/colors';
 import { cellBox, gridHeight } from './gridGeometry';
 import { packGrid } from './packGrid';
@@ -11,7 +12,10 @@ const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.char
  * The start dashboard as static markup, painted by the page itself before any script runs;
  * the app replaces it with the live page once it starts. It draws the same geometry as the
  * live grid (square cells, the same packing, pictures covering their cards), so the switch is
- * invisible. Only a dashboard start route can be drawn this way; for others it gives nothing.
+ * invisible; it stays under the live page, so the first screen's largest picture is painted
+ * once. It is a picture of the screen, out of the accessibility tree and the tab order: the
+ * live page, which arrives a moment later, is the one to read and operate. A tap on it before the app runs is kept for the app (`data-tapped`, the item's index).
+ * Only a dashboard start route can be drawn this way; for others it gives nothing.
  */
 export function startScreenHtml(config: AppConfig, urlOf: (key: string) => string): string {
   const entry = findEntry(config, config.startRoute);
@@ -38,7 +42,7 @@ export function startScreenHtml(config: AppConfig, urlOf: (key: string) => strin
         : '';
       const opens = item.type !== 'DashboardCard' || item.onTap;
       const body = opens
-        ? `<button type="button" aria-label="${escapeHtml(item.caption)}" disabled style="position:absolute;inset:0;margin:0;padding:0;border:0;background:none">${picture}</button>`
+        ? `<button type="button" aria-label="${escapeHtml(item.caption)}" data-start-item="${i}" tabindex="-1" style="position:absolute;inset:0;margin:0;padding:0;border:0;background:none;cursor:pointer">${picture}</button>`
         : `<div${item.image ? ` role="img" aria-label="${escapeHtml(item.caption)}"` : ''}>${picture}</div>`;
       return (
         `<li style="position:absolute;left:${box.left};top:${box.top};width:${box.width};height:${box.height}">` +
@@ -47,12 +51,23 @@ export function startScreenHtml(config: AppConfig, urlOf: (key: string) => strin
     })
     .join('');
   return (
-    `<div data-start-screen style="position:absolute;inset:0;background-color:${cssColor(theme.scaffoldBackgroundColor)};${background}">` +
+    `<div data-start-screen aria-hidden="true" style="position:absolute;inset:0;background-color:${cssColor(theme.scaffoldBackgroundColor)};${background}">` +
     `<main aria-label="${escapeHtml(activity.title)}" style="position:absolute;inset:0;overflow-y:auto;container-type:inline-size;padding-top:env(safe-area-inset-top);box-sizing:border-box">` +
     `<ul aria-label="${escapeHtml(activity.title)}" style="position:relative;list-style:none;margin:0;padding:0;height:${gridHeight(placements, activity.columns)}">${cards}</ul>` +
-    '</main></div>'
+    `</main></div><script>${EARLY_TAPS}</script>`
   );
 }
+
+/**
+ * Runs as soon as the screen is painted, long before the app: the first tap on a button is
+ * kept on the screen's element (dimming the button), and the app carries it out once it runs.
+ */
+const EARLY_TAPS =
+  '(function(s){s.addEventListener("click",function(e){' +
+  'var b=e.target.closest&&e.target.closest("[data-start-item]");' +
+  'if(!b||s.hasAttribute("data-tapped"))return;' +
+  's.setAttribute("data-tapped",b.getAttribute("data-start-item"));b.style.filter="brightness(.8)"' +
+  '})})(document.currentScript.previousElementSibling)';
 
 /** Preload hints for the pictures of the start screen, largest paint first. */
 export function startScreenPreloads(config: AppConfig, urlOf: (key: string) => string): string {
@@ -71,4 +86,11 @@ export function startScreenPreloads(config: AppConfig, urlOf: (key: string) => s
     );
   }
   return links.join('');
+}
+
+/** The item of the static start screen at `index` (the `data-tapped` of an early tap). */
+export function startScreenItem(config: AppConfig, index: number): DashboardItem | undefined {
+  const entry = findEntry(config, config.startRoute);
+  if (entry?.kind !== 'dashboard') return undefined;
+  return resolveItems(entry.activity, config)[index];
 }

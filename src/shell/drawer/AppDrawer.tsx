@@ -5,7 +5,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { useMemo, useRef } from 'react';
+import { type PointerEvent, type TouchEvent, useMemo, useRef } from 'react';
 import type { DrawerConfig } from '../../app/config/appConfig';
 import type { ScreenTheme } from '../../app/config/themeModel';
 import { type ScreenContext, useScreenContext } from '../../app/screenContext';
@@ -16,6 +16,7 @@ import { deriveDrawerTheme } from '../../theme/theme';
 import { ABOUT_ROUTE } from '../appBar/AboutAction';
 import { InfoOutlineIcon } from '../icons';
 import { alwaysShownScrollbar } from '../scaffold/alwaysShownScrollbar';
+import { edgeGesture } from './edgeGesture';
 
 const DRAWER_WIDTH = 304;
 /** Touches this close to the start edge may drag the drawer open. */
@@ -44,6 +45,7 @@ export function AppDrawer({ open, onOpen, onClose }: Props) {
   const restoreOffset = () => {
     if (list.current) list.current.scrollTop = drawer.scrollPosition.offset;
   };
+  const edgeStrip = useEdgeStrip(onOpen, context.platform.tapThrough);
 
   return (
     <ScreenThemeProvider theme={theme}>
@@ -53,9 +55,14 @@ export function AppDrawer({ open, onOpen, onClose }: Props) {
         onOpen={onOpen}
         onClose={onClose}
         disableSwipeToOpen={false}
+        // No peek of the drawer (nor its backdrop) on every touch of the strip, most of which are
+        // taps: together these leave the drawer alone until the finger moves.
+        disableDiscovery
+        allowSwipeInChildren
         swipeAreaWidth={EDGE_DRAG_WIDTH}
         ModalProps={{ disablePortal: true, keepMounted: true }}
         slotProps={{
+          swipeArea: edgeStrip,
           paper: {
             role: 'dialog',
             'aria-label': 'Navigation menu',
@@ -108,6 +115,73 @@ export function AppDrawer({ open, onOpen, onClose }: Props) {
       </SwipeableDrawer>
     </ScreenThemeProvider>
   );
+}
+
+interface Press {
+  readonly x: number;
+  readonly y: number;
+  decided: boolean;
+}
+
+/**
+ * The strip along the start edge from which the drawer is dragged open. A finger's drag is
+ * followed by the drawer itself; a mouse or pen drag opens it once it heads inwards. A press
+ * that does not move was meant for what lies under the strip and is handed on to it.
+ */
+function useEdgeStrip(onOpen: () => void, tapThrough: ScreenContext['platform']['tapThrough']) {
+  const press = useRef<Press | null>(null);
+  const latestOpen = useRef(onOpen);
+  latestOpen.current = onOpen;
+  return useMemo(() => {
+    const start = (x: number, y: number) => {
+      press.current = { x, y, decided: false };
+    };
+    const move = (x: number, y: number) => {
+      const p = press.current;
+      if (!p || p.decided) return;
+      const gesture = edgeGesture(x - p.x, y - p.y);
+      if (gesture === 'undecided') return;
+      p.decided = true;
+      return gesture;
+    };
+    const end = (strip: Element, x: number, y: number) => {
+      const p = press.current;
+      press.current = null;
+      if (!p || p.decided) return false;
+      return tapThrough.forward(strip, x, y);
+    };
+    return {
+      onTouchStart(event: TouchEvent<HTMLDivElement>) {
+        const t = event.touches[0];
+        if (t && event.touches.length === 1) start(t.clientX, t.clientY);
+      },
+      onTouchMove(event: TouchEvent<HTMLDivElement>) {
+        const t = event.touches[0];
+        if (t) move(t.clientX, t.clientY);
+      },
+      onTouchEnd(event: TouchEvent<HTMLDivElement>) {
+        const t = event.changedTouches[0];
+        // The browser's own click would land on the strip itself; the tap goes on instead.
+        if (t && end(event.currentTarget, t.clientX, t.clientY)) event.preventDefault();
+      },
+      onPointerDown(event: PointerEvent<HTMLDivElement>) {
+        if (event.pointerType === 'touch' || event.button !== 0) return;
+        event.currentTarget.setPointerCapture(event.pointerId);
+        start(event.clientX, event.clientY);
+      },
+      onPointerMove(event: PointerEvent<HTMLDivElement>) {
+        if (event.pointerType === 'touch') return;
+        if (move(event.clientX, event.clientY) === 'open') latestOpen.current();
+      },
+      onPointerUp(event: PointerEvent<HTMLDivElement>) {
+        if (event.pointerType === 'touch') return;
+        end(event.currentTarget, event.clientX, event.clientY);
+      },
+      onPointerCancel() {
+        press.current = null;
+      },
+    };
+  }, [tapThrough]);
 }
 
 function DrawerHeader({

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useScreenContext } from '../../app/screenContext';
 import { useHolderState } from '../../app/state/useHolder';
 import { AppDrawer } from './AppDrawer';
-import { DrawerControlValue } from './drawerControl';
+import { type DrawerControl, DrawerControlValue } from './drawerControl';
 
 /**
  * Attaches the navigation drawer around `children` when `enabled`: the edge swipe opens it,
@@ -11,12 +11,27 @@ import { DrawerControlValue } from './drawerControl';
  * The open drawer is a popup on the page stack, so the system back action and every
  * navigation that pops the top entry close it like a page.
  */
-export function DrawerHost({ enabled, children }: { enabled: boolean; children: ReactNode }) {
+export function DrawerHost({
+  enabled,
+  children,
+  onControl,
+}: {
+  enabled: boolean;
+  children: ReactNode;
+  /** Hands the drawer's control to an owner that lies outside `children` (the dashboard). */
+  onControl?: (control: DrawerControl | null) => void;
+}) {
   if (!enabled) return children;
-  return <AttachedDrawer>{children}</AttachedDrawer>;
+  return <AttachedDrawer onControl={onControl}>{children}</AttachedDrawer>;
 }
 
-function AttachedDrawer({ children }: { children: ReactNode }) {
+function AttachedDrawer({
+  children,
+  onControl,
+}: {
+  children: ReactNode;
+  onControl: ((control: DrawerControl | null) => void) | undefined;
+}) {
   const { pages } = useScreenContext();
   const { pages: records } = useHolderState(pages);
   const [popupId, setPopupId] = useState<number | null>(null);
@@ -45,6 +60,12 @@ function AttachedDrawer({ children }: { children: ReactNode }) {
       },
     };
   }, [pages]);
+
+  useEffect(() => {
+    if (!onControl) return;
+    onControl(control);
+    return () => onControl(null);
+  }, [control, onControl]);
 
   return (
     <DrawerControlValue.Provider value={control}>

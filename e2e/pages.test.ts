@@ -1,0 +1,491 @@
+import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+
+const SITE = 'https://www.corvathsports.example';
+
+/** Stands in for the developer's site, which the tests never reach. */
+async function stubSite(page: Page) {
+  await page.route(`${SITE}/**`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>Site</title><p>Stand-in</p>' }),
+  );
+}
+
+async function openLogin(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Im 18' }).tap();
+  await expect(page.getByRole('main', { name: 'Login' })).toBeVisible();
+  // The drawer, with its edge strip, comes with the toolkit after the dashboard shows.
+  await expect(
+    page.getByRole('dialog', { name: 'Navigation menu', includeHidden: true }),
+  ).toBeAttached();
+}
+
+/** A real touch drag from the start edge, as a finger would make it. */
+async function edgeSwipe(page: Page, y = 400) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: x === undefined ? [] : [{ x, y, id: 1 }],
+    });
+  await touch('touchStart', 3);
+  for (let x = 20; x <= 280; x += 20) await touch('touchMove', x);
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
+/** The page on top of the stack (covered and leaving pages stay mounted). */
+const topLayer = (page: Page) => page.locator('.page-layer:not([inert])');
+const heading = (page: Page, name: string) =>
+  topLayer(page).getByRole('banner').getByRole('heading', { name });
+
+/**
+ * Counts animation frames in which no page of the stack is fully drawn (every page layer is
+ * hidden, empty or still faded), from now until `stop`.
+ */
+async function watchBlankFrames(page: Page) {
+  await page.evaluate(() => {
+    const w = window as unknown as { blankFrames: number; watching: boolean };
+    w.blankFrames = 0;
+    w.watching = true;
+    const drawn = (layer: Element) => {
+      const style = getComputedStyle(layer);
+      return (
+        style.visibility === 'visible' &&
+        Number(style.opacity) > 0.99 &&
+        layer.getBoundingClientRect().height > 0 &&
+        layer.querySelector('main, header, [role="banner"]') !== null
+      );
+    };
+    const tick = () => {
+      if (!w.watching) return;
+      if (![...document.querySelectorAll('.page-layer')].some(drawn)) w.blankFrames++;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  return async () =>
+    page.evaluate(() => {
+      const w = window as unknown as { blankFrames: number; watching: boolean };
+      w.watching = false;
+      return w.blankFrames;
+    });
+}
+
+const settled = (page: Page) =>
+  page.waitForFunction(() => document.getAnimations().every((a) => a.playState === 'finished'));
+
+test.describe('page changes draw no blank frame', () => {
+  test('the page below stays drawn while a page is pushed and while it is popped', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.locator('.page-layer')).toHaveCount(1);
+    const stop = await watchBlankFrames(page);
+    await page.getByRole('button', { name: 'Im 18' }).tap();
+    await expect(page.getByRole('main', { name: 'Login' })).toBeVisible();
+    await settled(page);
+    await page.evaluate(() => history.back());
+    await expect(page.getByRole('button', { name: 'Im 18' })).toBeVisible();
+    await settled(page);
+    expect(await stop()).toBe(0);
+  });
+
+  for (const [title, chunk, shows] of [
+    ['Tetris', 'WebPage', 'Tetris'],
+    ['About Us', 'webWebViewHost', 'About Us'],
+  ] as const) {
+    test(`a tap on "${title}" that beats its code keeps "Login" until the page can draw`, async ({
+      page,
+    }) => {
+      // The code arrives late, however early the app asked for it.
+      await page.route(`**/static/${chunk}-*.js`, async (route) => {
+        await new Promise((r) => setTimeout(r, 1500));
+        await route.continue();
+      });
+      await openLogin(page);
+      const stop = await watchBlankFrames(page);
+      await page.getByRole('button', { name: title, exact: true }).tap();
+      await expect(heading(page, shows)).toBeVisible({ timeout: 10_000 });
+      await settled(page);
+      expect(await stop()).toBe(0);
+    });
+  }
+
+  test('About opened from the drawer of "Calculator" draws no blank frame either', async ({
+    page,
+  }) => {
+    await page.route('**/static/AboutPage-*.js', async (route) => {
+      await new Promise((r) => setTimeout(r, 1500));
+      await route.continue();
+    });
+    await openLogin(page);
+    await page.getByRole('button', { name: 'Calculator', exact: true }).tap();
+    await expect(heading(page, 'Calculator')).toBeVisible();
+    await settled(page);
+    const stop = await watchBlankFrames(page);
+    await topLayer(page).getByRole('button', { name: 'About' }).tap();
+    await expect(topLayer(page).getByRole('button', { name: /DEVELOPER'S PAGE/i })).toBeVisible({
+      timeout: 10_000,
+    });
+    await settled(page);
+    expect(await stop()).toBe(0);
+  });
+});
+
+test.describe('history stays true', () => {
+  test('after a reload deep in the stack, back leaves the app from the start screen', async ({
+    page,
+  }) => {
+    await page.goto('about:blank');
+    await openLogin(page);
+    await page.getByRole('button', { name: 'About Us', exact: true }).tap();
+    await expect(heading(page, 'About Us')).toBeVisible();
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Im 18' })).toBeVisible();
+    await page.waitForTimeout(300);
+    // Leaving the app ends this page's scripts: the back is started after the call returns.
+    await page.evaluate(() => void setTimeout(() => history.back(), 0));
+    await expect(page).toHaveURL('about:blank');
+  });
+
+  test('forward never closes a page', async ({ page }) => {
+    await openLogin(page);
+    await page.getByRole('button', { name: 'Calculator', exact: true }).tap();
+    await expect(heading(page, 'Calculator')).toBeVisible();
+    await page.evaluate(() => history.back());
+    await expect(page.getByRole('main', { name: 'Login' })).toBeVisible();
+    await settled(page);
+    await page.evaluate(() => history.forward());
+    await page.waitForTimeout(500);
+    await expect(page.getByRole('main', { name: 'Login' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Im 18' })).toBeHidden();
+    // And back still walks the stack as it is.
+    await page.evaluate(() => history.back());
+    await expect(page.getByRole('button', { name: 'Im 18' })).toBeVisible();
+  });
+
+  test('two back presses within 200 ms leave no popped page or frame behind', async ({ page }) => {
+    await stubSite(page);
+    await openLogin(page);
+    await page.getByRole('button', { name: 'About Us', exact: true }).tap();
+    await expect(heading(page, 'About Us')).toBeVisible();
+    await topLayer(page).getByRole('button', { name: 'Open navigation menu' }).tap();
+    await page
+      .getByRole('dialog', { name: 'Navigation menu' })
+      .getByRole('button', { name: 'Calculator' })
+      .tap();
+    await expect(heading(page, 'Calculator')).toBeVisible();
+    await settled(page);
+    await expect(page.locator('iframe')).toHaveCount(2);
+    await page.evaluate(async () => {
+      history.back();
+      await new Promise((r) => setTimeout(r, 120));
+      history.back();
+    });
+    await expect(page.getByRole('main', { name: 'Login' })).toBeVisible();
+    // Each popped page goes within its own transition.
+    await page.waitForTimeout(600);
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await expect(page.locator('.page-layer')).toHaveCount(2);
+  });
+});
+
+test.describe("the drawer's edge strip", () => {
+  test('lets a tap at x = 10 through to the "Corvath App" banner', async ({ page }) => {
+    await stubSite(page);
+    await openLogin(page);
+    const banner = await page
+      .getByRole('button', { name: 'Corvath App', exact: true })
+      .boundingBox();
+    await page.touchscreen.tap(10, banner!.y + banner!.height / 2);
+    await expect(heading(page, 'Corvath App')).toBeVisible();
+  });
+
+  test('lets a tap at x = 18 through to the "7" key of "Calculator", inside its frame', async ({
+    page,
+  }) => {
+    await openLogin(page);
+    await page.getByRole('button', { name: 'Calculator', exact: true }).tap();
+    const frame = topLayer(page).frameLocator('iframe');
+    const key = frame.getByRole('button', { name: '7', exact: true });
+    await expect(key).toBeVisible();
+    await settled(page);
+    const box = (await key.boundingBox())!;
+    expect(box.x).toBeLessThan(18);
+    await page.touchscreen.tap(18, box.y + box.height / 2);
+    await expect(frame.getByRole('status')).toHaveText('7');
+  });
+
+  test('opens the drawer by a mouse drag from the edge', async ({ page }) => {
+    await openLogin(page);
+    await page.mouse.move(4, 500);
+    await page.mouse.down();
+    await page.mouse.move(160, 505, { steps: 8 });
+    await page.mouse.up();
+    await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
+  });
+
+  test('on "Login" the keyboard reaches the drawer first, by a button shown on focus', async ({
+    page,
+  }) => {
+    await openLogin(page);
+    await page.keyboard.press('Tab');
+    const control = page.getByRole('button', { name: 'Open navigation menu' });
+    await expect(control).toBeFocused();
+    const box = (await control.boundingBox())!;
+    expect(box.width).toBeGreaterThan(100);
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
+  });
+});
+
+async function allPicturesLoaded(page: Page) {
+  return page
+    .getByRole('main', { name: 'Login' })
+    .locator('img')
+    .evaluateAll((images: HTMLImageElement[]) =>
+      images.every((img) => img.complete && img.naturalWidth > 0),
+    );
+}
+
+test.describe('offline from the first visit', () => {
+  test('a first visit gone offline after 5 s still shows Login and every screen', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Im 18' })).toBeVisible();
+    await page.waitForTimeout(5000);
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Im 18' }).tap();
+    await expect(page.getByRole('main', { name: 'Login' })).toBeVisible();
+    await expect.poll(() => allPicturesLoaded(page)).toBe(true);
+    for (const title of ['Calculator', 'Tetris', 'Gallery']) {
+      await page.getByRole('button', { name: title, exact: true }).tap();
+      await expect(heading(page, title)).toBeVisible();
+      await expect(page.getByText('This page could not be shown.')).toHaveCount(0);
+      await page.evaluate(() => history.back());
+      await expect(page.getByRole('main', { name: 'Login' })).toBeVisible();
+    }
+    await context.setOffline(false);
+  });
+
+  test.describe(() => {
+    test.use({ serviceWorkers: 'block' });
+    test('a screen whose code failed to load comes back with the network', async ({
+      page,
+      context,
+    }) => {
+      let reachable = false;
+      await page.route('**/static/AboutPage-*.js', (route) =>
+        reachable ? route.continue() : route.abort('internetdisconnected'),
+      );
+      await openLogin(page);
+      await edgeSwipe(page);
+      await page
+        .getByRole('dialog', { name: 'Navigation menu' })
+        .getByRole('button', { name: 'About', exact: true })
+        .tap();
+      await expect(page.getByText('This page could not be shown.')).toBeVisible();
+      await context.setOffline(true);
+      reachable = true;
+      await context.setOffline(false);
+      await expect(topLayer(page).getByRole('button', { name: /DEVELOPER'S PAGE/i })).toBeVisible();
+    });
+  });
+
+  test('the precache refuses a wrong answer for a file and installs once the answer is right', async ({
+    page,
+    context,
+  }) => {
+    // A captive portal: every script the worker fetches for its cache is answered with a page.
+    let portal = true;
+    let refused = 0;
+    await context.route('**/static/*.js', async (route) => {
+      if (!portal || !route.request().serviceWorker()) return route.continue();
+      refused++;
+      return route.fulfill({ status: 200, contentType: 'text/html', body: '<p>Sign in</p>' });
+    });
+    await page.goto('/');
+    await expect.poll(() => refused, { timeout: 15_000 }).toBeGreaterThan(0);
+    await page.waitForTimeout(1000);
+    const state = () =>
+      page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        const stored: string[] = [];
+        for (const name of await caches.keys()) {
+          for (const request of await (await caches.open(name)).keys()) {
+            const response = await (await caches.open(name)).match(request);
+            if (
+              request.url.endsWith('.js') &&
+              response?.headers.get('content-type')?.includes('html')
+            )
+              stored.push(request.url);
+          }
+        }
+        return {
+          active: Boolean(registration?.active),
+          controlled: Boolean(navigator.serviceWorker.controller),
+          stored,
+        };
+      });
+    expect(await state()).toEqual({ active: false, controlled: false, stored: [] });
+    portal = false;
+    await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      await registration?.update().catch(() => undefined);
+      if (!registration) await navigator.serviceWorker.register('/sw.js');
+      await navigator.serviceWorker.ready;
+    });
+    await expect.poll(async () => (await state()).controlled, { timeout: 15_000 }).toBe(true);
+  });
+});
+
+/** The bench's throttling, so start-up takes as long as on a slow phone. */
+async function throttle(page: Page, context: BrowserContext) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+}
+
+test('a tap on the painted start screen before the app runs opens "Login"', async ({
+  page,
+  context,
+}) => {
+  test.slow();
+  await throttle(page, context);
+  // The app's code comes late, so the tap is surely made before the app runs.
+  await page.route('**/static/index-*.js', async (route) => {
+    await new Promise((r) => setTimeout(r, 2000));
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  // The painted screen is a picture of the start screen, hidden from the accessibility tree.
+  const button = page.locator('[data-start-screen] button[aria-label="Im 18"]');
+  await button.waitFor();
+  const box = (await button.boundingBox())!;
+  expect(await page.locator('.page-layer').count()).toBe(0);
+  // A finger does not wait for the app: the tap goes to whatever is painted there now.
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  expect(await page.locator('.page-layer').count()).toBe(0);
+  await expect(page.getByRole('main', { name: 'Login' })).toBeVisible({ timeout: 20_000 });
+});
+
+test.describe('other shapes of screen', () => {
+  test.describe(() => {
+    test.use({ isMobile: false, hasTouch: false, viewport: { width: 1280, height: 800 } });
+    test('a desktop window shows the app in a centred column of phone width', async ({ page }) => {
+      await page.goto('/');
+      const button = (await page.getByRole('button', { name: 'Im 18' }).boundingBox())!;
+      expect(button.width).toBeCloseTo(412, 0);
+      expect(button.x).toBeCloseTo((1280 - 412) / 2, 0);
+      await page.getByRole('button', { name: 'Im 18' }).click();
+      await expect(
+        page.getByRole('dialog', { name: 'Navigation menu', includeHidden: true }),
+      ).toBeAttached();
+      const banner = (await page.getByRole('button', { name: 'Corvath App' }).boundingBox())!;
+      expect(banner.x).toBeCloseTo((1280 - 412) / 2, 0);
+      expect(banner.width).toBeCloseTo(412, 0);
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Enter');
+      const drawer = (await page.getByRole('dialog', { name: 'Navigation menu' }).boundingBox())!;
+      await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
+      await page.waitForTimeout(400);
+      const open = (await page.getByRole('dialog', { name: 'Navigation menu' }).boundingBox())!;
+      expect(open.x).toBeCloseTo((1280 - 412) / 2, 0);
+      expect(drawer.width).toBeLessThanOrEqual(412);
+      await page.screenshot({ path: 'test-results-pages/desktop-column.png' });
+    });
+  });
+
+  for (const viewport of [
+    { width: 915, height: 412 },
+    { width: 360, height: 640 },
+  ]) {
+    test.describe(() => {
+      test.use({ viewport });
+      test(`"Tetris" at ${viewport.width} x ${viewport.height}: the board and its message fit above the controls`, async ({
+        page,
+      }) => {
+        await openLogin(page);
+        await page.getByRole('button', { name: 'Tetris', exact: true }).tap();
+        const frame = topLayer(page).frameLocator('iframe');
+        await expect(frame.getByRole('button', { name: 'Start' })).toBeVisible();
+        await settled(page);
+        const board = (await frame.getByRole('img', { name: 'Game board' }).boundingBox())!;
+        const start = (await frame.getByRole('button', { name: 'Start' }).boundingBox())!;
+        const left = (await frame.getByRole('button', { name: 'Left' }).boundingBox())!;
+        const title = (await frame.getByRole('heading', { name: 'Ready?' }).boundingBox())!;
+        // The board keeps at least a third of the screen's height.
+        expect(board.height).toBeGreaterThan(viewport.height / 3);
+        for (const inside of [start, title]) {
+          expect(inside.x).toBeGreaterThanOrEqual(board.x);
+          expect(inside.x + inside.width).toBeLessThanOrEqual(board.x + board.width + 0.5);
+          expect(inside.y).toBeGreaterThanOrEqual(board.y);
+          expect(inside.y + inside.height).toBeLessThanOrEqual(board.y + board.height + 0.5);
+        }
+        const overlaps =
+          left.x < board.x + board.width &&
+          board.x < left.x + left.width &&
+          left.y < board.y + board.height &&
+          board.y < left.y + left.height;
+        expect(overlaps).toBe(false);
+        await page.screenshot({
+          path: `test-results-pages/tetris-${viewport.width}x${viewport.height}.png`,
+        });
+      });
+    });
+  }
+
+  for (const viewport of [
+    { width: 915, height: 412 },
+    { width: 360, height: 640 },
+  ]) {
+    test.describe(() => {
+      test.use({ viewport });
+      test(`every screen opens at ${viewport.width} x ${viewport.height} without spilling sideways`, async ({
+        page,
+      }) => {
+        test.slow();
+        await stubSite(page);
+        await openLogin(page);
+        const fits = () =>
+          topLayer(page).evaluate((layer) => {
+            const frame = layer.querySelector('iframe');
+            let inner = true;
+            try {
+              const doc = frame?.contentDocument;
+              if (doc?.documentElement)
+                inner = doc.documentElement.scrollWidth <= doc.documentElement.clientWidth + 1;
+            } catch {
+              // Another site's page: its own layout.
+            }
+            return document.documentElement.scrollWidth <= window.innerWidth && inner;
+          });
+        expect(await fits()).toBe(true);
+        for (const title of [
+          'Corvath App',
+          'Gallery',
+          'Calculator',
+          'Tetris',
+          'About Us',
+          'Privacy',
+        ]) {
+          await page.getByRole('button', { name: title, exact: true }).tap();
+          await expect(heading(page, title)).toBeVisible();
+          await settled(page);
+          expect(await fits(), title).toBe(true);
+          await page.evaluate(() => history.back());
+          await expect(page.getByRole('main', { name: 'Login' })).toBeVisible();
+          await settled(page);
+        }
+      });
+    });
+  }
+});

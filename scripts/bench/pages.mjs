@@ -1,0 +1,272 @@
+// Figures of page changes and of the start screen's first tap, against the served build:
+// - tap -> first frame of the next screen and tap -> the next screen fully drawn, for
+//   Starting -> Login, Login -> Calculator (its frame's content painted) and Login -> About, on
+//   a first visit to those screens with a warm service worker, CPU slowed 4x;
+// - navigation -> "Login" shown, for a tap on "Im 18" made as soon as it is painted, under the
+//   start-up throttling (cold cache, no service worker);
+// - Lighthouse's own LCP (mobile preset, simulated throttling) of the app and the static floor.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+const ms = (values) =>
+  `${Math.round(median(values))} ms (median; runs ${values.map((v) => Math.round(v)).join(', ')})`;
+
+const mobile = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+};
+
+/**
+ * Watches, from the tap on, for the frame in which the new top page is first drawn (its layer
+ * visible with content) and for the frame in which it is fully drawn (entrance over, pictures
+ * decoded, an embedded page loaded and painted). Times are from the tap's own event.
+ */
+function watchNextScreen(expectFrame) {
+  const w = window;
+  w.__screen = { tap: 0, first: 0, full: 0 };
+  const before = document.querySelectorAll('.page-layer').length;
+  addEventListener(
+    'touchstart',
+    (event) => {
+      if (!w.__screen.tap) w.__screen.tap = event.timeStamp;
+    },
+    { capture: true, once: true },
+  );
+  const topLayer = () => {
+    const layers = document.querySelectorAll('.page-layer:not([data-layer="leaving"])');
+    return layers.length > before ? layers[layers.length - 1] : undefined;
+  };
+  const pictures = (root) =>
+    [...root.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0);
+  const frameDrawn = (layer) => {
+    const frame = layer.querySelector('iframe');
+    if (!frame) return !expectFrame;
+    try {
+      const doc = frame.contentDocument;
+      return doc?.readyState === 'complete' && doc.body.childElementCount > 0 && pictures(doc);
+    } catch {
+      return false;
+    }
+  };
+  const tick = (now) => {
+    const s = w.__screen;
+    const layer = topLayer();
+    if (s.tap && layer) {
+      const state = layer.getAttribute('data-layer');
+      const drawn = state === 'entering' || state === 'shown';
+      if (!s.first && drawn && layer.querySelector('main, header')) s.first = now;
+      // Fully drawn: the entrance has ended and every picture and the frame have painted.
+      const still = layer.getAnimations().some((a) => a.playState === 'running');
+      if (s.first && !s.full && !still && pictures(layer) && frameDrawn(layer)) s.full = now;
+    }
+    if (!s.full) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+async function tapCentre(page, locator) {
+  const box = await locator.boundingBox();
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+async function measureChange(page, expectFrame, tap) {
+  await page.evaluate(watchNextScreen, expectFrame);
+  await tap();
+  await page.waitForFunction(() => window.__screen.full > 0, null, { timeout: 20_000 });
+  const s = await page.evaluate(() => window.__screen);
+  return { first: s.first - s.tap, full: s.full - s.tap };
+}
+
+const settle = (page) =>
+  page.waitForFunction(() => document.getAnimations().every((a) => a.playState === 'finished'));
+
+async function pageChanges(browser, origin) {
+  const context = await browser.newContext(mobile);
+  await context.route('https://**/*', (route) => route.abort());
+  const page = await context.newPage();
+  try {
+    // A returning user: the worker installed on an earlier visit serves the whole app.
+    await page.goto(`${origin}/`);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await page.reload();
+    await page.getByRole('button', { name: 'Im 18' }).waitFor();
+    // The idle moment after the first screen, when the later screens' code is fetched.
+    await page.waitForTimeout(2500);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+    const login = await measureChange(page, false, () =>
+      tapCentre(page, page.getByRole('button', { name: 'Im 18' })),
+    );
+    await settle(page);
+    await page.getByRole('dialog', { name: 'Navigation menu', includeHidden: true }).waitFor({
+      state: 'attached',
+    });
+    const calculator = await measureChange(page, true, () =>
+      tapCentre(page, page.getByRole('button', { name: 'Calculator', exact: true })),
+    );
+    await page.evaluate(() => history.back());
+    await page.getByRole('main', { name: 'Login' }).waitFor();
+    await settle(page);
+    await page.getByRole('button', { name: 'Open navigation menu' }).focus();
+    await page.keyboard.press('Enter');
+    const about = page
+      .getByRole('dialog', { name: 'Navigation menu' })
+      .getByRole('button', { name: 'About', exact: true });
+    await about.waitFor();
+    await settle(page);
+    const aboutFigures = await measureChange(page, false, () => tapCentre(page, about));
+    return { login, calculator, about: aboutFigures };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Taps "Im 18" at its first paint under the start-up throttling; time until Login shows. */
+async function earlyTap(browser, origin) {
+  const context = await browser.newContext({ ...mobile, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await context.route('https://**/*', (route) => route.abort());
+  await page.addInitScript(() => {
+    window.__login = 0;
+    window.__started = 0;
+    const tick = () => {
+      if (!window.__started && document.querySelector('.page-layer')) {
+        window.__started = performance.now();
+      }
+      const main = document.querySelector('.page-layer main[aria-label="Login"]');
+      const layer = main?.closest('.page-layer');
+      const state = layer?.getAttribute('data-layer');
+      if (state === 'entering' || state === 'shown') window.__login = performance.now();
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  try {
+    await page.goto(`${origin}/`, { waitUntil: 'commit' });
+    const button = page.locator('[data-start-screen] button[aria-label="Im 18"]');
+    await button.waitFor();
+    await page.waitForFunction(
+      () => performance.getEntriesByType('paint').some((p) => p.name === 'first-contentful-paint'),
+      null,
+      { polling: 20 },
+    );
+    const tapAt = await page.evaluate(() => performance.now());
+    await tapCentre(page, button);
+    await page.waitForFunction(() => window.__login > 0, null, { timeout: 30_000 });
+    const { login, started } = await page.evaluate(() => ({
+      login: window.__login,
+      started: window.__started,
+    }));
+    return { tapAt, login, started, beforeStart: tapAt < started };
+  } finally {
+    await context.close();
+  }
+}
+
+function lighthouseLcp(url, chromePath) {
+  const profile = mkdtempSync(join(tmpdir(), 'bench-lh-'));
+  const out = join(profile, 'report.json');
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      'npx',
+      [
+        'lighthouse',
+        url,
+        '--only-categories=performance',
+        '--output=json',
+        `--output-path=${out}`,
+        '--quiet',
+        `--chrome-flags=--headless=new --no-sandbox --user-data-dir=${profile}/chrome`,
+      ],
+      { env: { ...process.env, CHROME_PATH: chromePath }, stdio: ['ignore', 'ignore', 'pipe'] },
+    );
+    let errors = '';
+    child.stderr.on('data', (chunk) => {
+      errors += chunk;
+    });
+    child.on('exit', (code) => {
+      try {
+        if (code !== 0) throw new Error(`lighthouse exited with ${code}: ${errors.slice(-500)}`);
+        const report = JSON.parse(readFileSync(out, 'utf8'));
+        resolve(report.audits['largest-contentful-paint'].numericValue);
+      } catch (error) {
+        reject(error);
+      } finally {
+        rmSync(profile, { recursive: true, force: true });
+      }
+    });
+  });
+}
+
+/**
+ * Runs the figures and returns a function that prints them. `floorPath` is the static floor
+ * page the caller has written next to the build.
+ */
+export async function benchPages({
+  browser,
+  origin,
+  chromePath,
+  floorPath,
+  runs,
+  lighthouseRuns = 3,
+}) {
+  const changes = [];
+  const taps = [];
+  for (let i = 0; i < runs; i++) {
+    changes.push(await pageChanges(browser, origin));
+    taps.push(await earlyTap(browser, origin));
+  }
+  const appLcp = [];
+  const floorLcp = [];
+  for (let i = 0; i < lighthouseRuns; i++) {
+    appLcp.push(await lighthouseLcp(`${origin}/`, chromePath));
+    floorLcp.push(await lighthouseLcp(`${origin}${floorPath}`, chromePath));
+  }
+  return () => {
+    console.log(
+      `page changes: ${runs} runs, first visit to each screen, warm service worker, CPU 4x; from the tap's event`,
+    );
+    for (const [name, key] of [
+      ['Starting -> Login', 'login'],
+      ['Login -> Calculator (frame painted)', 'calculator'],
+      ['Login -> About (drawer tile)', 'about'],
+    ]) {
+      console.log(`  ${name}: first frame ${ms(changes.map((c) => c[key].first))}`);
+      console.log(`  ${name}: fully drawn ${ms(changes.map((c) => c[key].full))}`);
+    }
+    console.log(
+      `tap on "Im 18" at its first paint (cold cache, 150 ms RTT, 1.6 Mbps, CPU 4x): tapped at ${ms(taps.map((t) => t.tapAt))} after navigation`,
+    );
+    console.log(`  navigation -> Login shown: ${ms(taps.map((t) => t.login))}`);
+    console.log(
+      `  tap made before the app ran in ${taps.filter((t) => t.beforeStart).length} of ${runs} runs (app started at ${ms(taps.map((t) => t.started))})`,
+    );
+    if (lighthouseRuns === 0) return;
+    const app = median(appLcp);
+    const floor = median(floorLcp);
+    console.log(`Lighthouse 12 LCP, mobile preset, ${lighthouseRuns} runs each:`);
+    console.log(`  app: ${ms(appLcp)}`);
+    console.log(`  static floor: ${ms(floorLcp)}`);
+    console.log(`  ratio app / floor: ${(app / floor).toFixed(2)}`);
+  };
+}

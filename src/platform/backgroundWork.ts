@@ -1,0 +1,17 @@
+/**
+ * Work the app does in the background of the user's: loading what later screens need while
+ * the browser has nothing else to do, and taking up again what failed while the network was
+ * away.
+ */
+export interface BackgroundWork {
+  /**
+   * Runs `task` once the app's first screen has loaded and the platform is idle, after
+   * `timeoutMs` of idle waiting at the latest. Returns a function
+   * that cancels it when it has not run yet.
+   */
+  whenIdle(task: () => void, timeoutMs: number): () => void;
+  /** Fetches pictures at low priority so a later screen finds them ready to draw. */
+  prefetchPictures(urls: readonly string[]): void;
+  /** Calls `listener` each time the network comes back after being lost. */
+  onNetworkBack(listener: () => void): () => void;
+}
