@@ -3,6 +3,7 @@ import { findChromium } from '../scripts/findChromium.mjs';
 import {
   animationsDone,
   LOGIN_BUTTONS,
+  loginButton,
   loginMain,
   openLogin,
   SITE,
@@ -76,15 +77,13 @@ test.describe('start and dashboards', () => {
     await expect(page).toHaveURL('about:blank');
   });
 
-  // The gallery button's name holds the picture count it shows.
-  const buttonNames: Record<string, string> = { Gallery: 'Gallery, 6' };
   for (const title of LOGIN_BUTTONS) {
     test(`the "${title}" button opens its activity`, async ({ page }) => {
       await page.route(`${SITE}/**`, (route) =>
         route.fulfill({ contentType: 'text/html', body: `<title>${title}</title><p>Stand-in</p>` }),
       );
       await openLogin(page);
-      await page.getByRole('button', { name: buttonNames[title] ?? title, exact: true }).tap();
+      await loginButton(page, title).tap();
       await expect(
         page.getByText(title, { exact: true }).filter({ visible: true }).first(),
       ).toBeVisible();

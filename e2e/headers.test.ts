@@ -36,7 +36,10 @@ test.describe('security headers', () => {
       const headers = (await request.get(path)).headers();
       expect(headers['x-content-type-options'], path).toBe('nosniff');
       const policy = headers['content-security-policy'] ?? '';
-      expect(directive(policy, 'script-src'), path).toEqual(["'self'"]);
+      // The app itself, and the built page's own small scripts by their digests: nothing else.
+      const [self, ...digests] = directive(policy, 'script-src') ?? [];
+      expect(self, path).toBe("'self'");
+      for (const digest of digests) expect(digest, path).toMatch(/^'sha256-[A-Za-z0-9+/=]+'$/);
       expect(directive(policy, 'frame-ancestors'), path).toEqual(["'self'"]);
       expect(directive(policy, 'connect-src'), path).toEqual(
         expect.arrayContaining(["'self'", BUILDER, INGEST, SITE]),

@@ -121,7 +121,10 @@ for (const mode of MODES) {
         await openActivity(page, activity);
         if (heading)
           await expect(topFrame(page).getByRole('heading', { name: heading })).toBeVisible();
-        const sandbox = await page.locator('iframe').last().getAttribute('sandbox');
+        // The frame is given its sandbox as its first page starts to load.
+        const frame = page.locator('iframe').last();
+        await expect.poll(() => frame.getAttribute('sandbox')).not.toBeNull();
+        const sandbox = await frame.getAttribute('sandbox');
 
         const outcome = await runProbes(page);
         expect(outcome).toEqual(Object.fromEntries(PROBES.map((probe) => [probe, 'blocked'])));

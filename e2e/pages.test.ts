@@ -1,4 +1,5 @@
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { loginButton } from './support';
 
 const SITE = 'https://www.corvathsports.example';
 
@@ -261,7 +262,7 @@ test.describe('offline from the first visit', () => {
     await expect(page.getByRole('main', { name: 'Login' })).toBeVisible();
     await expect.poll(() => allPicturesLoaded(page)).toBe(true);
     for (const title of ['Calculator', 'Tetris', 'Gallery']) {
-      await page.getByRole('button', { name: title, exact: true }).tap();
+      await loginButton(page, title).tap();
       await expect(heading(page, title)).toBeVisible();
       await expect(page.getByText('This page could not be shown.')).toHaveCount(0);
       await page.evaluate(() => history.back());
@@ -477,7 +478,7 @@ test.describe('other shapes of screen', () => {
           'About Us',
           'Privacy',
         ]) {
-          await page.getByRole('button', { name: title, exact: true }).tap();
+          await loginButton(page, title).tap();
           await expect(heading(page, title)).toBeVisible();
           await settled(page);
           expect(await fits(), title).toBe(true);

@@ -27,6 +27,13 @@ export const LOGIN_BUTTONS = [
   'Privacy',
 ] as const;
 
+/** A "Login" button by its caption; the gallery's name holds the picture count it shows. */
+export const loginButton = (page: Page, caption: string) =>
+  page.getByRole('button', {
+    name: caption === 'Gallery' ? 'Gallery, 6' : caption,
+    exact: true,
+  });
+
 const CONTENT = '/assets/downloaded_assets';
 export const ASSETS = {
   calculator: `${CONTENT}/custompage_1654771837_e88681c854/index.html`,
@@ -53,7 +60,7 @@ export async function openLogin(page: Page) {
 /** "Login", then the button titled `title`, until its app bar names it. */
 export async function openActivity(page: Page, title: string) {
   await openLogin(page);
-  await page.getByRole('button', { name: title, exact: true }).tap();
+  await loginButton(page, title).tap();
   await expect(page.getByRole('banner').getByRole('heading', { name: title })).toBeVisible();
 }
 
