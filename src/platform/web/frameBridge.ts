@@ -1,4 +1,6 @@
 import { BRIDGE_CHANNEL } from './frameSandbox';
+import { tapFromParent } from './frameTap';
+import { tapElement } from './tapElement';
 import { hookOwnPage, type OwnPageReport } from './webWebViewOwnPage';
 
 /**
@@ -43,6 +45,12 @@ function startBridge(win: Window): void {
   }
   hookOwnPage(win, { report: post });
   const page = Math.random().toString(36).slice(2);
+  // A tap on the app's layers over the frame (the drawer's edge strip) that belongs here.
+  win.addEventListener('message', (event) => {
+    const tap = tapFromParent(event, parent, page);
+    const target = tap && win.document.elementFromPoint(tap.x, tap.y);
+    if (target) tapElement(target, tap.x, tap.y);
+  });
   post({ kind: 'ready', page, href: win.location.href });
   win.addEventListener('pagehide', () => post({ kind: 'leaving', page }));
 }

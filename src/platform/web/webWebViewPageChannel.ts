@@ -1,4 +1,5 @@
 import { BRIDGE_CHANNEL } from './frameSandbox';
+import { trackOwnPages } from './frameTap';
 import type { OwnPageReport } from './webWebViewOwnPage';
 
 /** A page of the app's own that the frame shows, as its bridge reported it. */
@@ -16,6 +17,7 @@ export class PageChannel {
   readonly #frame: HTMLIFrameElement;
   readonly #top: Window;
   readonly #onMessage: (event: MessageEvent) => void;
+  readonly #untrack: () => void;
   #shown: OwnPage | undefined;
   #settled: string | undefined;
 
@@ -35,6 +37,7 @@ export class PageChannel {
       onReport(report);
     };
     top.addEventListener('message', this.#onMessage);
+    this.#untrack = trackOwnPages(frame, () => this.#shown?.page);
   }
 
   /** The page the frame shows now, once it has reported itself. */
@@ -67,6 +70,7 @@ export class PageChannel {
 
   dispose(): void {
     this.#top.removeEventListener('message', this.#onMessage);
+    this.#untrack();
   }
 }
 
