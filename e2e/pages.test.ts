@@ -1,6 +1,5 @@
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import {
-  animationsDone as settled,
   edgeSwipe,
   LOGIN_BUTTONS,
   loginButton,
@@ -8,6 +7,7 @@ import {
   openLogin,
   START_BUTTON,
   screenshot,
+  animationsDone as settled,
   stubSite,
   systemBack,
   topBar,
