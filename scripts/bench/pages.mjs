@@ -36,12 +36,23 @@ function watchNextScreen(expectFrame) {
   };
   const pictures = (root) =>
     [...root.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0);
+  // A sandboxed page's document is closed to the app; its load event is all the app sees.
+  // (A load event does not reach the window: it is caught on the document.)
+  const loaded = new WeakSet();
+  document.addEventListener(
+    'load',
+    (event) => {
+      if (event.target instanceof HTMLIFrameElement) loaded.add(event.target);
+    },
+    { capture: true },
+  );
   const frameDrawn = (layer) => {
     const frame = layer.querySelector('iframe');
     if (!frame) return !expectFrame;
     try {
       const doc = frame.contentDocument;
-      return doc?.readyState === 'complete' && doc.body.childElementCount > 0 && pictures(doc);
+      if (!doc) return loaded.has(frame);
+      return doc.readyState === 'complete' && doc.body.childElementCount > 0 && pictures(doc);
     } catch {
       return false;
     }
