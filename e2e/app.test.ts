@@ -6,9 +6,9 @@ import {
   loginButton,
   loginMain,
   openLogin,
-  SITE,
   START_BUTTON,
   screenshot,
+  stubSite,
 } from './support';
 
 async function box(page: Page, name: string) {
@@ -79,9 +79,7 @@ test.describe('start and dashboards', () => {
 
   for (const title of LOGIN_BUTTONS) {
     test(`the "${title}" button opens its activity`, async ({ page }) => {
-      await page.route(`${SITE}/**`, (route) =>
-        route.fulfill({ contentType: 'text/html', body: `<title>${title}</title><p>Stand-in</p>` }),
-      );
+      await stubSite(page, `<title>${title}</title><p>Stand-in</p>`);
       await openLogin(page);
       await loginButton(page, title).tap();
       await expect(

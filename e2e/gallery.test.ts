@@ -1,34 +1,22 @@
 import { expect, type Page, test } from '@playwright/test';
-import { axeViolations } from './support';
+import {
+  ASSETS,
+  axeViolations,
+  finger,
+  GALLERY_TITLES,
+  galleryTiles,
+  galleryViewer,
+  loginButton,
+  openGallery,
+  openLogin,
+  screenshot,
+  swipe,
+  viewerTitle,
+} from './support';
 
-const TITLES = ['Logo', '005', '004', '003', '002', '001'];
-
-async function openGallery(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Im 18' }).tap();
-  await page.getByRole('button', { name: /^Gallery\b/ }).tap();
-  await expect(page.getByRole('button', { name: 'Logo' })).toBeVisible();
-}
-
-const tiles = (page: Page) => page.getByRole('list', { name: 'Gallery' }).getByRole('button');
-const viewer = (page: Page) => page.getByRole('main', { name: 'Gallery' }).last();
-
-/** A one-finger swipe sent as real touches. */
-async function swipe(page: Page, from: [number, number], to: [number, number], steps = 8) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: [number, number]) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: point ? [{ x: point[0], y: point[1], id: 1 }] : [],
-    });
-  await touch('touchStart', from);
-  for (let i = 1; i <= steps; i++) {
-    const t = i / steps;
-    await touch('touchMove', [from[0] + (to[0] - from[0]) * t, from[1] + (to[1] - from[1]) * t]);
-  }
-  await touch('touchEnd');
-  await cdp.detach();
-}
+const TITLES = GALLERY_TITLES;
+const tiles = galleryTiles;
+const viewer = galleryViewer;
 
 test('six tiles as three rows of two squares, in configuration order, painted without layout shift', async ({
   page,
@@ -41,11 +29,10 @@ test('six tiles as three rows of two squares, in configuration order, painted wi
         w.__shift += (entry as unknown as { value: number }).value;
     }).observe({ type: 'layout-shift', buffered: true });
   });
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Im 18' }).tap();
+  await openLogin(page);
   await settled(page);
   const before = await page.evaluate(() => (window as unknown as { __shift: number }).__shift);
-  await page.getByRole('button', { name: /^Gallery\b/ }).tap();
+  await loginButton(page, 'Gallery').tap();
   await expect(tiles(page)).toHaveCount(6);
   await expect
     .poll(() =>
@@ -70,7 +57,7 @@ test('six tiles as three rows of two squares, in configuration order, painted wi
     expect.soft(box.height).toBeCloseTo(width, 0);
     expect.soft(box.x).toBeCloseTo((i % 2) * (width + 4), 0);
   }
-  await page.screenshot({ path: 'test-results/gallery-grid.png' });
+  await screenshot(page, 'gallery-grid');
 });
 
 test('the third tile opens its picture; a swipe shows the next one', async ({ page }) => {
@@ -100,16 +87,13 @@ test('the third tile opens its picture; a swipe shows the next one', async ({ pa
   await expect
     .poll(flights)
     .toEqual([expect.arrayContaining(['::view-transition-group(shared-2)'])]);
-  const title = (name: string) => viewer(page).getByRole('heading', { level: 1, name });
-  await expect(title('004')).toBeVisible();
+  await expect(viewerTitle(page, '004')).toBeVisible();
   await page.waitForTimeout(600);
-  await page.screenshot({ path: 'test-results/gallery-viewer.png' });
+  await screenshot(page, 'gallery-viewer');
   // Half way through a swipe, a tenth of the screen width separates the two pictures.
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [{ x, y: 500, id: 1 }] });
-  await touch('touchStart', 350);
-  for (let x = 330; x >= 150; x -= 20) await touch('touchMove', x);
+  const touch = await finger(page);
+  await touch.down({ x: 350, y: 500 });
+  for (let x = 330; x >= 150; x -= 20) await touch.move({ x, y: 500 });
   const edges = await page.evaluate(() =>
     [...document.querySelectorAll<HTMLImageElement>('.pswp__img')]
       .map((img) => img.getBoundingClientRect())
@@ -117,18 +101,17 @@ test('the third tile opens its picture; a swipe shows the next one', async ({ pa
       .sort((a, b) => a.left - b.left)
       .map((r) => ({ left: r.left, right: r.right })),
   );
-  await page.screenshot({ path: 'test-results/gallery-viewer-swiping.png' });
+  await screenshot(page, 'gallery-viewer-swiping');
   const shown = edges.filter((r) => r.right > 0 && r.left < 412);
   expect(shown).toHaveLength(2);
   expect(shown[1]!.left - shown[0]!.right).toBeCloseTo(41.2, 0);
-  for (let x = 130; x >= 50; x -= 20) await touch('touchMove', x);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-  await expect(title('003')).toBeVisible();
-  await page.screenshot({ path: 'test-results/gallery-viewer-next.png' });
+  for (let x = 130; x >= 50; x -= 20) await touch.move({ x, y: 500 });
+  await touch.up();
+  await expect(viewerTitle(page, '003')).toBeVisible();
+  await screenshot(page, 'gallery-viewer-next');
   // Back flies the picture on screen to its own tile.
   await page.goBack();
-  await expect(title('003')).toHaveCount(0);
+  await expect(viewerTitle(page, '003')).toHaveCount(0);
   await expect
     .poll(async () => (await flights())[1])
     .toEqual(expect.arrayContaining(['::view-transition-group(shared-3)']));
@@ -193,7 +176,7 @@ async function settled(page: Page) {
 async function openViewerAt(page: Page, index: number) {
   await openGallery(page);
   await tiles(page).nth(index).tap();
-  await expect(viewer(page).getByRole('heading', { level: 1, name: TITLES[index] })).toBeVisible();
+  await expect(viewerTitle(page, TITLES[index])).toBeVisible();
   await expect.poll(() => pictureScale(page)).toBeGreaterThan(0);
   await settled(page);
 }
@@ -210,9 +193,9 @@ test('a tap hides the controls and blackens the background; another brings them 
   expect(await backgroundOf(page)).toBe('rgb(241, 247, 245)');
   await page.touchscreen.tap(206, 457);
   await expect(zoom).toHaveCount(0);
-  await expect(viewer(page).getByRole('heading', { level: 1 })).toHaveCount(0);
+  await expect(viewerTitle(page)).toHaveCount(0);
   await expect.poll(() => backgroundOf(page)).toBe('rgb(0, 0, 0)');
-  await page.screenshot({ path: 'test-results/gallery-viewer-black.png' });
+  await screenshot(page, 'gallery-viewer-black');
   await page.touchscreen.tap(206, 457);
   await expect(zoom).toBeVisible();
   await expect.poll(() => backgroundOf(page)).toBe('rgb(241, 247, 245)');
@@ -236,7 +219,7 @@ test('the zoom button covers the screen and hides the controls; pinching smaller
   await expect(viewer(page).getByRole('button', { name: 'Zoom' })).toHaveCount(0);
   // "005" is 1080 × 720: covering means its height fills the screen.
   await expect.poll(() => pictureScale(page)).toBeCloseTo(915 / 720, 2);
-  await page.screenshot({ path: 'test-results/gallery-viewer-zoomed.png' });
+  await screenshot(page, 'gallery-viewer-zoomed');
   await pinch(page, 300, 40);
   await expect(viewer(page).getByRole('button', { name: 'Zoom' })).toBeVisible();
   await expect.poll(() => pictureScale(page)).toBeCloseTo(412 / 1080, 2);
@@ -253,27 +236,27 @@ test.describe('in a landscape window, where the grid scrolls', () => {
       el.scrollTop = 200;
     });
     await tiles(page).nth(2).tap();
-    await expect(viewer(page).getByRole('heading', { level: 1, name: '004' })).toBeVisible();
+    await expect(viewerTitle(page, '004')).toBeVisible();
     // The tap scrolled the tile fully into view first.
     const offset = await grid.evaluate((el) => el.scrollTop);
     expect(offset).toBeGreaterThan(0);
     await page.goBack();
-    await expect(viewer(page).getByRole('heading', { level: 1 })).toHaveCount(0);
+    await expect(viewerTitle(page)).toHaveCount(0);
     await expect(tiles(page).nth(2)).toBeVisible();
     expect(await grid.evaluate((el) => el.scrollTop)).toBe(offset);
     // The app bar's back button and Escape close it the same way.
     await tiles(page).nth(2).tap();
     await viewer(page).getByRole('button', { name: 'Back' }).tap();
-    await expect(viewer(page).getByRole('heading', { level: 1 })).toHaveCount(0);
+    await expect(viewerTitle(page)).toHaveCount(0);
     await tiles(page).nth(3).tap();
-    await expect(viewer(page).getByRole('heading', { level: 1, name: '003' })).toBeVisible();
+    await expect(viewerTitle(page, '003')).toBeVisible();
     await page.keyboard.press('ArrowRight');
-    await expect(viewer(page).getByRole('heading', { level: 1, name: '002' })).toBeVisible();
+    await expect(viewerTitle(page, '002')).toBeVisible();
     await page.keyboard.press('ArrowLeft');
-    await expect(viewer(page).getByRole('heading', { level: 1, name: '003' })).toBeVisible();
+    await expect(viewerTitle(page, '003')).toBeVisible();
     const later = await grid.evaluate((el) => el.scrollTop);
     await page.keyboard.press('Escape');
-    await expect(viewer(page).getByRole('heading', { level: 1 })).toHaveCount(0);
+    await expect(viewerTitle(page)).toHaveCount(0);
     expect(await grid.evaluate((el) => el.scrollTop)).toBe(later);
   });
 });
@@ -283,18 +266,12 @@ test('pull-to-refresh shows the indicator, then the same grid', async ({ page })
   const before = await tiles(page).evaluateAll((els) =>
     els.map((e) => e.getAttribute('aria-label')),
   );
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: y === undefined ? [] : [{ x: 200, y, id: 1 }],
-    });
-  await touch('touchStart', 150);
-  for (let y = 160; y <= 300; y += 10) await touch('touchMove', y);
+  const touch = await finger(page);
+  await touch.down({ x: 200, y: 150 });
+  for (let y = 160; y <= 300; y += 10) await touch.move({ x: 200, y });
   await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeVisible();
-  await page.screenshot({ path: 'test-results/gallery-pull.png' });
-  await touch('touchEnd');
-  await cdp.detach();
+  await screenshot(page, 'gallery-pull');
+  await touch.up();
   await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
   expect(
     await tiles(page).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))),
@@ -325,9 +302,7 @@ test('the gallery and its viewer work offline once the app has loaded', async ({
     'file_1654771461082.jpg',
     'file_1654771460931.jpg',
   ]) {
-    expect(cached.some((url) => url.includes(`photogallery_1654771252_2e3523bb5d/${file}`))).toBe(
-      true,
-    );
+    expect(cached.some((url) => url.includes(`${ASSETS.gallery}/${file}`))).toBe(true);
   }
   await context.setOffline(true);
   await page.reload();
@@ -342,7 +317,7 @@ test('the gallery and its viewer work offline once the app has loaded', async ({
     )
     .toBe(true);
   await tiles(page).nth(5).tap();
-  await expect(viewer(page).getByRole('heading', { level: 1, name: '001' })).toBeVisible();
+  await expect(viewerTitle(page, '001')).toBeVisible();
   await expect.poll(() => pictureScale(page)).toBeGreaterThan(0);
   await context.setOffline(false);
 });
@@ -361,11 +336,11 @@ test.describe('a picture that cannot be read', () => {
     await expect(tiles(page).nth(2).locator('img')).toHaveCount(0);
     await expect(tiles(page).locator('img')).toHaveCount(5);
     await tiles(page).nth(2).tap();
-    await expect(viewer(page).getByRole('heading', { level: 1, name: '004' })).toBeVisible();
+    await expect(viewerTitle(page, '004')).toBeVisible();
     await expect(viewer(page).getByRole('img', { name: 'error' })).toBeVisible();
-    await page.screenshot({ path: 'test-results/gallery-viewer-error.png' });
-    await swipe(page, [350, 500], [60, 500]);
-    await expect(viewer(page).getByRole('heading', { level: 1, name: '003' })).toBeVisible();
+    await screenshot(page, 'gallery-viewer-error');
+    await swipe(page, { x: 350, y: 500 }, { x: 60, y: 500 });
+    await expect(viewerTitle(page, '003')).toBeVisible();
     await expect.poll(() => pictureScale(page)).toBeGreaterThan(0);
   });
 });
@@ -374,9 +349,8 @@ test.describe('accessibility', () => {
   test('"Login" with the drawer closed names the gallery button by what it shows', async ({
     page,
   }) => {
-    await page.goto('/');
-    await page.getByRole('button', { name: 'Im 18' }).tap();
-    await expect(page.getByRole('button', { name: /^Gallery\b/ })).toBeVisible();
+    await openLogin(page);
+    await expect(loginButton(page, 'Gallery')).toBeVisible();
     await settled(page);
     expect(await axeViolations(page)).toEqual([]);
   });
@@ -386,7 +360,7 @@ test.describe('accessibility', () => {
     await settled(page);
     expect(await axeViolations(page)).toEqual([]);
     await tiles(page).nth(0).tap();
-    await expect(viewer(page).getByRole('heading', { level: 1, name: 'Logo' })).toBeVisible();
+    await expect(viewerTitle(page, 'Logo')).toBeVisible();
     await settled(page);
     expect(await axeViolations(page)).toEqual([]);
   });

@@ -2,10 +2,21 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { expect, type Page, test } from '@playwright/test';
 
-const SITE = 'https://www.corvathsports.example';
-const BUILDER = 'https://builder.appbuilder.example';
-const INGEST = 'https://errors.appbuilder.example';
-const CALCULATOR = '/assets/downloaded_assets/custompage_1654771837_e88681c854/index.html';
+import {
+  ASSETS,
+  BUILDER,
+  INGEST,
+  loginButton,
+  openLogin,
+  ROUTES,
+  SITE,
+  START_BUTTON,
+  stubSite,
+  systemBack,
+  topFrame,
+} from './support';
+
+const CALCULATOR = ASSETS.calculator;
 
 /** Every policy violation the browser reports on the console, from the app or its frames. */
 function policyViolations(page: Page): string[] {
@@ -25,14 +36,11 @@ const directive = (header: string, name: string) =>
     .find(([key]) => key === name)
     ?.slice(1);
 
-const topFrame = (page: Page) =>
-  page.locator('.page-layer:not([inert])').locator('iframe').contentFrame();
-
 test.describe('security headers', () => {
   test('the app and its own pages are sent with their policies and nosniff', async ({
     request,
   }) => {
-    for (const path of ['/', '/dashboard_1654770783_ceca9ebd8b', '/sw.js']) {
+    for (const path of ['/', ROUTES.login, '/sw.js']) {
       const headers = (await request.get(path)).headers();
       expect(headers['x-content-type-options'], path).toBe('nosniff');
       const policy = headers['content-security-policy'] ?? '';
@@ -58,16 +66,13 @@ test.describe('security headers', () => {
     page,
   }) => {
     const violations = policyViolations(page);
-    await page.route(`${SITE}/**`, (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<title>Site</title><h1>Stand-in</h1>' }),
-    );
-    await page.goto('/');
-    await page.getByRole('button', { name: 'Im 18' }).tap();
-    const open = async (name: string, check: () => Promise<void>, button = name) => {
-      await page.getByRole('button', { name: button, exact: true }).tap();
+    await stubSite(page, '<title>Site</title><h1>Stand-in</h1>');
+    await openLogin(page);
+    const open = async (name: string, check: () => Promise<void>) => {
+      await loginButton(page, name).tap();
       await expect(page.getByRole('banner').getByRole('heading', { name })).toBeVisible();
       await check();
-      await page.evaluate(() => history.back());
+      await systemBack(page);
       await expect(page.getByRole('banner').getByRole('heading', { name })).toHaveCount(0);
     };
     await open('Calculator', () =>
@@ -80,11 +85,7 @@ test.describe('security headers', () => {
     await open('Corvath App', () =>
       expect(topFrame(page).getByRole('heading', { name: 'Stand-in' })).toBeVisible(),
     );
-    await open(
-      'Gallery',
-      () => expect(page.getByRole('button', { name: 'Logo' })).toBeVisible(),
-      'Gallery, 6',
-    );
+    await open('Gallery', () => expect(page.getByRole('button', { name: 'Logo' })).toBeVisible());
     expect(violations).toEqual([]);
   });
 
@@ -93,7 +94,7 @@ test.describe('security headers', () => {
   }) => {
     const violations = policyViolations(page);
     await page.goto('/');
-    await expect(page.getByRole('button', { name: 'Im 18' })).toBeVisible();
+    await expect(page.getByRole('button', { name: START_BUTTON })).toBeVisible();
     const ran = await page.evaluate(() => {
       const script = document.createElement('script');
       script.textContent = 'window.injected = true';
@@ -129,9 +130,9 @@ test.describe('security headers', () => {
       const violations = policyViolations(page);
       await page.goto(`http://127.0.0.1:${port}/`);
       await expect.poll(() => violations.join('\n')).toMatch(/frame-ancestors/);
-      await expect(page.frameLocator('iframe').getByRole('button', { name: 'Im 18' })).toHaveCount(
-        0,
-      );
+      await expect(
+        page.frameLocator('iframe').getByRole('button', { name: START_BUTTON }),
+      ).toHaveCount(0);
     } finally {
       other.close();
     }

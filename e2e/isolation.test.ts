@@ -1,4 +1,5 @@
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { openActivity, pageCount, stubSite, systemBack, topFrame } from './support';
 
 /** What a script of a local page tries against the app that hosts it. */
 type Probe = (typeof PROBES)[number];
@@ -18,7 +19,7 @@ const PROBES = [
 
 /** Runs every probe inside the page's frame: "reached" where the browser let it through. */
 async function runProbes(page: Page): Promise<Record<Probe, 'reached' | 'blocked'>> {
-  const frame = page.locator('.page-layer:not([inert]) iframe').contentFrame();
+  const frame = topFrame(page);
   return frame.locator('body').evaluate(async () => {
     type Outside = Window & {
       Capacitor?: unknown;
@@ -79,13 +80,6 @@ async function runProbes(page: Page): Promise<Record<Probe, 'reached' | 'blocked
   });
 }
 
-async function openActivity(page: Page, title: string) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Im 18' }).tap();
-  await page.getByRole('button', { name: title, exact: true }).tap();
-  await expect(page.getByRole('banner').getByRole('heading', { name: title })).toBeVisible();
-}
-
 /** Installs the offline cache and reloads, so that the service worker controls the app. */
 async function underServiceWorker(page: Page) {
   await page.goto('/');
@@ -97,8 +91,6 @@ async function underServiceWorker(page: Page) {
     .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
     .toBe(true);
 }
-
-const topFrame = (page: Page) => page.locator('.page-layer:not([inert])').frameLocator('iframe');
 
 const MODES = [
   { name: 'without a service worker', serviceWorkers: 'block' as const, sandboxedBy: 'attribute' },
@@ -185,9 +177,7 @@ test.describe('local pages offline', () => {
       await openActivity(page, 'Tetris');
       const game = topFrame(page);
       await game.getByRole('button', { name: 'Start' }).tap();
-      const started = await page
-        .locator('.page-layer:not([inert]) iframe')
-        .contentFrame()
+      const started = await topFrame(page)
         .locator('body')
         .evaluate(
           () =>
@@ -212,14 +202,10 @@ test.describe('local pages offline', () => {
 test('local pages get no camera or microphone; web sites get what the view allows', async ({
   page,
 }) => {
-  await page.route('https://www.corvathsports.example/**', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html><h1>Privacy policy</h1>' }),
-  );
+  await stubSite(page, '<!doctype html><h1>Privacy policy</h1>');
   type Allowed = Record<string, boolean>;
   const allowed = (features: string[]) =>
-    page
-      .locator('.page-layer:not([inert]) iframe')
-      .contentFrame()
+    topFrame(page)
       .locator('body')
       .evaluate((_, names) => {
         const policy = (
@@ -249,19 +235,17 @@ test("a script's own move to another page of its folder is kept as a step that b
   await openActivity(page, 'About Us');
   const frame = topFrame(page);
   await expect(frame.getByRole('heading', { name: 'Corvath Sports' })).toBeVisible();
-  const layers = await page.locator('.page-layer:not([data-layer="leaving"])').count();
-  await page
-    .locator('.page-layer:not([inert]) iframe')
-    .contentFrame()
+  const layers = await pageCount(page);
+  await topFrame(page)
     .locator('body')
     .evaluate(() => {
       location.href = 'team.html';
     });
   await expect(frame.getByRole('heading', { name: 'Meet the team' })).toBeVisible();
-  expect(await page.locator('.page-layer:not([data-layer="leaving"])').count()).toBe(layers);
-  await page.evaluate(() => history.back());
+  expect(await pageCount(page)).toBe(layers);
+  await systemBack(page);
   await expect(frame.getByRole('heading', { name: 'Corvath Sports' })).toBeVisible();
   await expect(page.getByRole('banner').getByRole('heading', { name: 'About Us' })).toBeVisible();
-  await page.evaluate(() => history.back());
+  await systemBack(page);
   await expect(page.getByRole('main', { name: /Login/ })).toBeVisible();
 });

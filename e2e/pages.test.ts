@@ -1,43 +1,21 @@
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
-import { loginButton } from './support';
+import {
+  edgeSwipe,
+  LOGIN_BUTTONS,
+  loginButton,
+  loginMain,
+  openLogin,
+  START_BUTTON,
+  screenshot,
+  animationsDone as settled,
+  stubSite,
+  systemBack,
+  topBar,
+  topFrame,
+  topLayer,
+} from './support';
 
-const SITE = 'https://www.corvathsports.example';
-
-/** Stands in for the developer's site, which the tests never reach. */
-async function stubSite(page: Page) {
-  await page.route(`${SITE}/**`, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<title>Site</title><p>Stand-in</p>' }),
-  );
-}
-
-async function openLogin(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Im 18' }).tap();
-  await expect(page.getByRole('main', { name: 'Login' })).toBeVisible();
-  // The drawer, with its edge strip, comes with the toolkit after the dashboard shows.
-  await expect(
-    page.getByRole('dialog', { name: 'Navigation menu', includeHidden: true }),
-  ).toBeAttached();
-}
-
-/** A real touch drag from the start edge, as a finger would make it. */
-async function edgeSwipe(page: Page, y = 400) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: x === undefined ? [] : [{ x, y, id: 1 }],
-    });
-  await touch('touchStart', 3);
-  for (let x = 20; x <= 280; x += 20) await touch('touchMove', x);
-  await touch('touchEnd');
-  await cdp.detach();
-}
-
-/** The page on top of the stack (covered and leaving pages stay mounted). */
-const topLayer = (page: Page) => page.locator('.page-layer:not([inert])');
-const heading = (page: Page, name: string) =>
-  topLayer(page).getByRole('banner').getByRole('heading', { name });
+const heading = (page: Page, name: string) => topBar(page).getByRole('heading', { name });
 
 /**
  * Counts animation frames in which no page of the stack is fully drawn (every page layer is
@@ -72,9 +50,6 @@ async function watchBlankFrames(page: Page) {
     });
 }
 
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState === 'finished'));
-
 test.describe('page changes draw no blank frame', () => {
   test('the page below stays drawn while a page is pushed and while it is popped', async ({
     page,
@@ -82,11 +57,11 @@ test.describe('page changes draw no blank frame', () => {
     await page.goto('/');
     await expect(page.locator('.page-layer')).toHaveCount(1);
     const stop = await watchBlankFrames(page);
-    await page.getByRole('button', { name: 'Im 18' }).tap();
-    await expect(page.getByRole('main', { name: 'Login' })).toBeVisible();
+    await page.getByRole('button', { name: START_BUTTON }).tap();
+    await expect(loginMain(page)).toBeVisible();
     await settled(page);
-    await page.evaluate(() => history.back());
-    await expect(page.getByRole('button', { name: 'Im 18' })).toBeVisible();
+    await systemBack(page);
+    await expect(page.getByRole('button', { name: START_BUTTON })).toBeVisible();
     await settled(page);
     expect(await stop()).toBe(0);
   });
@@ -105,7 +80,7 @@ test.describe('page changes draw no blank frame', () => {
       });
       await openLogin(page);
       const stop = await watchBlankFrames(page);
-      await page.getByRole('button', { name: title, exact: true }).tap();
+      await loginButton(page, title).tap();
       await expect(heading(page, shows)).toBeVisible({ timeout: 10_000 });
       await settled(page);
       expect(await stop()).toBe(0);
@@ -120,7 +95,7 @@ test.describe('page changes draw no blank frame', () => {
       await route.continue();
     });
     await openLogin(page);
-    await page.getByRole('button', { name: 'Calculator', exact: true }).tap();
+    await loginButton(page, 'Calculator').tap();
     await expect(heading(page, 'Calculator')).toBeVisible();
     await settled(page);
     const stop = await watchBlankFrames(page);
@@ -139,10 +114,10 @@ test.describe('history stays true', () => {
   }) => {
     await page.goto('about:blank');
     await openLogin(page);
-    await page.getByRole('button', { name: 'About Us', exact: true }).tap();
+    await loginButton(page, 'About Us').tap();
     await expect(heading(page, 'About Us')).toBeVisible();
     await page.reload();
-    await expect(page.getByRole('button', { name: 'Im 18' })).toBeVisible();
+    await expect(page.getByRole('button', { name: START_BUTTON })).toBeVisible();
     await page.waitForTimeout(300);
     // Leaving the app ends this page's scripts: the back is started after the call returns.
     await page.evaluate(() => void setTimeout(() => history.back(), 0));
@@ -151,24 +126,24 @@ test.describe('history stays true', () => {
 
   test('forward never closes a page', async ({ page }) => {
     await openLogin(page);
-    await page.getByRole('button', { name: 'Calculator', exact: true }).tap();
+    await loginButton(page, 'Calculator').tap();
     await expect(heading(page, 'Calculator')).toBeVisible();
-    await page.evaluate(() => history.back());
-    await expect(page.getByRole('main', { name: 'Login' })).toBeVisible();
+    await systemBack(page);
+    await expect(loginMain(page)).toBeVisible();
     await settled(page);
     await page.evaluate(() => history.forward());
     await page.waitForTimeout(500);
-    await expect(page.getByRole('main', { name: 'Login' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Im 18' })).toBeHidden();
+    await expect(loginMain(page)).toBeVisible();
+    await expect(page.getByRole('button', { name: START_BUTTON })).toBeHidden();
     // And back still walks the stack as it is.
-    await page.evaluate(() => history.back());
-    await expect(page.getByRole('button', { name: 'Im 18' })).toBeVisible();
+    await systemBack(page);
+    await expect(page.getByRole('button', { name: START_BUTTON })).toBeVisible();
   });
 
   test('two back presses within 200 ms leave no popped page or frame behind', async ({ page }) => {
     await stubSite(page);
     await openLogin(page);
-    await page.getByRole('button', { name: 'About Us', exact: true }).tap();
+    await loginButton(page, 'About Us').tap();
     await expect(heading(page, 'About Us')).toBeVisible();
     await topLayer(page).getByRole('button', { name: 'Open navigation menu' }).tap();
     await page
@@ -183,7 +158,7 @@ test.describe('history stays true', () => {
       await new Promise((r) => setTimeout(r, 120));
       history.back();
     });
-    await expect(page.getByRole('main', { name: 'Login' })).toBeVisible();
+    await expect(loginMain(page)).toBeVisible();
     // Each popped page goes within its own transition.
     await page.waitForTimeout(600);
     await expect(page.locator('iframe')).toHaveCount(0);
@@ -195,9 +170,7 @@ test.describe("the drawer's edge strip", () => {
   test('lets a tap at x = 10 through to the "Corvath App" banner', async ({ page }) => {
     await stubSite(page);
     await openLogin(page);
-    const banner = await page
-      .getByRole('button', { name: 'Corvath App', exact: true })
-      .boundingBox();
+    const banner = await loginButton(page, 'Corvath App').boundingBox();
     await page.touchscreen.tap(10, banner!.y + banner!.height / 2);
     await expect(heading(page, 'Corvath App')).toBeVisible();
   });
@@ -206,8 +179,8 @@ test.describe("the drawer's edge strip", () => {
     page,
   }) => {
     await openLogin(page);
-    await page.getByRole('button', { name: 'Calculator', exact: true }).tap();
-    const frame = topLayer(page).frameLocator('iframe');
+    await loginButton(page, 'Calculator').tap();
+    const frame = topFrame(page);
     const key = frame.getByRole('button', { name: '7', exact: true });
     await expect(key).toBeVisible();
     await settled(page);
@@ -255,18 +228,18 @@ test.describe('offline from the first visit', () => {
     context,
   }) => {
     await page.goto('/');
-    await expect(page.getByRole('button', { name: 'Im 18' })).toBeVisible();
+    await expect(page.getByRole('button', { name: START_BUTTON })).toBeVisible();
     await page.waitForTimeout(5000);
     await context.setOffline(true);
-    await page.getByRole('button', { name: 'Im 18' }).tap();
-    await expect(page.getByRole('main', { name: 'Login' })).toBeVisible();
+    await page.getByRole('button', { name: START_BUTTON }).tap();
+    await expect(loginMain(page)).toBeVisible();
     await expect.poll(() => allPicturesLoaded(page)).toBe(true);
     for (const title of ['Calculator', 'Tetris', 'Gallery']) {
       await loginButton(page, title).tap();
       await expect(heading(page, title)).toBeVisible();
       await expect(page.getByText('This page could not be shown.')).toHaveCount(0);
-      await page.evaluate(() => history.back());
-      await expect(page.getByRole('main', { name: 'Login' })).toBeVisible();
+      await systemBack(page);
+      await expect(loginMain(page)).toBeVisible();
     }
     await context.setOffline(false);
   });
@@ -368,14 +341,14 @@ test('a tap on the painted start screen before the app runs opens "Login"', asyn
   });
   await page.goto('/', { waitUntil: 'commit' });
   // The painted screen is a picture of the start screen, hidden from the accessibility tree.
-  const button = page.locator('[data-start-screen] button[aria-label="Im 18"]');
+  const button = page.locator(`[data-start-screen] button[aria-label="${START_BUTTON}"]`);
   await button.waitFor();
   const box = (await button.boundingBox())!;
   expect(await page.locator('.page-layer').count()).toBe(0);
   // A finger does not wait for the app: the tap goes to whatever is painted there now.
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   expect(await page.locator('.page-layer').count()).toBe(0);
-  await expect(page.getByRole('main', { name: 'Login' })).toBeVisible({ timeout: 20_000 });
+  await expect(loginMain(page)).toBeVisible({ timeout: 20_000 });
 });
 
 test.describe('other shapes of screen', () => {
@@ -383,10 +356,10 @@ test.describe('other shapes of screen', () => {
     test.use({ isMobile: false, hasTouch: false, viewport: { width: 1280, height: 800 } });
     test('a desktop window shows the app in a centred column of phone width', async ({ page }) => {
       await page.goto('/');
-      const button = (await page.getByRole('button', { name: 'Im 18' }).boundingBox())!;
+      const button = (await page.getByRole('button', { name: START_BUTTON }).boundingBox())!;
       expect(button.width).toBeCloseTo(412, 0);
       expect(button.x).toBeCloseTo((1280 - 412) / 2, 0);
-      await page.getByRole('button', { name: 'Im 18' }).click();
+      await page.getByRole('button', { name: START_BUTTON }).click();
       await expect(
         page.getByRole('dialog', { name: 'Navigation menu', includeHidden: true }),
       ).toBeAttached();
@@ -401,7 +374,7 @@ test.describe('other shapes of screen', () => {
       const open = (await page.getByRole('dialog', { name: 'Navigation menu' }).boundingBox())!;
       expect(open.x).toBeCloseTo((1280 - 412) / 2, 0);
       expect(drawer.width).toBeLessThanOrEqual(412);
-      await page.screenshot({ path: 'test-results-pages/desktop-column.png' });
+      await screenshot(page, 'desktop-column');
     });
   });
 
@@ -415,8 +388,8 @@ test.describe('other shapes of screen', () => {
         page,
       }) => {
         await openLogin(page);
-        await page.getByRole('button', { name: 'Tetris', exact: true }).tap();
-        const frame = topLayer(page).frameLocator('iframe');
+        await loginButton(page, 'Tetris').tap();
+        const frame = topFrame(page);
         await expect(frame.getByRole('button', { name: 'Start' })).toBeVisible();
         await settled(page);
         const board = (await frame.getByRole('img', { name: 'Game board' }).boundingBox())!;
@@ -437,9 +410,7 @@ test.describe('other shapes of screen', () => {
           left.y < board.y + board.height &&
           board.y < left.y + left.height;
         expect(overlaps).toBe(false);
-        await page.screenshot({
-          path: `test-results-pages/tetris-${viewport.width}x${viewport.height}.png`,
-        });
+        await screenshot(page, `tetris-${viewport.width}x${viewport.height}`);
       });
     });
   }
@@ -470,20 +441,13 @@ test.describe('other shapes of screen', () => {
             return document.documentElement.scrollWidth <= window.innerWidth && inner;
           });
         expect(await fits()).toBe(true);
-        for (const title of [
-          'Corvath App',
-          'Gallery',
-          'Calculator',
-          'Tetris',
-          'About Us',
-          'Privacy',
-        ]) {
+        for (const title of LOGIN_BUTTONS) {
           await loginButton(page, title).tap();
           await expect(heading(page, title)).toBeVisible();
           await settled(page);
           expect(await fits(), title).toBe(true);
-          await page.evaluate(() => history.back());
-          await expect(page.getByRole('main', { name: 'Login' })).toBeVisible();
+          await systemBack(page);
+          await expect(loginMain(page)).toBeVisible();
           await settled(page);
         }
       });

@@ -9,6 +9,10 @@ export const SITE = 'https://www.corvathsports.example';
 export const BUILDER = 'https://builder.appbuilder.example';
 export const INGEST = 'https://errors.appbuilder.example';
 
+/** Stands in for the developer's site, which the tests never reach. */
+export const stubSite = (page: Page, body = '<title>Site</title><p>Stand-in</p>') =>
+  page.route(`${SITE}/**`, (route) => route.fulfill({ contentType: 'text/html', body }));
+
 export const ROUTES = {
   start: '/dashboard_1654770380_02bf4acfbe',
   login: '/dashboard_1654770783_ceca9ebd8b',
@@ -42,7 +46,11 @@ export const ASSETS = {
   game: `${CONTENT}/htmlarchive_1654771635_0a2aa5df2c/index.html`,
   gameLevel2: `${CONTENT}/htmlarchive_1654771635_0a2aa5df2c/levels/2.html`,
   errorPage: '/assets/app_sys_veltra_error_page.html',
+  gallery: `${CONTENT}/photogallery_1654771252_2e3523bb5d`,
 } as const;
+
+/** The gallery's picture titles, in their configured order. */
+export const GALLERY_TITLES = ['Logo', '005', '004', '003', '002', '001'] as const;
 
 export const loginMain = (page: Page) => page.getByRole('main', { name: 'Login' });
 
@@ -64,6 +72,26 @@ export async function openActivity(page: Page, title: string) {
   await expect(page.getByRole('banner').getByRole('heading', { name: title })).toBeVisible();
 }
 
+/** "Login", then "Gallery", until its first tile shows. */
+export async function openGallery(page: Page) {
+  await openActivity(page, 'Gallery');
+  await expect(galleryTiles(page).first()).toBeVisible();
+}
+
+export const galleryTiles = (page: Page) =>
+  page.getByRole('list', { name: 'Gallery' }).getByRole('button');
+/** The photo viewer, the last of the pages named "Gallery". */
+export const galleryViewer = (page: Page) => page.getByRole('main', { name: 'Gallery' }).last();
+export const viewerTitle = (page: Page, name?: string) =>
+  galleryViewer(page).getByRole('heading', { level: 1, name });
+
+/** The gallery, then the picture at `index`, until the viewer names it. */
+export async function openPicture(page: Page, index: number) {
+  await openGallery(page);
+  await galleryTiles(page).nth(index).tap();
+  await expect(viewerTitle(page, GALLERY_TITLES[index])).toBeVisible();
+}
+
 /** The page on top of the stack (covered and leaving pages stay mounted). */
 export const topLayer = (page: Page) => page.locator('.page-layer:not([inert])');
 export const topFrame = (page: Page) => topLayer(page).frameLocator('iframe');
@@ -83,33 +111,54 @@ export interface Point {
   readonly y: number;
 }
 
-/** A real one-finger drag through `points`, sent as touch events as a finger makes them. */
-export async function touchDrag(page: Page, points: readonly Point[]) {
+/**
+ * One finger held by the test, sent as the touch events a finger makes, so that a test can look
+ * at the page in the middle of a gesture.
+ */
+export async function finger(page: Page) {
   const cdp = await page.context().newCDPSession(page);
   const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: Point) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: point ? [{ x: point.x, y: point.y, id: 1 }] : [],
     });
-  const [first, ...rest] = points;
-  if (!first) throw new Error('A drag needs a point to start from.');
-  await send('touchStart', first);
-  for (const point of rest) await send('touchMove', point);
-  await send('touchEnd');
-  await cdp.detach();
+  return {
+    down: (point: Point) => send('touchStart', point),
+    move: (point: Point) => send('touchMove', point),
+    async up() {
+      await send('touchEnd');
+      await cdp.detach();
+    },
+  };
 }
 
-/** Evenly spaced points from `from` to `to`, `step` pixels apart along the longer axis. */
-export function line(from: Point, to: Point, step = 20): Point[] {
-  const n = Math.max(
-    1,
-    Math.ceil(Math.max(Math.abs(to.x - from.x), Math.abs(to.y - from.y)) / step),
-  );
+/** A real one-finger drag through `points`. */
+export async function touchDrag(page: Page, points: readonly Point[]) {
+  const [first, ...rest] = points;
+  if (!first) throw new Error('A drag needs a point to start from.');
+  const touch = await finger(page);
+  await touch.down(first);
+  for (const point of rest) await touch.move(point);
+  await touch.up();
+}
+
+/** `from`, then `n` evenly spaced points up to `to`. */
+export function steps(from: Point, to: Point, n: number): Point[] {
   return Array.from({ length: n + 1 }, (_, i) => ({
     x: from.x + ((to.x - from.x) * i) / n,
     y: from.y + ((to.y - from.y) * i) / n,
   }));
 }
+
+/** Evenly spaced points from `from` to `to`, `step` pixels apart along the longer axis. */
+export function line(from: Point, to: Point, step = 20): Point[] {
+  const n = Math.ceil(Math.max(Math.abs(to.x - from.x), Math.abs(to.y - from.y)) / step);
+  return steps(from, to, Math.max(1, n));
+}
+
+/** A swipe from `from` to `to` in `n` moves. */
+export const swipe = (page: Page, from: Point, to: Point, n = 8) =>
+  touchDrag(page, steps(from, to, n));
 
 /** A swipe from the start edge, as a finger opens a drawer. */
 export const edgeSwipe = (page: Page, y = 400) =>

@@ -1,15 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-
-async function openPicture(page: Page, index: number, title: string) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Im 18' }).tap();
-  await page.getByRole('button', { name: /^Gallery\b/ }).tap();
-  await page.getByRole('list', { name: 'Gallery' }).getByRole('button').nth(index).tap();
-  await expect(viewerTitle(page, title)).toBeVisible();
-}
-
-const viewerTitle = (page: Page, name: string) =>
-  page.getByRole('main', { name: 'Gallery' }).last().getByRole('heading', { level: 1, name });
+import { ASSETS, galleryViewer, openPicture, screenshot, swipe, viewerTitle } from './support';
 
 /** The files of the private file system's "tmp" folder: name, size, PNG size if any. */
 async function temporaryFiles(page: Page) {
@@ -47,24 +37,6 @@ async function sha256InPage(page: Page, source: { asset: string } | { tmp: strin
     return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('');
   }, source);
 }
-
-async function touchDrag(page: Page, from: [number, number], to: [number, number]) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: [number, number]) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: point ? [{ x: point[0], y: point[1], id: 1 }] : [],
-    });
-  await touch('touchStart', from);
-  for (let i = 1; i <= 8; i++) {
-    const t = i / 8;
-    await touch('touchMove', [from[0] + (to[0] - from[0]) * t, from[1] + (to[1] - from[1]) * t]);
-  }
-  await touch('touchEnd');
-  await cdp.detach();
-}
-
-const GALLERY = '/assets/downloaded_assets/photogallery_1654771252_2e3523bb5d';
 
 /** Mean difference per colour channel between the crop and the picture's centre strip. */
 async function differenceFromCentreStrip(page: Page, picture: string) {
@@ -115,12 +87,12 @@ async function cropAndChoose(page: Page, location: string) {
 test('the crop is saved as PNG in the screen proportion, one file however often', async ({
   page,
 }) => {
-  await openPicture(page, 3, '003');
+  await openPicture(page, 3);
   await page.getByRole('button', { name: 'SET AS WALLPAPER', exact: true }).tap();
   await expect(page.getByRole('heading', { level: 1, name: '003' })).toBeVisible();
   const handle = page.locator('[data-crop-handle]');
   await expect(handle).toBeVisible();
-  await page.screenshot({ path: 'test-results/wallpaper-crop.png' });
+  await screenshot(page, 'wallpaper-crop');
 
   const first = await cropAndChoose(page, 'Home screen');
   expect(first.suggestedFilename()).toBe('003.png');
@@ -128,7 +100,7 @@ test('the crop is saved as PNG in the screen proportion, one file however often'
   await expect(message).toBeVisible();
   await expect(message).toHaveCSS('background-color', 'rgb(98, 62, 149)');
   await expect(message).toHaveCSS('color', 'rgb(255, 255, 255)');
-  await page.screenshot({ path: 'test-results/wallpaper-saved.png' });
+  await screenshot(page, 'wallpaper-saved');
   let files = await temporaryFiles(page);
   expect(files.map((f) => f.name)).toEqual(['cropped_image.jpg']);
   expect(files[0]!.bytes).toEqual(PNG_SIGNATURE);
@@ -137,17 +109,17 @@ test('the crop is saved as PNG in the screen proportion, one file however often'
   // The first rectangle is the largest of the screen's proportion, centred on the picture
   // (720 × 1080): the crop holds that strip of it at the picture's own resolution.
   expect(width).toBe(Math.round((1080 * 412) / 915));
-  expect(await differenceFromCentreStrip(page, `${GALLERY}/file_1654771461241.jpg`)).toBeLessThan(
-    3,
-  );
+  expect(
+    await differenceFromCentreStrip(page, `${ASSETS.gallery}/file_1654771461241.jpg`),
+  ).toBeLessThan(3);
 
   // Again, with the rectangle made smaller from its corner handle first.
   await page.getByRole('button', { name: 'SET AS WALLPAPER', exact: true }).tap();
   await expect(handle).toBeVisible();
   const box = (await handle.boundingBox())!;
-  const centre: [number, number] = [box.x + box.width / 2, box.y + box.height / 2];
-  await touchDrag(page, centre, [centre[0] - 60, centre[1] - 90]);
-  await page.screenshot({ path: 'test-results/wallpaper-dragged.png' });
+  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await swipe(page, centre, { x: centre.x - 60, y: centre.y - 90 });
+  await screenshot(page, 'wallpaper-dragged');
   await cropAndChoose(page, 'Both');
   await expect(message).toBeVisible();
   files = await temporaryFiles(page);
@@ -160,10 +132,10 @@ test('the crop is saved as PNG in the screen proportion, one file however often'
 test('closing the crop screen returns to the same picture with the controls as they were', async ({
   page,
 }) => {
-  await openPicture(page, 2, '004');
+  await openPicture(page, 2);
   // Away from the picture the viewer opened on, so that a pager made anew would give it away.
   await page.waitForTimeout(600);
-  await touchDrag(page, [350, 500], [60, 500]);
+  await swipe(page, { x: 350, y: 500 }, { x: 60, y: 500 });
   await expect(viewerTitle(page, '003')).toBeVisible();
   // The pager takes the first tap while its page still glides into place.
   await page.waitForTimeout(1000);
@@ -173,14 +145,11 @@ test('closing the crop screen returns to the same picture with the controls as t
   await expect(page.getByRole('button', { name: 'Close' })).toBeFocused();
   await page.getByRole('button', { name: 'Close' }).tap();
   await expect(viewerTitle(page, '003')).toBeVisible();
-  await expect(page.getByRole('main', { name: 'Gallery' }).last()).toBeFocused();
+  await expect(galleryViewer(page)).toBeFocused();
   for (const name of ['Zoom', 'Share', 'SET AS WALLPAPER']) {
     await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
   }
-  const picture = page
-    .getByRole('main', { name: 'Gallery' })
-    .last()
-    .locator('img[src$="file_1654771461241.jpg"]');
+  const picture = galleryViewer(page).locator('img[src$="file_1654771461241.jpg"]');
   const box = (await picture.boundingBox())!;
   expect(Math.round(box.x)).toBe(0);
   expect(Math.round(box.width)).toBe(412);
@@ -189,7 +158,7 @@ test('closing the crop screen returns to the same picture with the controls as t
 test('a dismissed location dialog changes nothing and says nothing; the crop stays', async ({
   page,
 }) => {
-  await openPicture(page, 0, 'Logo');
+  await openPicture(page, 0);
   await page.getByRole('button', { name: 'SET AS WALLPAPER', exact: true }).tap();
   await expect(page.locator('[data-crop-handle]')).toBeVisible();
   await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
@@ -231,18 +200,17 @@ test('sharing the fourth picture writes its file and shares exactly that file', 
       },
     });
   });
-  await openPicture(page, 3, '003');
+  await openPicture(page, 3);
   await page.getByRole('button', { name: 'Share' }).tap();
   const sharing = page.getByRole('dialog', { name: 'Sharing' });
   await expect(sharing).toBeVisible();
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { shareCalls: unknown[] }).shareCalls))
     .toEqual([{ keys: ['files'], files: [{ name: '003.jpg', type: 'image/jpeg' }] }]);
-  await page.screenshot({ path: 'test-results/share-dialog.png' });
+  await screenshot(page, 'share-dialog');
   await expect(sharing).toBeVisible();
 
-  const asset =
-    '/assets/downloaded_assets/photogallery_1654771252_2e3523bb5d/file_1654771461241.jpg';
+  const asset = `${ASSETS.gallery}/file_1654771461241.jpg`;
   expect(await sha256InPage(page, { tmp: '003.jpg' })).toBe(await sha256InPage(page, { asset }));
 
   await page.evaluate(() => (window as unknown as { finishShare: () => void }).finishShare());
@@ -253,7 +221,7 @@ test('sharing the fourth picture writes its file and shares exactly that file', 
 test('where the browser cannot share files, the picture is offered as a download', async ({
   page,
 }) => {
-  await openPicture(page, 1, '005');
+  await openPicture(page, 1);
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Share' }).tap();
   expect((await download).suggestedFilename()).toBe('005.jpg');
@@ -268,7 +236,7 @@ test.describe('with the network gone', () => {
   test('a picture that cannot be read shows the message in the error colours and stays on the pictures', async ({
     page,
   }) => {
-    await openPicture(page, 3, '003');
+    await openPicture(page, 3);
     // The pager (and the grid below it) have the picture before the network goes.
     const shown = page.locator('img[src$="file_1654771461241.jpg"]');
     await expect
@@ -287,6 +255,6 @@ test.describe('with the network gone', () => {
     await expect(viewerTitle(page, '003')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toHaveCount(0);
     expect(await shown.first().evaluate((e) => (e as HTMLImageElement).naturalWidth)).toBe(720);
-    await page.screenshot({ path: 'test-results/wallpaper-unreadable.png' });
+    await screenshot(page, 'wallpaper-unreadable');
   });
 });

@@ -3,10 +3,10 @@
 // (150 ms round trip, 1.6 Mbps down, 750 Kbps up, CPU slowed 4x), each from a cold cache:
 // the JavaScript shipped before the first screen, the first screen's largest contentful paint,
 // and the same paint for a static page of the same dashboard and images (the floor).
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
+import { launchChromium, MOBILE, median, serveBuild, throttle } from './bench/common.mjs';
 import { benchPages } from './bench/pages.mjs';
 import { findChromium } from './findChromium.mjs';
 
@@ -28,40 +28,13 @@ const floor = page
   .replace(/<link rel="modulepreload"[^>]*>/g, '');
 writeFileSync(join(dir, 'floor.html'), floor);
 
-const server = spawn('node', ['scripts/serve.mjs', '--dir', dir, '--port', String(PORT)], {
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
-await new Promise((resolve) => server.stdout.once('data', resolve));
-
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: [
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--disable-quic',
-  ],
-});
+const server = await serveBuild(dir, PORT);
+const browser = await launchChromium(['--disable-quic']);
 
 async function measure(path) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
-  });
+  const context = await browser.newContext({ ...MOBILE, serviceWorkers: 'block' });
   const tab = await context.newPage();
-  const cdp = await context.newCDPSession(tab);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 150,
-    downloadThroughput: (1.6 * 1024 * 1024) / 8,
-    uploadThroughput: (750 * 1024) / 8,
-  });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await throttle(await context.newCDPSession(tab), { coldCache: true });
   await tab.addInitScript(() => {
     window.__lcp = 0;
     window.__lcpEntries = [];
@@ -103,11 +76,6 @@ async function measure(path) {
   return figures;
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
-
 const app = [];
 const base = [];
 let printPages = () => {};
@@ -118,14 +86,14 @@ try {
   }
   printPages = await benchPages({
     browser,
-    origin: `http://127.0.0.1:${PORT}`,
+    origin: server.origin,
     chromePath: findChromium(),
     floorPath: '/floor.html',
     runs: Number(process.env.BENCH_PAGE_RUNS ?? 5),
   });
 } finally {
   await browser.close();
-  server.kill();
+  server.stop();
 }
 
 const report = JSON.parse(readFileSync('reports/start-route-bundle.json', 'utf8'));

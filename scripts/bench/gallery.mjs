@@ -4,14 +4,10 @@
 // slowed 4x): a tap on the gallery button until all six tiles have painted, a tap on a tile
 // until the viewer's picture has painted, and the gzip sizes of the gallery's and the viewer's
 // chunks.
-import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../findChromium.mjs';
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+import { launchChromium, MOBILE, median, serveBuild, throttle } from './common.mjs';
 
 /** Sizes of the chunks whose names start with one of `prefixes` (JavaScript and CSS). */
 function chunkSizes(dir, prefixes) {
@@ -66,13 +62,7 @@ async function tapCentre(cdp, locator) {
 }
 
 async function oneRun(browser, origin) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'allow',
-  });
+  const context = await browser.newContext({ ...MOBILE, serviceWorkers: 'allow' });
   try {
     const tab = await context.newPage();
     await tab.addInitScript(installProbes);
@@ -98,14 +88,7 @@ async function oneRun(browser, origin) {
     await galleryButton.waitFor();
     await tab.waitForTimeout(500);
     const cdp = await context.newCDPSession(tab);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: 150,
-      downloadThroughput: (1.6 * 1024 * 1024) / 8,
-      uploadThroughput: (750 * 1024) / 8,
-    });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await throttle(cdp);
 
     const gridWatch = tab.evaluate(`window.__paintedWhen(${gridPainted})`);
     await tapCentre(cdp, galleryButton);
@@ -151,20 +134,14 @@ export async function benchGallery({
   port = Number(process.env.BENCH_PORT ?? 47391) + 1,
   runs = 7,
 }) {
-  const server = spawn('node', ['scripts/serve.mjs', '--dir', dir, '--port', String(port)], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise((resolve) => server.stdout.once('data', resolve));
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const server = await serveBuild(dir, port);
+  const browser = await launchChromium();
   const results = [];
   try {
-    for (let i = 0; i < runs; i++) results.push(await oneRun(browser, `http://127.0.0.1:${port}`));
+    for (let i = 0; i < runs; i++) results.push(await oneRun(browser, server.origin));
   } finally {
     await browser.close();
-    server.kill();
+    server.stop();
   }
   const list = (key) => results.map((r) => Math.round(r[key])).join(', ');
   console.log(`gallery: ${runs} runs, warm cache (service worker), 150 ms RTT, 1.6 Mbps, CPU 4x`);

@@ -9,20 +9,10 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { MOBILE, median, throttle } from './common.mjs';
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
 const ms = (values) =>
   `${Math.round(median(values))} ms (median; runs ${values.map((v) => Math.round(v)).join(', ')})`;
-
-const mobile = {
-  viewport: { width: 412, height: 915 },
-  deviceScaleFactor: 2.625,
-  isMobile: true,
-  hasTouch: true,
-};
 
 /**
  * Watches, from the tap on, for the frame in which the new top page is first drawn (its layer
@@ -46,12 +36,23 @@ function watchNextScreen(expectFrame) {
   };
   const pictures = (root) =>
     [...root.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0);
+  // A sandboxed page's document is closed to the app; its load event is all the app sees.
+  // (A load event does not reach the window: it is caught on the document.)
+  const loaded = new WeakSet();
+  document.addEventListener(
+    'load',
+    (event) => {
+      if (event.target instanceof HTMLIFrameElement) loaded.add(event.target);
+    },
+    { capture: true },
+  );
   const frameDrawn = (layer) => {
     const frame = layer.querySelector('iframe');
     if (!frame) return !expectFrame;
     try {
       const doc = frame.contentDocument;
-      return doc?.readyState === 'complete' && doc.body.childElementCount > 0 && pictures(doc);
+      if (!doc) return loaded.has(frame);
+      return doc.readyState === 'complete' && doc.body.childElementCount > 0 && pictures(doc);
     } catch {
       return false;
     }
@@ -89,7 +90,7 @@ const settle = (page) =>
   page.waitForFunction(() => document.getAnimations().every((a) => a.playState === 'finished'));
 
 async function pageChanges(browser, origin) {
-  const context = await browser.newContext(mobile);
+  const context = await browser.newContext(MOBILE);
   await context.route('https://**/*', (route) => route.abort());
   const page = await context.newPage();
   try {
@@ -133,18 +134,9 @@ async function pageChanges(browser, origin) {
 
 /** Taps "Im 18" at its first paint under the start-up throttling; time until Login shows. */
 async function earlyTap(browser, origin) {
-  const context = await browser.newContext({ ...mobile, serviceWorkers: 'block' });
+  const context = await browser.newContext({ ...MOBILE, serviceWorkers: 'block' });
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 150,
-    downloadThroughput: (1.6 * 1024 * 1024) / 8,
-    uploadThroughput: (750 * 1024) / 8,
-  });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await throttle(await context.newCDPSession(page), { coldCache: true });
   await context.route('https://**/*', (route) => route.abort());
   await page.addInitScript(() => {
     window.__login = 0;

@@ -1,18 +1,14 @@
 // Wallpaper crop figures of a built app: from the press of the crop button to the cropped
 // file being written, for the gallery's largest picture, in headless Chromium with the CPU
 // slowed 4x; and the size of the chunk that brings the cropping engine.
-import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../findChromium.mjs';
+import { launchChromium, MOBILE, median, serveBuild } from './common.mjs';
 
 const RUNS = Number(process.env.BENCH_CROP_RUNS ?? 7);
 // The gallery's largest picture ("002", 121 KB, 1080 × 720), fifth in the grid.
 const LARGEST = { index: 4, title: '002' };
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 function cropChunkKb(dir) {
   const name = readdirSync(join(dir, 'static')).find((f) => /^webCropViewHost-.*\.js$/.test(f));
@@ -24,23 +20,11 @@ export async function benchWallpaperCrop({
   dir,
   port = Number(process.env.BENCH_CROP_PORT ?? 4371),
 }) {
-  const server = spawn('node', ['scripts/serve.mjs', '--dir', dir, '--port', String(port)], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise((resolve) => server.stdout.once('data', resolve));
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const server = await serveBuild(dir, port);
+  const browser = await launchChromium();
   const times = [];
   try {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      deviceScaleFactor: 2.625,
-      isMobile: true,
-      hasTouch: true,
-      serviceWorkers: 'block',
-    });
+    const context = await browser.newContext({ ...MOBILE, serviceWorkers: 'block' });
     const page = await context.newPage();
     // The moment the crop button is pressed, and the moment a file write has completed.
     await page.addInitScript(() => {
@@ -62,7 +46,7 @@ export async function benchWallpaperCrop({
         return result;
       };
     });
-    await page.goto(`http://127.0.0.1:${port}/`);
+    await page.goto(`${server.origin}/`);
     await page.getByRole('button', { name: 'Im 18' }).tap();
     await page.getByRole('button', { name: /^Gallery\b/ }).tap();
     await page.getByRole('list', { name: 'Gallery' }).getByRole('button').nth(LARGEST.index).tap();
@@ -85,7 +69,7 @@ export async function benchWallpaperCrop({
     await context.close();
   } finally {
     await browser.close();
-    server.kill();
+    server.stop();
   }
   const kb = cropChunkKb(dir);
   console.log(

@@ -9,9 +9,9 @@ import type { ZoomingPagerController } from '../../platform/zoomingPager';
 import { cssColor } from '../../theme/colors';
 import { ScreenThemeProvider } from '../../theme/ScreenThemeProvider';
 import { useScreenTheme } from '../../theme/ScreenThemeScope';
-import { textRoleCss } from '../../theme/textRoleCss';
 import type { FlightTags } from '../flight';
 import { Glyph } from '../galleryIcons';
+import { ScreenBar } from '../ScreenBar';
 import { useShareAction } from '../sharing/useShareAction';
 import { CropScreen } from '../wallpaper/CropScreen';
 import { offersWallpaper, SetWallpaperButton } from '../wallpaper/SetWallpaperButton';
@@ -286,21 +286,16 @@ export function FloatingButton({
 
 function ViewerAppBar({ title, onBack }: { title: string; onBack: () => void }) {
   const theme = useScreenTheme();
-  const iconColor = theme.primaryIconTheme?.color;
   return (
-    <header
+    <ScreenBar
       className="photo-viewer-bar"
-      style={{
-        backgroundColor: cssColor(theme.primaryColor),
-        color:
-          iconColor === undefined ? cssColor(theme.colorScheme.onPrimary) : cssColor(iconColor),
-      }}
-    >
-      <button type="button" className="photo-viewer-back" aria-label="Back" onClick={onBack}>
-        <Glyph name="arrowBack" size={theme.primaryIconTheme?.size ?? 24} />
-      </button>
-      <h1 style={textRoleCss(theme, theme.primaryTextTheme, 'headline6')}>{title}</h1>
-    </header>
+      title={title}
+      leading={
+        <button type="button" className="photo-viewer-back" aria-label="Back" onClick={onBack}>
+          <Glyph name="arrowBack" size={theme.primaryIconTheme?.size ?? 24} />
+        </button>
+      }
+    />
   );
 }
 

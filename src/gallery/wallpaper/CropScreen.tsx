@@ -3,7 +3,7 @@ import { useScreenContext } from '../../app/screenContext';
 import { CropController } from '../../platform/cropView';
 import { cssColor } from '../../theme/colors';
 import { useScreenTheme } from '../../theme/ScreenThemeProvider';
-import { textRoleCss } from '../../theme/textRoleCss';
+import { ScreenBar } from '../ScreenBar';
 import { GalleryIcon } from '../wallpaperIcons';
 import { CropHandle } from './CropHandle';
 import { cropAspectRatio } from './cropAspectRatio';
@@ -33,7 +33,6 @@ export function CropScreen({
     return cropAspectRatio(width, height);
   });
   const CropView = platform.cropView.View;
-  const iconColor = theme.primaryIconTheme?.color;
   const close = useRef<HTMLButtonElement>(null);
   // Keyboard and screen-reader users continue on this screen, which covers the pictures.
   useEffect(() => close.current?.focus({ preventScroll: true }), []);
@@ -53,25 +52,21 @@ export function CropScreen({
       className="crop-screen"
       style={{ backgroundColor: cssColor(theme.scaffoldBackgroundColor) }}
     >
-      <header
+      <ScreenBar
         className="crop-screen-bar"
-        style={{
-          backgroundColor: cssColor(theme.primaryColor),
-          color:
-            iconColor === undefined ? cssColor(theme.colorScheme.onPrimary) : cssColor(iconColor),
-        }}
-      >
-        <button
-          ref={close}
-          type="button"
-          className="crop-screen-close"
-          aria-label="Close"
-          onClick={() => holder.cancel()}
-        >
-          <GalleryIcon glyph="close" size={24} />
-        </button>
-        <h1 style={textRoleCss(theme, theme.primaryTextTheme, 'headline6')}>{title}</h1>
-      </header>
+        title={title}
+        leading={
+          <button
+            ref={close}
+            type="button"
+            className="crop-screen-close"
+            aria-label="Close"
+            onClick={() => holder.cancel()}
+          >
+            <GalleryIcon glyph="close" size={24} />
+          </button>
+        }
+      />
       <div className="crop-screen-body">
         <div className="crop-screen-column">
           <div className="crop-screen-strip" style={{ height: 16 }} />

@@ -2,6 +2,7 @@
 // Cuts and encodes crops off the page's main thread, so that the page's own drawing right
 // after the press does not hold the encoding up. Holds the decoded image of one crop view.
 import type { CropPlan } from './cropGeometry';
+import { drawCrop } from './drawCrop';
 
 export type CropEncoderRequest =
   | { readonly kind: 'image'; readonly bitmap: ImageBitmap }
@@ -32,20 +33,7 @@ scope.onmessage = async (event: MessageEvent<CropEncoderRequest>) => {
     const canvas = new OffscreenCanvas(plan.width, plan.height);
     const context = canvas.getContext('2d');
     if (!context) throw new Error('No 2D drawing context.');
-    context.fillStyle = request.background;
-    context.fillRect(0, 0, plan.width, plan.height);
-    const { source } = plan;
-    context.drawImage(
-      image,
-      source.x,
-      source.y,
-      source.width,
-      source.height,
-      0,
-      0,
-      plan.width,
-      plan.height,
-    );
+    drawCrop(context, image, plan, request.background);
     const blob = await canvas.convertToBlob({ type: 'image/png' });
     const bytes = await blob.arrayBuffer();
     scope.postMessage({ id: request.id, bytes } satisfies CropEncoderAnswer, [bytes]);

@@ -1,3 +1,5 @@
+import { clickHiddenLink } from './hiddenLink';
+
 /**
  * Offers `blob` to the user as a download named `name`: the browser saves it (or asks where),
  * without leaving the app. The object address is released a while later, once the browser has
@@ -5,15 +7,9 @@
  */
 export function saveDownload(blob: Blob, name: string, doc: Document = document): void {
   const url = URL.createObjectURL(blob);
-  const link = doc.createElement('a');
-  link.href = url;
-  link.download = name;
-  link.hidden = true;
-  doc.body.append(link);
   try {
-    link.click();
+    clickHiddenLink(doc, { href: url, download: name });
   } finally {
-    link.remove();
     setTimeout(() => URL.revokeObjectURL(url), 30_000);
   }
 }

@@ -9,6 +9,7 @@ import { createPortal } from 'react-dom';
 import type { CropCorners, CropViewProps } from '../cropView';
 import { createWorkerCropEncoder } from './cropEncoder';
 import { containsRect, fitRect, isFixedRatio, planCrop, type Rect } from './cropGeometry';
+import { drawCrop } from './drawCrop';
 
 // Importing the package defines its elements; naming one keeps the import from being dropped.
 void CropperShade;
@@ -181,20 +182,7 @@ export default function WebCropViewHost({
       output.height = plan.height;
       const context = output.getContext('2d');
       if (!context) return Promise.reject(new Error('No 2D drawing context.'));
-      context.fillStyle = colour;
-      context.fillRect(0, 0, plan.width, plan.height);
-      const { source } = plan;
-      context.drawImage(
-        loaded,
-        source.x,
-        source.y,
-        source.width,
-        source.height,
-        0,
-        0,
-        plan.width,
-        plan.height,
-      );
+      drawCrop(context, loaded, plan, colour);
       return encodePng(output);
     });
 

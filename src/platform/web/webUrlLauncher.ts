@@ -1,4 +1,5 @@
 import { launchKindOf, type UrlLauncher } from '../urlLauncher';
+import { clickHiddenLink } from './hiddenLink';
 
 /**
  * The browser as the URL launcher. Web addresses open in a new browsing context that has no
@@ -20,18 +21,7 @@ export function createWebUrlLauncher(win: Window = window) {
         win.open(url, '_blank', 'noopener,noreferrer');
         return true;
       }
-      const doc = win.document;
-      const link = doc.createElement('a');
-      link.href = url;
-      link.target = '_blank';
-      link.rel = 'noopener noreferrer';
-      link.hidden = true;
-      doc.body.append(link);
-      try {
-        link.click();
-      } finally {
-        link.remove();
-      }
+      clickHiddenLink(win.document, { href: url, target: '_blank', rel: 'noopener noreferrer' });
       return true;
     },
   } satisfies UrlLauncher;

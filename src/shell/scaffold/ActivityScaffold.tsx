@@ -11,6 +11,7 @@ import { SearchBarOverlay } from '../search/SearchBarOverlay';
 import { SearchHoldersValue } from '../search/searchContext';
 import { useFrameSearch } from '../search/useFrameSearch';
 import { ContentArea } from './ContentArea';
+import { transparentColumn } from './transparentColumn';
 
 interface Props {
   readonly activity: Activity;
@@ -32,15 +33,7 @@ export function ActivityScaffold({ activity, content }: Props) {
         <ScreenBackground image={activity.backgroundImage}>
           <DrawerHost enabled={activity.navigationStyle === 'drawer'}>
             {/* The page frame is transparent: the background shows wherever content does not paint. */}
-            <Box
-              sx={{
-                position: 'absolute',
-                inset: 0,
-                display: 'flex',
-                flexDirection: 'column',
-                backgroundColor: 'transparent',
-              }}
-            >
+            <Box sx={transparentColumn}>
               {/* The search bar lies over the app bar, beside it rather than in it, so the
                   bar's own styles (its icon colours and sizes) do not reach the field. */}
               <Box sx={{ position: 'relative', flex: 'none' }}>

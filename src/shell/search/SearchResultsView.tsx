@@ -11,6 +11,7 @@ import { useHolderState } from '../../app/state/useHolder';
 import { cssColor, withOpacity } from '../../theme/colors';
 import { useScreenTheme } from '../../theme/ScreenThemeProvider';
 import { textRoleCss } from '../../theme/textRoleCss';
+import { transparentColumn } from '../scaffold/transparentColumn';
 import { SEARCH_FAILED_TEXT, type SearchState } from './SearchModel';
 import { useSearchHolders } from './searchContext';
 
@@ -44,16 +45,7 @@ export default function SearchResultsView() {
   };
 
   return (
-    <Box
-      onPointerDown={onPointerDown}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: 'transparent',
-      }}
-    >
+    <Box onPointerDown={onPointerDown} sx={transparentColumn}>
       <Face state={shown} />
     </Box>
   );

@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { cssColor } from '../theme/colors';
+import { useScreenTheme } from '../theme/ScreenThemeScope';
+import { textRoleCss } from '../theme/textRoleCss';
+import './screenBar.css';
+
+/**
+ * The app bar of the viewer and the crop screen, which draw their own instead of the shell's:
+ * `leading` (the back or close button) and `title`, in the screen theme's primary colours.
+ */
+export function ScreenBar({
+  className,
+  leading,
+  title,
+}: {
+  className: string;
+  leading: ReactNode;
+  title: string;
+}) {
+  const theme = useScreenTheme();
+  const iconColor = theme.primaryIconTheme?.color;
+  return (
+    <header
+      className={`screen-bar ${className}`}
+      style={{
+        backgroundColor: cssColor(theme.primaryColor),
+        color:
+          iconColor === undefined ? cssColor(theme.colorScheme.onPrimary) : cssColor(iconColor),
+      }}
+    >
+      {leading}
+      <h1 style={textRoleCss(theme, theme.primaryTextTheme, 'headline6')}>{title}</h1>
+    </header>
+  );
+}
