@@ -94,34 +94,12 @@ async function oneRun(browser, origin) {
     await tapCentre(cdp, galleryButton);
     const gridAt = await gridWatch;
     const gridMs = gridAt - (await tab.evaluate(() => window.__tapAt));
-    console.log(
-      await tab.evaluate(() =>
-        performance
-          .getEntriesByType('mark')
-          .map((m) => `${m.name} ${Math.round(m.startTime - window.__tapAt)}`)
-          .join(' | '),
-      ),
-      'grid',
-      Math.round(gridMs),
-    );
     await tab.waitForTimeout(1500);
 
     const viewerWatch = tab.evaluate(`window.__paintedWhen(${viewerPainted})`);
     await tapCentre(cdp, tile);
     const viewerAt = await viewerWatch;
     const viewerMs = viewerAt - (await tab.evaluate(() => window.__tapAt));
-    console.log(
-      await tab.evaluate(() =>
-        [
-          window.__tapAt,
-          ...performance
-            .getEntriesByType('mark')
-            .map((m) => `${m.name} ${Math.round(m.startTime - window.__tapAt)}`),
-        ].join(' | '),
-      ),
-      'painted',
-      Math.round(viewerMs),
-    );
     return { gridMs, viewerMs };
   } finally {
     await context.close();
