@@ -271,7 +271,24 @@ test.describe('website activities', () => {
     });
     await page.route(`${SITE}/**`, siteStandIn(held));
     await openActivity(page, 'Corvath App');
-    await expect(bar(page).getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    const ring = bar(page).getByRole('progressbar', { name: 'Loading' });
+    await expect(ring).toBeVisible();
+    // A ring of stroke 4 in a 20 x 20 box, in white; the box does not turn with the ring.
+    expect(
+      await ring.evaluate((el) => {
+        const box = el.parentElement!.getBoundingClientRect();
+        const circle = el.querySelector('circle')!;
+        const svg = el.querySelector('svg')!;
+        const stroke =
+          (Number(circle.getAttribute('stroke-width')) * box.width) / svg.viewBox.baseVal.width;
+        return {
+          width: box.width,
+          height: box.height,
+          stroke,
+          colour: getComputedStyle(circle).stroke,
+        };
+      }),
+    ).toEqual({ width: 20, height: 20, stroke: 4, colour: 'rgb(255, 255, 255)' });
     await screenshot(page, 'website-loading');
     release();
     const frame = topFrame(page);
@@ -280,6 +297,9 @@ test.describe('website activities', () => {
     await expect(buttons).toHaveCount(3);
     await expect(buttons.nth(1)).toHaveAccessibleName('Refresh');
     await expect(buttons.nth(2)).toHaveAccessibleName('About');
+    // The refresh glyph keeps its own size 24, not the bar's smaller ambient icon size.
+    const glyph = await buttons.nth(1).locator('svg').boundingBox();
+    expect([glyph?.width, glyph?.height]).toEqual([24, 24]);
 
     await frame.getByRole('link', { name: 'Second page' }).tap();
     await expect(frame.getByRole('heading', { name: 'Second page' })).toBeVisible();

@@ -56,7 +56,8 @@ function RefreshElement({ state, theme }: { state: WebPageState; theme?: ScreenT
   }
   return (
     <IconButton aria-label="Refresh" color="inherit" onClick={() => state.reload()}>
-      <SvgIcon sx={{ fontSize: ICON_SIZE }}>
+      {/* Its own size, not the bar's ambient icon size, which the theme gives medium icons. */}
+      <SvgIcon fontSize="inherit" sx={{ fontSize: ICON_SIZE }}>
         <path d={REFRESH_PATH} />
       </SvgIcon>
     </IconButton>
