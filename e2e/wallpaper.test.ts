@@ -213,9 +213,21 @@ test('sharing the fourth picture writes its file and shares exactly that file', 
   const asset = `${ASSETS.gallery}/file_1654771461241.jpg`;
   expect(await sha256InPage(page, { tmp: '003.jpg' })).toBe(await sha256InPage(page, { asset }));
 
+  // The dialog cannot be dismissed, and neither can the viewer under it while it shows.
+  await page.keyboard.press('Escape');
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        addEventListener('popstate', () => requestAnimationFrame(() => resolve()), { once: true });
+        history.back();
+      }),
+  );
+  await expect(sharing).toBeVisible();
+
   await page.evaluate(() => (window as unknown as { finishShare: () => void }).finishShare());
   await expect(sharing).toBeHidden();
   await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(viewerTitle(page, '003')).toBeVisible();
 });
 
 test('where the browser cannot share files, the picture is offered as a download', async ({
