@@ -129,6 +129,17 @@ test('the crop is saved as PNG in the screen proportion, one file however often'
   expect(Math.abs(second.height - (second.width * 915) / 412)).toBeLessThanOrEqual(1);
 });
 
+test('a crop asked for as the crop screen opens waits for the picture, then asks the location', async ({
+  page,
+}) => {
+  await openPicture(page, 2);
+  await page.getByRole('button', { name: 'SET AS WALLPAPER', exact: true }).tap();
+  // No wait for the picture to show: a quick finger is there before it.
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+  await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+});
+
 test('closing the crop screen returns to the same picture with the controls as they were', async ({
   page,
 }) => {
