@@ -166,26 +166,33 @@ test('closing the crop screen returns to the same picture with the controls as t
   expect(Math.round(box.width)).toBe(412);
 });
 
-test('a dismissed location dialog changes nothing and says nothing; the crop stays', async ({
-  page,
-}) => {
-  await openPicture(page, 0);
-  await page.getByRole('button', { name: 'SET AS WALLPAPER', exact: true }).tap();
-  await expect(page.locator('[data-crop-handle]')).toBeVisible();
-  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
-  const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
-  await expect(dialog).toBeVisible();
-  let downloads = 0;
-  page.on('download', () => downloads++);
-  await page.mouse.click(10, 10);
-  await expect(dialog).toBeHidden();
-  await page.waitForTimeout(500);
-  expect(downloads).toBe(0);
-  await expect(page.getByRole('status')).toHaveCount(0);
-  await expect(page.getByRole('alert')).toHaveCount(0);
-  expect((await temporaryFiles(page)).map((f) => f.name)).toEqual(['cropped_image.jpg']);
-  await expect(viewerTitle(page, 'Logo')).toBeVisible();
-});
+const DISMISSALS: ReadonlyArray<readonly [string, (page: Page) => Promise<unknown>]> = [
+  ['a tap outside', (page) => page.mouse.click(10, 10)],
+  ['back', (page) => page.evaluate(() => history.back())],
+];
+
+for (const [how, dismiss] of DISMISSALS) {
+  test(`a location dialog dismissed by ${how} changes nothing and says nothing; the crop stays`, async ({
+    page,
+  }) => {
+    await openPicture(page, 0);
+    await page.getByRole('button', { name: 'SET AS WALLPAPER', exact: true }).tap();
+    await expect(page.locator('[data-crop-handle]')).toBeVisible();
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await expect(dialog).toBeVisible();
+    let downloads = 0;
+    page.on('download', () => downloads++);
+    await dismiss(page);
+    await expect(dialog).toBeHidden();
+    await page.waitForTimeout(500);
+    expect(downloads).toBe(0);
+    await expect(page.getByRole('status')).toHaveCount(0);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    expect((await temporaryFiles(page)).map((f) => f.name)).toEqual(['cropped_image.jpg']);
+    await expect(viewerTitle(page, 'Logo')).toBeVisible();
+  });
+}
 
 test('sharing the fourth picture writes its file and shares exactly that file', async ({
   page,
