@@ -231,7 +231,8 @@ test('sharing the fourth picture writes its file and shares exactly that file', 
   const asset = `${ASSETS.gallery}/file_1654771461241.jpg`;
   expect(await sha256InPage(page, { tmp: '003.jpg' })).toBe(await sha256InPage(page, { asset }));
 
-  // The dialog cannot be dismissed, and neither can the viewer under it while it shows.
+  // The dialog cannot be dismissed, and the viewer under it neither closes nor pages.
+  await page.keyboard.press('ArrowRight');
   await page.keyboard.press('Escape');
   await page.evaluate(
     () =>
