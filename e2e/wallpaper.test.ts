@@ -129,6 +129,17 @@ test('the crop is saved as PNG in the screen proportion, one file however often'
   expect(Math.abs(second.height - (second.width * 915) / 412)).toBeLessThanOrEqual(1);
 });
 
+test('a crop asked for as the crop screen opens waits for the picture, then asks the location', async ({
+  page,
+}) => {
+  await openPicture(page, 2);
+  await page.getByRole('button', { name: 'SET AS WALLPAPER', exact: true }).tap();
+  // No wait for the picture to show: a quick finger is there before it.
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+  await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+});
+
 test('closing the crop screen returns to the same picture with the controls as they were', async ({
   page,
 }) => {
@@ -155,26 +166,33 @@ test('closing the crop screen returns to the same picture with the controls as t
   expect(Math.round(box.width)).toBe(412);
 });
 
-test('a dismissed location dialog changes nothing and says nothing; the crop stays', async ({
-  page,
-}) => {
-  await openPicture(page, 0);
-  await page.getByRole('button', { name: 'SET AS WALLPAPER', exact: true }).tap();
-  await expect(page.locator('[data-crop-handle]')).toBeVisible();
-  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
-  const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
-  await expect(dialog).toBeVisible();
-  let downloads = 0;
-  page.on('download', () => downloads++);
-  await page.mouse.click(10, 10);
-  await expect(dialog).toBeHidden();
-  await page.waitForTimeout(500);
-  expect(downloads).toBe(0);
-  await expect(page.getByRole('status')).toHaveCount(0);
-  await expect(page.getByRole('alert')).toHaveCount(0);
-  expect((await temporaryFiles(page)).map((f) => f.name)).toEqual(['cropped_image.jpg']);
-  await expect(viewerTitle(page, 'Logo')).toBeVisible();
-});
+const DISMISSALS: ReadonlyArray<readonly [string, (page: Page) => Promise<unknown>]> = [
+  ['a tap outside', (page) => page.mouse.click(10, 10)],
+  ['back', (page) => page.evaluate(() => history.back())],
+];
+
+for (const [how, dismiss] of DISMISSALS) {
+  test(`a location dialog dismissed by ${how} changes nothing and says nothing; the crop stays`, async ({
+    page,
+  }) => {
+    await openPicture(page, 0);
+    await page.getByRole('button', { name: 'SET AS WALLPAPER', exact: true }).tap();
+    await expect(page.locator('[data-crop-handle]')).toBeVisible();
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await expect(dialog).toBeVisible();
+    let downloads = 0;
+    page.on('download', () => downloads++);
+    await dismiss(page);
+    await expect(dialog).toBeHidden();
+    await page.waitForTimeout(500);
+    expect(downloads).toBe(0);
+    await expect(page.getByRole('status')).toHaveCount(0);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    expect((await temporaryFiles(page)).map((f) => f.name)).toEqual(['cropped_image.jpg']);
+    await expect(viewerTitle(page, 'Logo')).toBeVisible();
+  });
+}
 
 test('sharing the fourth picture writes its file and shares exactly that file', async ({
   page,
@@ -213,9 +231,22 @@ test('sharing the fourth picture writes its file and shares exactly that file', 
   const asset = `${ASSETS.gallery}/file_1654771461241.jpg`;
   expect(await sha256InPage(page, { tmp: '003.jpg' })).toBe(await sha256InPage(page, { asset }));
 
+  // The dialog cannot be dismissed, and the viewer under it neither closes nor pages.
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('Escape');
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        addEventListener('popstate', () => requestAnimationFrame(() => resolve()), { once: true });
+        history.back();
+      }),
+  );
+  await expect(sharing).toBeVisible();
+
   await page.evaluate(() => (window as unknown as { finishShare: () => void }).finishShare());
   await expect(sharing).toBeHidden();
   await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(viewerTitle(page, '003')).toBeVisible();
 });
 
 test('where the browser cannot share files, the picture is offered as a download', async ({

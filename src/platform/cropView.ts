@@ -9,6 +9,18 @@ type Cropper = () => Promise<Uint8Array>;
  */
 export class CropController {
   #cropper: Cropper | undefined;
+  #listeners = new Set<() => void>();
+
+  /** A view is attached and can crop: its picture is shown with the rectangle on it. */
+  get ready(): boolean {
+    return this.#cropper !== undefined;
+  }
+
+  /** Calls `listener` whenever `ready` changes; the returned function stops it. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
 
   /** The rectangle the user chose, cut from the image and encoded as PNG. */
   crop(): Promise<Uint8Array> {
@@ -16,12 +28,21 @@ export class CropController {
     return this.#cropper();
   }
 
-  /** Used by the view while it is shown; the returned function detaches it. */
+  /**
+   * Used by the view once it can crop (its picture shown); the returned function detaches it.
+   */
   attach(cropper: Cropper): () => void {
     this.#cropper = cropper;
+    this.#notify();
     return () => {
-      if (this.#cropper === cropper) this.#cropper = undefined;
+      if (this.#cropper !== cropper) return;
+      this.#cropper = undefined;
+      this.#notify();
     };
+  }
+
+  #notify(): void {
+    for (const listener of [...this.#listeners]) listener();
   }
 }
 

@@ -82,14 +82,14 @@ function PhotoViewer(props: PhotoViewerProps) {
     if (wasCropping.current && !cropping) main.current?.focus({ preventScroll: true });
     wasCropping.current = cropping;
   }, [cropping]);
-  const share = useShareAction(
+  const sharing = useShareAction(
     pictures,
     () => pager.current?.currentPage() ?? viewer.state.currentIndex,
   );
 
   // Back (system, app bar, Escape) flies the picture on screen back to its tile.
   useBackInterceptor(() => {
-    if (closing.current) return true;
+    if (closing.current || sharing.running()) return true;
     closing.current = true;
     const index = viewer.state.currentIndex;
     flushSync(() => flight.give('viewer', index));
@@ -113,7 +113,7 @@ function PhotoViewer(props: PhotoViewerProps) {
     pager: () => pager.current,
     wallpaper,
     wallpaperImage,
-    share,
+    share: sharing.share,
   };
   const background = controlsVisible ? cssColor(theme.colorScheme.background) : '#000000';
   const pagerPictures = useMemo(

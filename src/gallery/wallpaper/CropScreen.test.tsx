@@ -60,6 +60,37 @@ describe('CropScreen', () => {
     expect(files.files.get('/tmp/cropped_image.jpg')).toBe(png);
   });
 
+  it('offers the crop only once the view can crop', async () => {
+    let attach = () => {};
+    // biome-ignore lint/correctness/noComponentHookFactories: a view whose picture shows late.
+    function LateCropView(props: CropViewProps) {
+      attach = () => props.controller.attach(async () => new Uint8Array([1]));
+      return <div role="group" aria-label={props.label} />;
+    }
+    const holder = new WallpaperImageHolder({
+      files: fakeTemporaryDirectory(),
+      debugPrint: () => undefined,
+    });
+    renderWithPlatform(
+      {
+        cropView: { View: LateCropView },
+        viewport: { size: () => ({ width: 412, height: 915 }), onChange: () => () => undefined },
+      },
+      <CropScreen holder={holder} image={PICTURE} title="003" />,
+    );
+    const button = screen.getByRole<HTMLButtonElement>('button', {
+      name: 'Crop and set as wallpaper',
+    });
+    expect(button.disabled).toBe(true);
+    await userEvent.click(button);
+    expect(holder.state).toEqual({ kind: 'WallpaperImageIdle' });
+    act(() => attach());
+    expect(button.disabled).toBe(false);
+    await userEvent.click(button);
+    await act(async () => undefined);
+    expect(holder.state.kind).toBe('WallpaperImageSaved');
+  });
+
   it('reports a crop view that cannot crop instead of waiting forever', async () => {
     const { holder } = setup(() => Promise.reject(new Error('The image to crop has not loaded.')));
     await userEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useScreenContext } from '../../app/screenContext';
 import { CropController } from '../../platform/cropView';
 import { cssColor } from '../../theme/colors';
@@ -32,6 +32,8 @@ export function CropScreen({
     const { width, height } = platform.viewport.size();
     return cropAspectRatio(width, height);
   });
+  // Until the view shows its picture there is nothing to crop: the button waits for it.
+  const canCrop = useSyncExternalStore(controller.subscribe, () => controller.ready);
   const CropView = platform.cropView.View;
   const close = useRef<HTMLButtonElement>(null);
   // Keyboard and screen-reader users continue on this screen, which covers the pictures.
@@ -87,7 +89,12 @@ export function CropScreen({
           <div className="crop-screen-strip" style={{ height: 80 }} />
         </div>
         <div className="crop-screen-button">
-          <ExtendedFloatingButton label="Crop and set as wallpaper" glyph="crop" onPress={crop} />
+          <ExtendedFloatingButton
+            label="Crop and set as wallpaper"
+            glyph="crop"
+            disabled={!canCrop}
+            onPress={crop}
+          />
         </div>
       </div>
     </div>

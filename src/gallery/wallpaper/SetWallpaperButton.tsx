@@ -22,11 +22,13 @@ export function ExtendedFloatingButton({
   label,
   glyph,
   iconAfter = false,
+  disabled = false,
   onPress,
 }: {
   label: string;
   glyph: Parameters<typeof GalleryIcon>[0]['glyph'];
   iconAfter?: boolean;
+  disabled?: boolean;
   onPress: () => void;
 }) {
   const theme = useScreenTheme();
@@ -35,6 +37,7 @@ export function ExtendedFloatingButton({
     <button
       type="button"
       className="wallpaper-fab-extended"
+      disabled={disabled}
       onClick={onPress}
       style={{
         ...textRoleCss(theme, theme.textTheme, 'button'),

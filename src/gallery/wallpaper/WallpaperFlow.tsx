@@ -1,4 +1,5 @@
-import { lazy, Suspense, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { useScreenContext } from '../../app/screenContext';
 import { useHolderListener } from '../../app/state/useHolder';
 import type { WallpaperFile, WallpaperImageHolder } from './WallpaperImageHolder';
 import type { WallpaperSetter } from './WallpaperSetter';
@@ -36,6 +37,18 @@ export function WallpaperFlow({
     if (state.kind === 'WallpaperSetDone') show(state.message, 'success');
     else if (state.kind === 'WallpaperSetFailed') show(THERE_WAS_AN_ERROR, 'error');
   });
+
+  const { pages, pageId } = useScreenContext();
+  const isAsking = asking !== null;
+  // Back while the location is asked dismisses the question, not the viewer under it. Added
+  // when the question opens, so it comes before the viewer's own handling of back.
+  useEffect(() => {
+    if (!isAsking) return;
+    return pages.addBackInterceptor(pageId, () => {
+      setAsking(null);
+      return true;
+    });
+  }, [isAsking, pages, pageId]);
 
   if (asking === null && message === null) return null;
   return (

@@ -147,6 +147,7 @@ export default function WebCropViewHost({
     selection.addEventListener('change', keepInside);
 
     let disposed = false;
+    let detach = () => {};
     picture
       .$ready()
       .then(() => {
@@ -159,11 +160,13 @@ export default function WebCropViewHost({
           selection.hidden = false;
           selection.$change(start.x, start.y, start.width, start.height);
           shade.hidden = false;
+          // Only now is there a rectangle to crop: the page may offer the crop from here on.
+          detach = controller.attach(cropper);
         });
       })
       .catch(() => undefined);
 
-    const detach = controller.attach(() => {
+    const cropper = () => {
       const loaded = picture.$image;
       if (!shown || !loaded.complete || loaded.naturalWidth === 0) {
         return Promise.reject(new Error('The image to crop has not loaded.'));
@@ -184,7 +187,7 @@ export default function WebCropViewHost({
       if (!context) return Promise.reject(new Error('No 2D drawing context.'));
       drawCrop(context, loaded, plan, colour);
       return encodePng(output);
-    });
+    };
 
     return () => {
       disposed = true;

@@ -173,6 +173,13 @@ export default function WebZoomingPagerHost(props: ZoomingPagerProps) {
         latest.current.onPageChanged(pswp.currIndex);
       });
       pswp.on('keydown', (event) => {
+        // Keys typed into a modal dialog over the pager (a progress or a question) belong to
+        // that dialog: the pictures under it neither page nor close.
+        const target = event.originalEvent.target;
+        if (target instanceof Element && target.closest('dialog, [aria-modal="true"]')) {
+          event.preventDefault();
+          return;
+        }
         if (event.originalEvent.key !== 'Escape') return;
         event.preventDefault();
         latest.current.onEscape();
