@@ -1,4 +1,5 @@
-import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
+import { throttle } from '../scripts/bench/common.mjs';
 import {
   edgeSwipe,
   LOGIN_BUTTONS,
@@ -315,25 +316,13 @@ test.describe('offline from the first visit', () => {
   });
 });
 
-/** The bench's throttling, so start-up takes as long as on a slow phone. */
-async function throttle(page: Page, context: BrowserContext) {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 150,
-    downloadThroughput: (1.6 * 1024 * 1024) / 8,
-    uploadThroughput: (750 * 1024) / 8,
-  });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-}
-
 test('a tap on the painted start screen before the app runs opens "Login"', async ({
   page,
   context,
 }) => {
   test.slow();
-  await throttle(page, context);
+  // The bench's throttling, so start-up takes as long as on a slow phone.
+  await throttle(await context.newCDPSession(page));
   // The app's code comes late, so the tap is surely made before the app runs.
   await page.route('**/static/index-*.js', async (route) => {
     await new Promise((r) => setTimeout(r, 2000));

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { linkClicks } from '../../testSupport/linkClicks';
 import { safeFileName, saveDownload } from './saveDownload';
 
 afterEach(() => {
@@ -8,21 +9,11 @@ afterEach(() => {
 });
 
 describe('saveDownload', () => {
-  it('clicks a named download link, takes it away, and frees the address only later', () => {
+  it('clicks a named download link, takes it away, and frees the address only later', async () => {
     vi.useFakeTimers();
     const create = vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:picture');
     const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
-    const clicked: HTMLAnchorElement[] = [];
-    const onClick = (event: Event) => {
-      clicked.push(event.target as HTMLAnchorElement);
-      event.preventDefault();
-    };
-    document.addEventListener('click', onClick);
-    try {
-      saveDownload(new Blob(['x']), 'Logo.png');
-    } finally {
-      document.removeEventListener('click', onClick);
-    }
+    const clicked = await linkClicks(() => saveDownload(new Blob(['x']), 'Logo.png'));
     expect(create).toHaveBeenCalledOnce();
     expect(clicked.map((a) => [a.getAttribute('href'), a.download])).toEqual([
       ['blob:picture', 'Logo.png'],

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { linkClicks } from '../../testSupport/linkClicks';
 import { createWebUrlLauncher } from './webUrlLauncher';
 
 afterEach(() => {
@@ -17,18 +18,10 @@ describe('createWebUrlLauncher', () => {
 
   it('hands other schemes to the browser through a detached link, leaving the app in place', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
-    const clicked: HTMLAnchorElement[] = [];
-    const onClick = (event: Event) => {
-      clicked.push(event.target as HTMLAnchorElement);
-      event.preventDefault();
-    };
-    document.addEventListener('click', onClick);
-    try {
+    const clicked = await linkClicks(async () => {
       const launcher = createWebUrlLauncher(window);
       expect(await launcher.open('mailto:info@corvathsports.example')).toBe(true);
-    } finally {
-      document.removeEventListener('click', onClick);
-    }
+    });
     expect(open).not.toHaveBeenCalled();
     expect(clicked).toHaveLength(1);
     expect(clicked[0]!.getAttribute('href')).toBe('mailto:info@corvathsports.example');
