@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { CropViewProps } from '../../platform/cropView';
 import { fakeTemporaryDirectory } from '../testFakes';
 import { CropScreen } from './CropScreen';
-import { cropAspectRatio } from './cropAspectRatio';
+import { cropAspectRatio } from './cropRatio';
 import { renderWithPlatform } from './testRender';
 import { WALLPAPER_ERROR_MESSAGE, WallpaperImageHolder } from './WallpaperImageHolder';
 

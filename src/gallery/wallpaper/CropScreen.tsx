@@ -6,7 +6,7 @@ import { useScreenTheme } from '../../theme/ScreenThemeProvider';
 import { ScreenBar } from '../ScreenBar';
 import { GalleryIcon } from '../wallpaperIcons';
 import { CropHandle } from './CropHandle';
-import { cropAspectRatio } from './cropAspectRatio';
+import { cropAspectRatio } from './cropRatio';
 import { ExtendedFloatingButton } from './SetWallpaperButton';
 import type { WallpaperImageHolder } from './WallpaperImageHolder';
 import './wallpaper.css';
