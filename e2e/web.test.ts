@@ -281,10 +281,13 @@ test.describe('website activities', () => {
         const svg = el.querySelector('svg')!;
         const stroke =
           (Number(circle.getAttribute('stroke-width')) * box.width) / svg.viewBox.baseVal.width;
+        // Measured while the page may still be rising into place: a moving box is off by a
+        // rounding error.
+        const round = (n: number) => Math.round(n * 100) / 100;
         return {
-          width: box.width,
-          height: box.height,
-          stroke,
+          width: round(box.width),
+          height: round(box.height),
+          stroke: round(stroke),
           colour: getComputedStyle(circle).stroke,
         };
       }),

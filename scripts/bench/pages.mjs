@@ -15,14 +15,16 @@ const ms = (values) =>
   `${Math.round(median(values))} ms (median; runs ${values.map((v) => Math.round(v)).join(', ')})`;
 
 /**
- * Watches, from the tap on, for the frame in which the new top page is first drawn (its layer
- * visible with content) and for the frame in which it is fully drawn (entrance over, pictures
- * decoded, an embedded page loaded and painted). Times are from the tap's own event.
+ * Watches, from the tap on, for the first frame with the new top page drawn (its layer visible
+ * with content) and for the first frame with it fully drawn (entrance over, pictures decoded,
+ * an embedded page loaded and painted). A frame counts from the start of the frame after it,
+ * when it has been produced: a frame that is begun and then held up by the main thread's work
+ * has not been seen yet. Times are from the tap's own event.
  */
 function watchNextScreen(expectFrame) {
   const w = window;
   w.__screen = { tap: 0, first: 0, full: 0 };
-  const before = document.querySelectorAll('.page-layer').length;
+  const before = document.querySelector('.page-layer:not([inert])');
   addEventListener(
     'touchstart',
     (event) => {
@@ -30,9 +32,11 @@ function watchNextScreen(expectFrame) {
     },
     { capture: true, once: true },
   );
+  // Layers are stacked by z-index, not by their order in the document: the new top is the one
+  // page that takes input.
   const topLayer = () => {
-    const layers = document.querySelectorAll('.page-layer:not([data-layer="leaving"])');
-    return layers.length > before ? layers[layers.length - 1] : undefined;
+    const layer = document.querySelector('.page-layer:not([inert])');
+    return layer !== before ? layer : undefined;
   };
   const pictures = (root) =>
     [...root.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0);
@@ -57,16 +61,21 @@ function watchNextScreen(expectFrame) {
       return false;
     }
   };
+  // What the previous frame held, stamped when the next one begins.
+  let drawnBefore = false;
+  let fullBefore = false;
   const tick = (now) => {
     const s = w.__screen;
+    if (drawnBefore && !s.first) s.first = now;
+    if (fullBefore && !s.full) s.full = now;
     const layer = topLayer();
     if (s.tap && layer) {
       const state = layer.getAttribute('data-layer');
       const drawn = state === 'entering' || state === 'shown';
-      if (!s.first && drawn && layer.querySelector('main, header')) s.first = now;
+      if (drawn && layer.querySelector('main, header')) drawnBefore = true;
       // Fully drawn: the entrance has ended and every picture and the frame have painted.
       const still = layer.getAnimations().some((a) => a.playState === 'running');
-      if (s.first && !s.full && !still && pictures(layer) && frameDrawn(layer)) s.full = now;
+      if (drawnBefore && !still && pictures(layer) && frameDrawn(layer)) fullBefore = true;
     }
     if (!s.full) requestAnimationFrame(tick);
   };
@@ -86,8 +95,15 @@ async function measureChange(page, expectFrame, tap) {
   return { first: s.first - s.tap, full: s.full - s.tap };
 }
 
-const settle = (page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState === 'finished'));
+/** The user looks at a screen before the next tap: its animations end, the app is idle. */
+const settle = async (page) => {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState === 'finished'),
+  );
+  await page.waitForTimeout(LOOK_MS);
+};
+/** How long a user looks at a screen before tapping on (the pages it leads to get ready). */
+const LOOK_MS = 2000;
 
 async function pageChanges(browser, origin) {
   const context = await browser.newContext(MOBILE);
@@ -109,9 +125,10 @@ async function pageChanges(browser, origin) {
       tapCentre(page, page.getByRole('button', { name: 'Im 18' })),
     );
     await settle(page);
-    await page.getByRole('dialog', { name: 'Navigation menu', includeHidden: true }).waitFor({
-      state: 'attached',
-    });
+    await page
+      .locator('.page-layer:not([inert])')
+      .getByRole('dialog', { name: 'Navigation menu', includeHidden: true })
+      .waitFor({ state: 'attached' });
     const calculator = await measureChange(page, true, () =>
       tapCentre(page, page.getByRole('button', { name: 'Calculator', exact: true })),
     );

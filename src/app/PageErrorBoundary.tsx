@@ -37,6 +37,12 @@ export class PageErrorBoundary extends Component<Props, State> {
   }
 
   override componentDidMount() {
+    // A page built ahead may have failed to get its code long before it is shown, the network
+    // having come back since: try once more as it appears.
+    if (this.state.failed && this.state.retryable) {
+      this.#retry();
+      return;
+    }
     this.#follow();
   }
 
@@ -51,10 +57,14 @@ export class PageErrorBoundary extends Component<Props, State> {
       this.#unsubscribe = listen(() => {
         this.#unsubscribe?.();
         this.#unsubscribe = undefined;
-        retryFailedLoads();
-        this.setState({ failed: false, retryable: false });
+        this.#retry();
       });
     }
+  }
+
+  #retry() {
+    retryFailedLoads();
+    this.setState({ failed: false, retryable: false });
   }
 
   override render() {

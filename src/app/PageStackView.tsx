@@ -1,4 +1,16 @@
-import { memo, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  Activity,
+  Fragment,
+  memo,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { createPortal } from 'react-dom';
+import { likelyNextRoutes } from './navigation/likelyNextRoutes';
 import type { PageRecord, PageStack } from './navigation/PageStack';
 import { PAGE_ENTRANCE_MS } from './navigation/pageTransition';
 import { stackLayers } from './navigation/stackLayers';
@@ -8,6 +20,8 @@ import { useHolderState } from './state/useHolder';
 import './pageStack.css';
 
 const LEAVE_MS = 200;
+/** The longest a shown page waits for an idle moment before the pages it leads to are built. */
+const PREPARE_WAIT_MS = 3000;
 /** Beyond its animation's length, so a page whose animation never ran is still settled. */
 const GRACE_MS = 100;
 
@@ -22,9 +36,14 @@ interface Props {
  * web history); only the topmost page is reachable. A pushed page enters over the page below,
  * which stays drawn until the new one covers it; a page whose code is still loading is not
  * drawn at all until it can draw. A popped page leaves over the page below it.
+ *
+ * Once a page is shown and the app is idle, the pages it leads to in one tap are built ahead,
+ * outside the document and without their effects, so that opening one only has to show it.
+ * Layers keep their place among their siblings (by id) and are stacked by z-index, so that no
+ * page is ever moved in the document once shown: a moved frame would load its page again.
  */
 export function PageStackView({ pages, context, onPageError }: Props) {
-  const { pages: records } = useHolderState(pages);
+  const { pages: records, prepared } = useHolderState(pages);
   const shown = useMemo(() => records.filter((r) => r.kind === 'page'), [records]);
   const top = shown[shown.length - 1];
   const leaving = useLeavingPages(shown);
@@ -45,38 +64,83 @@ export function PageStackView({ pages, context, onPageError }: Props) {
     [],
   );
 
-  const all = [...shown, ...leaving].sort((a, b) => a.id - b.id);
+  const topShown = top !== undefined && layers.get(top.id) === 'shown';
+  const { config, platform } = context;
+  useEffect(() => {
+    if (!topShown || top?.name === undefined) return;
+    const name = top.name;
+    return platform.backgroundWork.whenIdle(
+      () => pages.prepare(likelyNextRoutes(config, name, (route) => pages.knows(route))),
+      PREPARE_WAIT_MS,
+    );
+  }, [topShown, top, pages, config, platform]);
+
+  // Each page draws into its own host element: a page built ahead draws into a host that is
+  // in no document; once pushed, its layer takes the host in.
+  const hosts = useRef(new Map<number, HTMLElement>());
+  const hostOf = (id: number) => {
+    let host = hosts.current.get(id);
+    if (!host) {
+      host = platform.pageHosts.create();
+      hosts.current.set(id, host);
+    }
+    return host;
+  };
+  const all = [...shown, ...leaving, ...prepared].sort((a, b) => a.id - b.id);
+  useEffect(() => {
+    const kept = new Set(all.map((r) => r.id));
+    for (const id of hosts.current.keys()) if (!kept.has(id)) hosts.current.delete(id);
+  });
+
   return (
     <>
       {all.map((record) => {
         const isLeaving = leaving.includes(record);
+        const position = shown.indexOf(record);
+        const isPrepared = position < 0 && !isLeaving;
+        const host = hostOf(record.id);
         const layer = isLeaving ? 'leaving' : (layers.get(record.id) ?? 'covered');
         const reachable = !isLeaving && record === top;
+        // The latest page popped is drawn over the one popped before it, both over the stack.
+        const z = isLeaving ? shown.length + leaving.length - leaving.indexOf(record) : position;
         return (
-          <div
-            key={record.id}
-            className="page-layer"
-            data-layer={layer}
-            inert={!reachable}
-            aria-hidden={!reachable || undefined}
-            onAnimationEnd={(event) => {
-              if (event.target === event.currentTarget && layer === 'entering')
-                markSettled(record.id);
-            }}
-          >
-            {layer === 'entering' && (
-              <SettleTimer
-                onSettled={() => markSettled(record.id)}
-                ms={PAGE_ENTRANCE_MS + GRACE_MS}
-              />
+          <Fragment key={record.id}>
+            {isPrepared ? null : (
+              <div
+                ref={(element) => {
+                  if (element && host.parentElement !== element) element.append(host);
+                }}
+                className="page-layer"
+                data-layer={layer}
+                style={{ zIndex: z + 1 }}
+                inert={!reachable}
+                aria-hidden={!reachable || undefined}
+                onAnimationEnd={(event) => {
+                  if (event.target === event.currentTarget && layer === 'entering')
+                    markSettled(record.id);
+                }}
+              >
+                {layer === 'entering' && (
+                  <SettleTimer
+                    onSettled={() => markSettled(record.id)}
+                    ms={PAGE_ENTRANCE_MS + GRACE_MS}
+                  />
+                )}
+              </div>
             )}
-            <PageHost
-              record={record}
-              context={context}
-              onPageError={onPageError}
-              onReady={markReady}
-            />
-          </div>
+            {createPortal(
+              // Built ahead, a page runs none of its effects until it is shown.
+              <Activity mode={isPrepared ? 'hidden' : 'visible'}>
+                <PageHost
+                  record={record}
+                  context={context}
+                  onPageError={onPageError}
+                  onReady={markReady}
+                />
+              </Activity>,
+              host,
+            )}
+          </Fragment>
         );
       })}
     </>
@@ -112,7 +176,7 @@ const PageHost = memo(function PageHost({
       <PageErrorBoundary
         onError={onPageError}
         onShown={() => onReady(record.id)}
-        onNetworkBack={context.platform.backgroundWork?.onNetworkBack}
+        onNetworkBack={context.platform.backgroundWork.onNetworkBack}
       >
         <Suspense fallback={null}>
           <ReadySignal onReady={() => onReady(record.id)} />

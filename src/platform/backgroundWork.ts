@@ -10,6 +10,11 @@ export interface BackgroundWork {
    * that cancels it when it has not run yet.
    */
   whenIdle(task: () => void, timeoutMs: number): () => void;
+  /**
+   * Runs `task` once the frame being drawn now is on screen: for the parts of a screen that can
+   * come a frame after the rest. Returns a function that cancels it when it has not run yet.
+   */
+  afterPaint(task: () => void): () => void;
   /** Fetches pictures at low priority so a later screen finds them ready to draw. */
   prefetchPictures(urls: readonly string[]): void;
   /** Calls `listener` each time the network comes back after being lost. */

@@ -11,6 +11,7 @@ import type { HttpClient } from './http';
 import type { AppLifecycle } from './lifecycle';
 import type { DebugLog } from './log';
 import type { OfflineCache } from './offlineCache';
+import type { PageHosts } from './pageHosts';
 import type { ProgressDialog } from './progressDialog';
 import type { SharedElementTransition } from './sharedElementTransition';
 import type { ShareSheet } from './shareSheet';
@@ -54,4 +55,5 @@ export interface Platform {
   readonly zoomingPager: ZoomingPagerService;
   readonly backgroundWork: BackgroundWork;
   readonly tapThrough: TapThrough;
+  readonly pageHosts: PageHosts;
 }

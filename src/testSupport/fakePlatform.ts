@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
 import type { Platform } from '../platform/platform';
+import { createWebPageHosts } from '../platform/web/webPageHosts';
 
 const NoPager = () => null;
 
@@ -24,6 +25,17 @@ export function fakePlatform(overrides: Partial<Record<keyof Platform, unknown>>
       tagStyle: (tag: string) => ({ viewTransitionName: `shared-${tag}` }),
     },
     zoomingPager: { Pager: NoPager, preload: vi.fn(async () => undefined) },
+    // Never idle: nothing is built or fetched ahead unless a test asks for it.
+    backgroundWork: {
+      whenIdle: () => () => undefined,
+      afterPaint: (task: () => void) => {
+        const timer = setTimeout(task, 0);
+        return () => clearTimeout(timer);
+      },
+      prefetchPictures: vi.fn(),
+      onNetworkBack: () => () => undefined,
+    },
+    pageHosts: createWebPageHosts(),
     ...overrides,
   } as unknown as Platform;
 }

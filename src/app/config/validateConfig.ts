@@ -1,8 +1,8 @@
+import { ABOUT_ROUTE } from './aboutActivity';
 import type { Activity, AppConfig } from './appConfig';
 
 const ACTIVITY_ID = /^[a-z]+_\d{10}_[0-9a-f]{10}$/;
 const ITEM_KEY = /^(dashboardcard|dashboardbutton)_\d{10}_[0-9a-f]{10}$/;
-const ABOUT_ROUTE = '/about';
 
 /**
  * Checks the invariants the runtime relies on and names what breaks them. The build runs it on

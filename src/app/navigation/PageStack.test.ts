@@ -75,4 +75,28 @@ describe('PageStack', () => {
     stack.push(() => 'unnamed');
     expect(seen).toEqual(['push popup from /a', 'pop popup from /a', 'push page from /a']);
   });
+
+  it('shows the page prepared for a route when it is pushed, once, and builds the next one anew', () => {
+    const back = fakeSystemBack();
+    const stack = new PageStack(routes, '/a', back);
+    const seen: string[] = [];
+    stack.observe((change, route) => seen.push(`${change} ${route.name}`));
+    stack.prepare(['/b', '/nowhere', '/b']);
+    const [ahead] = stack.state.prepared;
+    expect(stack.state.prepared.map((r) => r.name)).toEqual(['/b']);
+    // Building ahead is not a navigation: no entry, no observer, the stack unchanged.
+    expect(names(stack)).toEqual(['/a']);
+    expect(back.calls).toEqual([]);
+    expect(seen).toEqual([]);
+    stack.prepare(['/b']);
+    expect(stack.state.prepared).toEqual([ahead]);
+
+    stack.pushNamed('/b');
+    expect(stack.top).toBe(ahead);
+    expect(stack.state.prepared).toEqual([]);
+    expect(seen).toEqual(['push /b']);
+    stack.pushNamed('/b');
+    expect(stack.top.id).not.toBe(ahead!.id);
+    expect(back.calls).toEqual(['push', 'push']);
+  });
 });

@@ -16,6 +16,11 @@ export interface PageRecord {
 
 export interface PageStackState {
   readonly pages: readonly PageRecord[];
+  /**
+   * Pages of named routes built ahead of a push while the app is idle, drawn hidden; a push of
+   * the same route shows the one made for it instead of building it then.
+   */
+  readonly prepared: readonly PageRecord[];
 }
 
 /** A page's answer to the back action: true when it handled it and the page stays. */
@@ -52,11 +57,11 @@ export class PageStack extends StateHolder<PageStackState> {
     initialRoute: string,
     systemBack: SystemBack,
   ) {
-    super({ pages: [] });
+    super({ pages: [], prepared: [] });
     this.#routes = routes;
     this.#systemBack = systemBack;
     const first = this.#namedRecord(initialRoute);
-    this.emit({ pages: [first] });
+    this.emit({ pages: [first], prepared: [] });
     this.#unsubscribeBack = systemBack.onBack(() => {
       // The platform dropped its entry already; put it back so entries and pages stay in step
       // whatever the page decides.
@@ -81,8 +86,35 @@ export class PageStack extends StateHolder<PageStackState> {
     return () => this.#observers.delete(listener);
   }
 
+  /** Whether `name` is in the route table. */
+  knows(name: string): boolean {
+    return this.#routes.has(name);
+  }
+
   pushNamed(name: string): void {
-    this.#push(this.#namedRecord(name));
+    const ready = this.state.prepared.find((r) => r.name === name);
+    if (!ready) {
+      this.#push(this.#namedRecord(name));
+      return;
+    }
+    this.#push(
+      ready,
+      this.state.prepared.filter((r) => r !== ready),
+    );
+  }
+
+  /**
+   * Builds a hidden page ahead for each of `names` that has none yet; routes outside the table
+   * are passed over. Pages made for routes no longer in `names` stay: they are still right for
+   * a later push, and a page is never built twice for one route.
+   */
+  prepare(names: readonly string[]): void {
+    const have = new Set(this.state.prepared.map((r) => r.name));
+    const added = names
+      .filter((name, i) => this.#routes.has(name) && !have.has(name) && names.indexOf(name) === i)
+      .map((name) => this.#namedRecord(name));
+    if (added.length > 0)
+      this.emit({ ...this.state, prepared: [...this.state.prepared, ...added] });
   }
 
   /** Pushes an unnamed page. */
@@ -103,7 +135,7 @@ export class PageStack extends StateHolder<PageStackState> {
     if (pages.length <= 1) return;
     const removed = pages[pages.length - 1]!;
     this.#interceptors.delete(removed.id);
-    this.emit({ pages: pages.slice(0, -1) });
+    this.emit({ ...this.state, pages: pages.slice(0, -1) });
     this.#systemBack.removeEntries(1);
     for (const observer of [...this.#observers]) observer('pop', removed, this.top);
   }
@@ -148,9 +180,9 @@ export class PageStack extends StateHolder<PageStackState> {
     return { id: this.#nextId++, name, kind: 'page', build };
   }
 
-  #push(record: PageRecord): void {
+  #push(record: PageRecord, prepared = this.state.prepared): void {
     const previous = this.top as PageRecord | undefined;
-    this.emit({ pages: [...this.state.pages, record] });
+    this.emit({ pages: [...this.state.pages, record], prepared });
     this.#systemBack.pushEntry();
     for (const observer of [...this.#observers]) observer('push', record, previous);
   }

@@ -23,6 +23,17 @@ export function createWebBackgroundWork(win: Window = window) {
       });
       return () => cancel();
     },
+    afterPaint(task) {
+      // A frame's callbacks run just before it is drawn; a task queued from there runs after.
+      let timer: number | undefined;
+      const frame = win.requestAnimationFrame(() => {
+        timer = win.setTimeout(task, 0);
+      });
+      return () => {
+        win.cancelAnimationFrame(frame);
+        if (timer !== undefined) win.clearTimeout(timer);
+      };
+    },
     prefetchPictures(urls) {
       for (const url of urls) {
         const image = win.document.createElement('img');

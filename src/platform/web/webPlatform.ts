@@ -14,6 +14,7 @@ import { createLazyWebFileServices } from './webLazyFileServices';
 import { createWebLifecycle } from './webLifecycle';
 import { createWebLog } from './webLog';
 import { createWebOfflineCache } from './webOfflineCache';
+import { createWebPageHosts } from './webPageHosts';
 import { createWebSharedElementTransition } from './webSharedElementTransition';
 import { createWebSystemBack } from './webSystemBack';
 import { createWebTapThrough } from './webTapThrough';
@@ -56,5 +57,6 @@ export function createWebPlatform(): Platform {
     zoomingPager: createWebZoomingPager(),
     backgroundWork: createWebBackgroundWork(),
     tapThrough: createWebTapThrough(),
+    pageHosts: createWebPageHosts(),
   };
 }

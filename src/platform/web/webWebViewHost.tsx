@@ -56,12 +56,26 @@ export default function WebWebViewHost({
   const [session, setSession] = useState<FrameSession>();
   const [opaque, setOpaque] = useState(false);
   const [travel, setTravel] = useState<number>();
+  // The frame comes a frame after the page around it: making one costs a document of its own,
+  // and the screen's first frame should not wait for that.
+  const [framed, setFramed] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setFramed(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
   const refreshing = useSyncExternalStore(
     (listener) => pullToRefresh.subscribe(listener),
     () => pullToRefresh.isRefreshing,
   );
 
   useEffect(() => {
+    if (!framed) return;
     const frame = frameRef.current!;
     const top = window;
     const absolute = (path: string) => new URL(path, top.location.href).href;
@@ -89,23 +103,25 @@ export default function WebWebViewHost({
       gone = true;
       created?.dispose();
     };
-  }, [pullToRefresh]);
+  }, [pullToRefresh, framed]);
 
   const shownTravel = refreshing ? REFRESH_TRAVEL : travel;
   const edgePull = session?.edgePull;
   return (
     <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden', backgroundColor: '#ffffff' }}>
-      <iframe
-        ref={frameRef}
-        title={title}
-        style={{
-          display: 'block',
-          width: '100%',
-          height: '100%',
-          border: 0,
-          backgroundColor: '#ffffff',
-        }}
-      />
+      {framed ? (
+        <iframe
+          ref={frameRef}
+          title={title}
+          style={{
+            display: 'block',
+            width: '100%',
+            height: '100%',
+            border: 0,
+            backgroundColor: '#ffffff',
+          }}
+        />
+      ) : null}
       {opaque && pullToRefresh.enabled && edgePull ? (
         <Box
           aria-hidden

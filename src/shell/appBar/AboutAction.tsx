@@ -1,9 +1,8 @@
 import IconButton from '@mui/material/IconButton';
+import { ABOUT_ROUTE } from '../../app/config/aboutActivity';
 import type { AppBarAction } from '../../app/config/appBarAction';
 import type { ScreenContext } from '../../app/screenContext';
 import { InfoOutlineIcon } from '../icons';
-
-export const ABOUT_ROUTE = '/about';
 
 function openAbout(context: ScreenContext): void {
   context.pages.pushNamed(ABOUT_ROUTE);

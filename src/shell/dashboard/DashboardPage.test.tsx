@@ -2,10 +2,10 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { DashboardActivity } from '../../app/config/dashboardActivity';
+import { resolveItems } from '../../app/config/resolveItems';
 import { testConfig } from '../../testSupport/fakes';
 import { renderOnScreen, testScreen } from '../../testSupport/testScreen';
 import { DashboardPage } from './DashboardPage';
-import { resolveItems } from './resolveItems';
 
 const config = testConfig();
 const dashboard = (title: string) =>

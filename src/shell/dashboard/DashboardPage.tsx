@@ -1,12 +1,12 @@
 import { lazy, memo, Suspense, startTransition, useEffect, useState } from 'react';
 import type { DashboardActivity } from '../../app/config/dashboardActivity';
+import { resolveItems } from '../../app/config/resolveItems';
 import { PAGE_ENTRANCE_MS } from '../../app/navigation/pageTransition';
 import { useScreenContext } from '../../app/screenContext';
 import { ScreenThemeScope } from '../../theme/ScreenThemeScope';
 import { ScreenBackground } from '../background/ScreenBackground';
 import type { DrawerControl } from '../drawer/drawerControl';
 import { DashboardGrid } from './DashboardGrid';
-import { resolveItems } from './resolveItems';
 
 // The drawer brings the toolkit with it; a dashboard without one (the start screen) loads neither.
 const loadDrawer = () => import('../drawer/DrawerHost');

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { resolveItems } from '../../app/config/resolveItems';
 import { testConfig } from '../../testSupport/fakes';
 import { laterScreenPictures } from './laterScreenPictures';
-import { resolveItems } from './resolveItems';
 
 describe('laterScreenPictures', () => {
   it("takes the login dashboard's pictures once each, and none of the start screen's", () => {

@@ -1,5 +1,5 @@
 import type { AppConfig } from '../../app/config/appConfig';
-import { resolveItems } from './resolveItems';
+import { resolveItems } from '../../app/config/resolveItems';
 
 /**
  * The pictures of the dashboards after the start screen and of the drawer's header, without

@@ -1,10 +1,10 @@
 import { type AppConfig, findEntry } from '../../app/config/appConfig';
 import type { DashboardActivity } from '../../app/config/dashboardActivity';
 import type { DashboardItem } from '../../app/config/dashboardItems';
+import { resolveItems } from '../../app/config/resolveItems';
 import { cssColor } from '../../theme/colors';
 import { cellBox, gridHeight } from './gridGeometry';
 import { packGrid } from './packGrid';
-import { resolveItems } from './resolveItems';
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 

@@ -5,7 +5,8 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { type PointerEvent, type TouchEvent, useMemo, useRef } from 'react';
+import { memo, type PointerEvent, type TouchEvent, useMemo, useRef } from 'react';
+import { ABOUT_ROUTE } from '../../app/config/aboutActivity';
 import type { DrawerConfig } from '../../app/config/appConfig';
 import type { ScreenTheme } from '../../app/config/themeModel';
 import { type ScreenContext, useScreenContext } from '../../app/screenContext';
@@ -13,7 +14,6 @@ import { cssColor } from '../../theme/colors';
 import { ScreenThemeProvider, useScreenTheme } from '../../theme/ScreenThemeProvider';
 import { textRoleCss } from '../../theme/textRoleCss';
 import { deriveDrawerTheme } from '../../theme/theme';
-import { ABOUT_ROUTE } from '../appBar/AboutAction';
 import { InfoOutlineIcon } from '../icons';
 import { alwaysShownScrollbar } from '../scaffold/alwaysShownScrollbar';
 import { edgeGesture } from './edgeGesture';
@@ -33,8 +33,12 @@ interface Props {
   readonly onClose: () => void;
 }
 
-/** The navigation drawer, drawn under the drawer theme of the theme around it. */
-export function AppDrawer({ open, onOpen, onClose }: Props) {
+/**
+ * The navigation drawer, drawn under the drawer theme of the theme around it. Drawn again only
+ * when it opens or closes: every page with a drawer watches the stack, and a push should not
+ * rebuild the drawers of the pages underneath.
+ */
+export const AppDrawer = memo(function AppDrawer({ open, onOpen, onClose }: Props) {
   const surrounding = useScreenTheme();
   const theme = useMemo(() => deriveDrawerTheme(surrounding), [surrounding]);
   const context = useScreenContext();
@@ -115,7 +119,7 @@ export function AppDrawer({ open, onOpen, onClose }: Props) {
       </SwipeableDrawer>
     </ScreenThemeProvider>
   );
-}
+});
 
 interface Press {
   readonly x: number;

@@ -32,7 +32,11 @@ function AttachedDrawer({
   children: ReactNode;
   onControl: ((control: DrawerControl | null) => void) | undefined;
 }) {
-  const { pages } = useScreenContext();
+  const { pages, platform } = useScreenContext();
+  // The drawer comes a frame after its page: a page that appears should not wait for a
+  // drawer nobody has opened yet.
+  const [armed, setArmed] = useState(false);
+  useEffect(() => platform.backgroundWork.afterPaint(() => setArmed(true)), [platform]);
   const { pages: records } = useHolderState(pages);
   const [popupId, setPopupId] = useState<number | null>(null);
   // The latest popup pushed, read synchronously so a second request cannot push another.
@@ -70,7 +74,9 @@ function AttachedDrawer({
   return (
     <DrawerControlValue.Provider value={control}>
       {children}
-      <AppDrawer open={onStack} onOpen={control.open} onClose={control.close} />
+      {armed || onStack ? (
+        <AppDrawer open={onStack} onOpen={control.open} onClose={control.close} />
+      ) : null}
     </DrawerControlValue.Provider>
   );
 }

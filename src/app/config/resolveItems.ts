@@ -1,6 +1,6 @@
-import { type AppConfig, findEntry } from '../../app/config/appConfig';
-import type { DashboardActivity } from '../../app/config/dashboardActivity';
-import type { DashboardItem } from '../../app/config/dashboardItems';
+import { type AppConfig, findEntry } from './appConfig';
+import type { DashboardActivity } from './dashboardActivity';
+import type { DashboardItem } from './dashboardItems';
 
 // The records live as long as the app and never change, so a dashboard resolves once per run.
 const resolved = new WeakMap<DashboardActivity, readonly DashboardItem[]>();

@@ -1,0 +1,126 @@
+import { act, render, screen } from '@testing-library/react';
+import { useEffect, useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { fakePlatform } from '../testSupport/fakePlatform';
+import { fakeSystemBack, testConfig } from '../testSupport/fakes';
+import { lazyPage, retryFailedLoads } from './lazyPage';
+import { ActivityNavigator } from './navigation/ActivityNavigator';
+import { PageStack } from './navigation/PageStack';
+import { PageStackView } from './PageStackView';
+
+function stackOf(routes: Map<string, () => React.ReactNode>, start = '/a') {
+  const pages = new PageStack(routes, start, fakeSystemBack());
+  const config = testConfig();
+  const navigator = new ActivityNavigator({ logEvent: async () => undefined });
+  const tasks: (() => void)[] = [];
+  const platform = fakePlatform({
+    backgroundWork: {
+      whenIdle: (task: () => void) => {
+        tasks.push(task);
+        return () => undefined;
+      },
+      afterPaint: (task: () => void) => {
+        task();
+        return () => undefined;
+      },
+      prefetchPictures: vi.fn(),
+      onNetworkBack: () => () => undefined,
+    },
+  });
+  render(
+    <PageStackView
+      pages={pages}
+      context={{ config, pages, navigator, platform }}
+      onPageError={() => undefined}
+    />,
+  );
+  return { pages, tasks };
+}
+
+const built = vi.fn();
+const effects = vi.fn();
+function Counted() {
+  useState(built);
+  useEffect(() => effects(), []);
+  return <main aria-label="B">B</main>;
+}
+
+describe('PageStackView', () => {
+  it('builds a page ahead hidden and without effects, and shows that same page when pushed', async () => {
+    const { pages } = stackOf(
+      new Map([
+        ['/a', () => <main aria-label="A">A</main>],
+        ['/b', () => <Counted />],
+      ]),
+    );
+    await act(async () => pages.prepare(['/b']));
+    expect(built).toHaveBeenCalledOnce();
+    expect(effects).not.toHaveBeenCalled();
+    // Nothing of it is in the document: no query, test or reader can meet it.
+    expect(document.body.textContent).toBe('A');
+    expect(document.querySelectorAll('.page-layer')).toHaveLength(1);
+
+    await act(async () => pages.pushNamed('/b'));
+    expect(await screen.findByRole('main', { name: 'B' })).toBeTruthy();
+    expect(built).toHaveBeenCalledOnce();
+    expect(effects).toHaveBeenCalledOnce();
+    const layers = [...document.querySelectorAll<HTMLElement>('.page-layer')];
+    expect(layers.map((l) => l.style.zIndex)).toEqual(['1', '2']);
+    expect(layers[1]!.getAttribute('data-layer')).toBe('entering');
+  });
+
+  it('keeps every page where it is in the document as pages come and go', async () => {
+    const { pages } = stackOf(
+      new Map([
+        ['/a', () => <p>A</p>],
+        ['/b', () => <p>B</p>],
+        ['/c', () => <p>C</p>],
+      ]),
+    );
+    await act(async () => pages.prepare(['/c']));
+    await act(async () => pages.pushNamed('/b'));
+    const b = screen.getByText('B');
+    // The page built ahead for /c has the lower id: pushed now, it is drawn on top by z-index
+    // while /b keeps its node.
+    await act(async () => pages.pushNamed('/c'));
+    expect(screen.getByText('B')).toBe(b);
+    const top = document.querySelector<HTMLElement>('.page-layer:not([inert])')!;
+    expect(top.textContent).toBe('C');
+    expect(Number(top.style.zIndex)).toBe(3);
+  });
+
+  it('asks, once the top page is shown and the app is idle, for the pages it leads to', async () => {
+    const config = testConfig();
+    const routes = new Map(config.activities.map((e) => [e.activity.route, () => null]));
+    const { pages, tasks } = stackOf(routes, config.startRoute);
+    expect(tasks).toHaveLength(1);
+    await act(async () => tasks[0]!());
+    const login = config.activities.find((e) => e.activity.title === 'Login')!.activity.route;
+    expect(pages.state.prepared[0]?.name).toBe(login);
+    await act(async () => pages.pushNamed(login));
+    // Still entering: nothing more is asked until it is in place.
+    expect(tasks).toHaveLength(1);
+  });
+
+  it('shows a page whose code failed while it was built ahead, once the network is back', async () => {
+    let online = false;
+    const page = lazyPage(async () => {
+      if (!online) throw new TypeError('Failed to fetch dynamically imported module');
+      return { default: () => <p>arrived</p> };
+    });
+    const { pages } = stackOf(
+      new Map([
+        ['/a', () => <p>A</p>],
+        ['/b', () => <page.Component />],
+      ]),
+    );
+    await act(async () => pages.prepare(['/b']));
+    await act(async () => {
+      await page.preload().catch(() => undefined);
+    });
+    online = true;
+    await act(async () => pages.pushNamed('/b'));
+    expect(await screen.findByText('arrived')).toBeTruthy();
+    retryFailedLoads();
+  });
+});
