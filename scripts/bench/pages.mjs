@@ -23,7 +23,7 @@ const ms = (values) =>
  */
 function watchNextScreen(expectFrame) {
   const w = window;
-  w.__screen = { tap: 0, first: 0, full: 0 };
+  w.__screen = { tap: 0, first: 0, content: 0, full: 0 };
   const before = document.querySelector('.page-layer:not([inert])');
   addEventListener(
     'touchstart',
@@ -63,19 +63,24 @@ function watchNextScreen(expectFrame) {
   };
   // What the previous frame held, stamped when the next one begins.
   let drawnBefore = false;
+  let contentBefore = false;
   let fullBefore = false;
   const tick = (now) => {
     const s = w.__screen;
     if (drawnBefore && !s.first) s.first = now;
+    if (contentBefore && !s.content) s.content = now;
     if (fullBefore && !s.full) s.full = now;
     const layer = topLayer();
     if (s.tap && layer) {
       const state = layer.getAttribute('data-layer');
       const drawn = state === 'entering' || state === 'shown';
       if (drawn && layer.querySelector('main, header')) drawnBefore = true;
-      // Fully drawn: the entrance has ended and every picture and the frame have painted.
+      // Its content drawn: every picture and the frame have painted, the entrance running or
+      // not. Fully drawn: that, and the entrance has ended.
+      const content = drawnBefore && pictures(layer) && frameDrawn(layer);
+      if (content) contentBefore = true;
       const still = layer.getAnimations().some((a) => a.playState === 'running');
-      if (drawnBefore && !still && pictures(layer) && frameDrawn(layer)) fullBefore = true;
+      if (content && !still) fullBefore = true;
     }
     if (!s.full) requestAnimationFrame(tick);
   };
@@ -92,7 +97,7 @@ async function measureChange(page, expectFrame, tap) {
   await tap();
   await page.waitForFunction(() => window.__screen.full > 0, null, { timeout: 20_000 });
   const s = await page.evaluate(() => window.__screen);
-  return { first: s.first - s.tap, full: s.full - s.tap };
+  return { first: s.first - s.tap, content: s.content - s.tap, full: s.full - s.tap };
 }
 
 /** The user looks at a screen before the next tap: its animations end, the app is idle. */
@@ -261,7 +266,8 @@ export async function benchPages({
       ['Login -> About (drawer tile)', 'about'],
     ]) {
       console.log(`  ${name}: first frame ${ms(changes.map((c) => c[key].first))}`);
-      console.log(`  ${name}: fully drawn ${ms(changes.map((c) => c[key].full))}`);
+      console.log(`  ${name}: content drawn ${ms(changes.map((c) => c[key].content))}`);
+      console.log(`  ${name}: fully drawn (entrance ended) ${ms(changes.map((c) => c[key].full))}`);
     }
     console.log(
       `tap on "Im 18" at its first paint (cold cache, 150 ms RTT, 1.6 Mbps, CPU 4x): tapped at ${ms(taps.map((t) => t.tapAt))} after navigation`,

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { useScreenContext } from '../../app/screenContext';
 import { useHolderState } from '../../app/state/useHolder';
 import { AppDrawer } from './AppDrawer';
@@ -42,6 +42,11 @@ function AttachedDrawer({
   // The latest popup pushed, read synchronously so a second request cannot push another.
   const pushed = useRef<number | null>(null);
   const onStack = popupId !== null && records.some((r) => r.id === popupId);
+  // A drawer opens at once but closes a moment later: a tap on an entry pushes its page in the
+  // same turn, and the page's first frame should not wait for the drawer's exit to start. The
+  // drawer closes under the page that comes in over it.
+  const closingLater = useDeferredValue(onStack);
+  const open = onStack || closingLater;
 
   useEffect(() => {
     if (popupId !== null && !onStack) setPopupId(null);
@@ -74,8 +79,8 @@ function AttachedDrawer({
   return (
     <DrawerControlValue.Provider value={control}>
       {children}
-      {armed || onStack ? (
-        <AppDrawer open={onStack} onOpen={control.open} onClose={control.close} />
+      {armed || open ? (
+        <AppDrawer open={open} onOpen={control.open} onClose={control.close} />
       ) : null}
     </DrawerControlValue.Provider>
   );
