@@ -33,11 +33,10 @@ export default defineConfig({
       manifest: app.manifest,
       integration: { beforeBuildServiceWorker: addPrecacheIntegrity },
       workbox: {
-        // Control the page from the first visit, so it works offline without a reload, and let
-        // a new deploy take over as soon as it is installed: the running page has its code
-        // already, and the next start gets the new version.
+        // Control the page from the first visit, so it works offline without a reload. A new
+        // deploy installs and waits until the running page has all its code and lets it in
+        // (the worker takes a "SKIP_WAITING" message for that), or until the next start.
         clientsClaim: true,
-        skipWaiting: true,
         // The app and every shipped content file, so the app opens offline once loaded. The
         // bundle holds only the font files the configuration draws with (never a package's
         // other subsets), so every font file in it is kept.

@@ -1,3 +1,9 @@
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 import { throttle } from '../scripts/bench/common.mjs';
 import {
@@ -440,6 +446,95 @@ test.describe('other shapes of screen', () => {
           await settled(page);
         }
       });
+    });
+  }
+});
+
+/**
+ * The built app served from a copy of its own on a port of its own, so that a test can publish
+ * a new version of it: `deploy` changes the app's page (it gains a marker) and the worker's list
+ * of files to match, as a new build would.
+ */
+async function ownDeployment() {
+  const dir = mkdtempSync(join(tmpdir(), 'deploy-'));
+  cpSync(process.env.E2E_DIST ?? 'dist', dir, { recursive: true });
+  const port = await new Promise<number>((resolve) => {
+    const probe = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => resolve(port));
+    });
+  });
+  const server = spawn('node', ['scripts/serve.mjs', '--dir', dir, '--port', String(port)], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise((resolve) => server.stdout.once('data', resolve));
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    deploy() {
+      const page = readFileSync(join(dir, 'index.html'), 'utf8').replace(
+        '<head>',
+        '<head><meta name="app-deploy" content="2">',
+      );
+      const integrity = `sha384-${createHash('sha384').update(page).digest('base64')}`;
+      const revision = createHash('md5').update(page).digest('hex');
+      const worker = readFileSync(join(dir, 'sw.js'), 'utf8').replace(
+        /\{url:"index\.html",revision:"[0-9a-f]+",integrity:"[^"]+"\}/,
+        `{url:"index.html",revision:"${revision}",integrity:"${integrity}"}`,
+      );
+      if (!worker.includes(integrity)) throw new Error('the worker lists no index.html');
+      writeFileSync(join(dir, 'index.html'), page);
+      writeFileSync(join(dir, 'sw.js'), worker);
+    },
+    stop() {
+      server.kill();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+const deployed = (page: Page) =>
+  page.evaluate(() => document.querySelector('meta[name="app-deploy"]') !== null);
+
+test.describe('a new deploy', () => {
+  for (const session of ['a session of a few seconds', 'a session closed as soon as it runs']) {
+    test(`reaches a returning user at the next start after ${session}`, async ({
+      page,
+      context,
+    }) => {
+      const site = await ownDeployment();
+      try {
+        await page.goto(site.origin);
+        await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+        await page.evaluate(() => navigator.serviceWorker.ready);
+        await page.waitForTimeout(1000);
+        await page.close();
+        site.deploy();
+
+        // The start after the deploy: the version kept on the phone answers at once.
+        const start = await context.newPage();
+        await start.goto(site.origin);
+        await expect(start.locator('.page-layer')).toHaveCount(1);
+        expect(await deployed(start)).toBe(false);
+        if (session.startsWith('a session of')) {
+          // The new version comes in under the running page, without a reload or a prompt.
+          await start.evaluate(() => {
+            (window as { kept?: boolean }).kept = true;
+          });
+          await start.waitForTimeout(5000);
+          expect(await start.evaluate(() => (window as { kept?: boolean }).kept)).toBe(true);
+          await expect(start.getByRole('button', { name: START_BUTTON })).toBeVisible();
+        }
+        await start.close();
+
+        // The app stays closed a moment, then starts again: this start runs the new version.
+        await new Promise((resolve) => setTimeout(resolve, 3000));
+        const next = await context.newPage();
+        await next.goto(site.origin);
+        await expect(next.locator('.page-layer')).toHaveCount(1);
+        expect(await deployed(next)).toBe(true);
+      } finally {
+        site.stop();
+      }
     });
   }
 });

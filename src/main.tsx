@@ -47,6 +47,9 @@ main({
         else if (item) void navigator.open(item.target, { pages });
       },
     );
+    // A returning user's app asks for a new version at once, so that it is in by the next
+    // start however short this one is.
+    platform.offlineCache.checkForUpdate();
     // What the next screens need, fetched while the user looks at the first one. The offline
     // cache comes after the code: a new deploy it installs drops the old version's files, which
     // this page then has already.

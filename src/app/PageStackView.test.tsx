@@ -65,11 +65,10 @@ describe('PageStackView', () => {
     expect(built).toHaveBeenCalledOnce();
     expect(effects).toHaveBeenCalledOnce();
     const layers = [...document.querySelectorAll<HTMLElement>('.page-layer')];
-    expect(layers.map((l) => l.style.zIndex)).toEqual(['1', '2']);
     expect(layers[1]!.getAttribute('data-layer')).toBe('entering');
   });
 
-  it('keeps every page where it is in the document as pages come and go', async () => {
+  it('lays pages out in the order they were pushed, moving none that is shown', async () => {
     const { pages } = stackOf(
       new Map([
         ['/a', () => <p>A</p>],
@@ -80,13 +79,12 @@ describe('PageStackView', () => {
     await act(async () => pages.prepare(['/c']));
     await act(async () => pages.pushNamed('/b'));
     const b = screen.getByText('B');
-    // The page built ahead for /c has the lower id: pushed now, it is drawn on top by z-index
-    // while /b keeps its node.
+    // The page built ahead for /c is older than /b; pushed now, it still comes over it.
     await act(async () => pages.pushNamed('/c'));
     expect(screen.getByText('B')).toBe(b);
-    const top = document.querySelector<HTMLElement>('.page-layer:not([inert])')!;
-    expect(top.textContent).toBe('C');
-    expect(Number(top.style.zIndex)).toBe(3);
+    const layers = [...document.querySelectorAll<HTMLElement>('.page-layer')];
+    expect(layers.map((l) => l.textContent)).toEqual(['A', 'B', 'C']);
+    expect(layers.map((l) => l.inert)).toEqual([true, true, false]);
   });
 
   it('asks, once the top page is shown and the app is idle, for the pages it leads to', async () => {

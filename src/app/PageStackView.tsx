@@ -39,8 +39,6 @@ interface Props {
  *
  * Once a page is shown and the app is idle, the pages it leads to in one tap are built ahead,
  * outside the document and without their effects, so that opening one only has to show it.
- * Layers keep their place among their siblings (by id) and are stacked by z-index, so that no
- * page is ever moved in the document once shown: a moved frame would load its page again.
  */
 export function PageStackView({ pages, context, onPageError }: Props) {
   const { pages: records, prepared } = useHolderState(pages);
@@ -86,10 +84,20 @@ export function PageStackView({ pages, context, onPageError }: Props) {
     }
     return host;
   };
-  const all = [...shown, ...leaving, ...prepared].sort((a, b) => a.id - b.id);
+  // Layers lie in the order their pages were pushed, which is the order they are drawn in: a
+  // page built ahead may have an older id than the pages it is pushed over. New layers only
+  // ever come last, so no layer is moved in the document (a moved frame loads its page again).
+  const pushOrder = useRef(new Map<number, number>());
+  const pushed = useRef(0);
+  for (const record of shown)
+    if (!pushOrder.current.has(record.id)) pushOrder.current.set(record.id, ++pushed.current);
+  const orderOf = (record: PageRecord) => pushOrder.current.get(record.id) ?? 0;
+  const layered = [...shown, ...leaving].sort((a, b) => orderOf(a) - orderOf(b));
+  const all = [...layered, ...prepared];
   useEffect(() => {
     const kept = new Set(all.map((r) => r.id));
     for (const id of hosts.current.keys()) if (!kept.has(id)) hosts.current.delete(id);
+    for (const id of pushOrder.current.keys()) if (!kept.has(id)) pushOrder.current.delete(id);
   });
 
   return (
@@ -101,8 +109,6 @@ export function PageStackView({ pages, context, onPageError }: Props) {
         const host = hostOf(record.id);
         const layer = isLeaving ? 'leaving' : (layers.get(record.id) ?? 'covered');
         const reachable = !isLeaving && record === top;
-        // The latest page popped is drawn over the one popped before it, both over the stack.
-        const z = isLeaving ? shown.length + leaving.length - leaving.indexOf(record) : position;
         return (
           <Fragment key={record.id}>
             {isPrepared ? null : (
@@ -112,7 +118,6 @@ export function PageStackView({ pages, context, onPageError }: Props) {
                 }}
                 className="page-layer"
                 data-layer={layer}
-                style={{ zIndex: z + 1 }}
                 inert={!reachable}
                 aria-hidden={!reachable || undefined}
                 onAnimationEnd={(event) => {

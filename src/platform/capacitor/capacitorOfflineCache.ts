@@ -7,6 +7,9 @@ import type { OfflineCache } from '../offlineCache';
  */
 export function createCapacitorOfflineCache(win?: Window) {
   return {
+    checkForUpdate() {
+      // The shell's files are updated with the shell.
+    },
     start() {
       const sw = (win ?? window).navigator.serviceWorker;
       if (!sw) return;

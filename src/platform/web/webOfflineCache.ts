@@ -1,21 +1,59 @@
 import type { OfflineCache } from '../offlineCache';
 import { pageLoaded } from './pageLoaded';
 
-/**
- * Registers the service worker that precaches the app and its content, so the app opens
- * offline once it has been loaded. Registration waits for the first screen to settle.
- */
-function registerOfflineCache(win: Window): void {
+/** What the worker takes as leave to replace the version that runs now. */
+const TAKE_OVER = { type: 'SKIP_WAITING' };
+
+function workers(win: Window): ServiceWorkerContainer | undefined {
   const sw = win.navigator.serviceWorker;
-  if (!sw || !win.isSecureContext) return;
-  const register = () => {
-    sw.register(`${import.meta.env.BASE_URL}sw.js`).catch(() => {
-      // Without the cache the app still works online; nothing to tell the user.
-    });
-  };
-  void pageLoaded(win).then(register);
+  return sw && win.isSecureContext ? sw : undefined;
 }
 
+/**
+ * A new version, once installed, waits; this lets it take over (and claim this page) as soon
+ * as it is ready. A first install has nothing to replace and needs no leave.
+ */
+function letNewVersionsIn(sw: ServiceWorkerContainer, registration: ServiceWorkerRegistration) {
+  const promote = (worker: ServiceWorker | null) => {
+    if (worker && sw.controller) worker.postMessage(TAKE_OVER);
+  };
+  promote(registration.waiting);
+  registration.addEventListener('updatefound', () => {
+    const worker = registration.installing;
+    worker?.addEventListener('statechange', () => {
+      if (worker.state === 'installed') promote(worker);
+    });
+  });
+}
+
+/**
+ * The service worker precaches the app and its content, so the app opens offline once it has
+ * been loaded. A new version installs beside the running one and replaces it only when the
+ * page has all its code, or at the next start, whichever comes first: a page never loses a
+ * file it still needs, and no version is more than one start late.
+ */
 export function createWebOfflineCache(win?: Window) {
-  return { start: () => registerOfflineCache(win ?? window) } satisfies OfflineCache;
+  const at = () => win ?? window;
+  return {
+    checkForUpdate() {
+      const sw = workers(at());
+      if (!sw?.controller) return;
+      void sw
+        .getRegistration()
+        .then((registration) => registration?.update())
+        .catch(() => {
+          // Offline, or the check failed: the next start asks again.
+        });
+    },
+    start() {
+      const sw = workers(at());
+      if (!sw) return;
+      void pageLoaded(at())
+        .then(() => sw.register(`${import.meta.env.BASE_URL}sw.js`))
+        .then((registration) => letNewVersionsIn(sw, registration))
+        .catch(() => {
+          // Without the cache the app still works online; nothing to tell the user.
+        });
+    },
+  } satisfies OfflineCache;
 }

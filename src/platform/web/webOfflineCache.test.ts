@@ -1,0 +1,90 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createWebOfflineCache } from './webOfflineCache';
+
+/** A worker that records what the page tells it and can be moved through its states. */
+function fakeWorker() {
+  const events = new EventTarget();
+  const worker = Object.assign(events, {
+    state: 'installing' as ServiceWorkerState,
+    postMessage: vi.fn(),
+    become(state: ServiceWorkerState) {
+      worker.state = state;
+      events.dispatchEvent(new Event('statechange'));
+    },
+  });
+  return worker;
+}
+
+/** A page, under a worker of an earlier visit when `returning`, whose registration is given. */
+function pageWith(returning: boolean, waiting: ReturnType<typeof fakeWorker> | null = null) {
+  const registration = Object.assign(new EventTarget(), {
+    waiting,
+    installing: null as ReturnType<typeof fakeWorker> | null,
+    update: vi.fn(async () => undefined),
+  });
+  const container = {
+    controller: returning ? {} : null,
+    register: vi.fn(async () => registration),
+    getRegistration: vi.fn(async () => registration),
+  };
+  const win = {
+    isSecureContext: true,
+    navigator: { serviceWorker: container },
+    document: { readyState: 'complete' },
+  } as unknown as Window;
+  const installNew = () => {
+    const worker = fakeWorker();
+    registration.installing = worker;
+    registration.dispatchEvent(new Event('updatefound'));
+    worker.become('installed');
+    return worker;
+  };
+  return { win, registration, container, installNew };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const TAKE_OVER = { type: 'SKIP_WAITING' };
+
+describe('the web offline cache', () => {
+  it('lets a new version in once the page has its code, whether it was waiting or comes later', async () => {
+    const waiting = fakeWorker();
+    const page = pageWith(true, waiting);
+    const cache = createWebOfflineCache(page.win);
+    cache.checkForUpdate();
+    await settle();
+    expect(page.registration.update).toHaveBeenCalledOnce();
+    // Asked for, the new version is fetched but waits: the page may still need the old files.
+    expect(waiting.postMessage).not.toHaveBeenCalled();
+
+    cache.start();
+    await settle();
+    expect(waiting.postMessage).toHaveBeenCalledWith(TAKE_OVER);
+    const later = page.installNew();
+    expect(later.postMessage).toHaveBeenCalledWith(TAKE_OVER);
+  });
+
+  it('asks nothing on a first visit, whose first worker needs no leave to start', async () => {
+    const page = pageWith(false);
+    const cache = createWebOfflineCache(page.win);
+    cache.checkForUpdate();
+    cache.start();
+    await settle();
+    expect(page.container.getRegistration).not.toHaveBeenCalled();
+    expect(page.container.register).toHaveBeenCalledWith('/sw.js');
+    expect(page.installNew().postMessage).not.toHaveBeenCalled();
+  });
+
+  it('keeps quiet when the check fails or the page is not secure', async () => {
+    const page = pageWith(true);
+    page.registration.update.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    createWebOfflineCache(page.win).checkForUpdate();
+    await settle();
+    const insecure = pageWith(true);
+    Object.assign(insecure.win, { isSecureContext: false });
+    const cache = createWebOfflineCache(insecure.win);
+    cache.checkForUpdate();
+    cache.start();
+    await settle();
+    expect(insecure.container.register).not.toHaveBeenCalled();
+  });
+});
