@@ -98,6 +98,11 @@ export function PageStackView({ pages, context, onPageError }: Props) {
     const kept = new Set(all.map((r) => r.id));
     for (const id of hosts.current.keys()) if (!kept.has(id)) hosts.current.delete(id);
     for (const id of pushOrder.current.keys()) if (!kept.has(id)) pushOrder.current.delete(id);
+    // The ids of pages gone for good are let go too.
+    const stale = (set: ReadonlySet<number>) => [...set].some((id) => !kept.has(id));
+    const prune = (set: ReadonlySet<number>) => new Set([...set].filter((id) => kept.has(id)));
+    if (stale(ready)) setReady(prune);
+    if (stale(settled)) setSettled(prune);
   });
 
   return (
