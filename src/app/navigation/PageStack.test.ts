@@ -90,13 +90,18 @@ describe('PageStack', () => {
     expect(seen).toEqual([]);
     stack.prepare(['/b']);
     expect(stack.state.prepared).toEqual([ahead]);
+    // Only what the top page leads to is kept ahead.
+    stack.prepare([]);
+    expect(stack.state.prepared).toEqual([]);
+    stack.prepare(['/b']);
+    const [again] = stack.state.prepared;
 
     stack.pushNamed('/b');
-    expect(stack.top).toBe(ahead);
+    expect(stack.top).toBe(again);
     expect(stack.state.prepared).toEqual([]);
     expect(seen).toEqual(['push /b']);
     stack.pushNamed('/b');
-    expect(stack.top.id).not.toBe(ahead!.id);
+    expect(stack.top.id).not.toBe(again!.id);
     expect(back.calls).toEqual(['push', 'push']);
   });
 });

@@ -104,17 +104,17 @@ export class PageStack extends StateHolder<PageStackState> {
   }
 
   /**
-   * Builds a hidden page ahead for each of `names` that has none yet; routes outside the table
-   * are passed over. Pages made for routes no longer in `names` stay: they are still right for
-   * a later push, and a page is never built twice for one route.
+   * Builds a hidden page ahead for each of `names` that has none yet, and lets go of those
+   * built for routes no longer named: what is kept ahead is always what the page on top leads
+   * to, so it stays bounded however long the app runs. Routes outside the table are passed
+   * over; a page already built for a route named again is kept as it is.
    */
   prepare(names: readonly string[]): void {
-    const have = new Set(this.state.prepared.map((r) => r.name));
-    const added = names
-      .filter((name, i) => this.#routes.has(name) && !have.has(name) && names.indexOf(name) === i)
-      .map((name) => this.#namedRecord(name));
-    if (added.length > 0)
-      this.emit({ ...this.state, prepared: [...this.state.prepared, ...added] });
+    const wanted = new Set(names.filter((name) => this.#routes.has(name)));
+    const kept = this.state.prepared.filter((r) => r.name !== undefined && wanted.has(r.name));
+    const have = new Set(kept.map((r) => r.name));
+    const added = [...wanted].filter((name) => !have.has(name)).map((n) => this.#namedRecord(n));
+    this.emit({ ...this.state, prepared: [...kept, ...added] });
   }
 
   /** Pushes an unnamed page. */
