@@ -1,4 +1,12 @@
-import { type ReactNode, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  startTransition,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { useScreenContext } from '../../app/screenContext';
 import { useHolderState } from '../../app/state/useHolder';
 import { AppDrawer } from './AppDrawer';
@@ -33,10 +41,13 @@ function AttachedDrawer({
   onControl: ((control: DrawerControl | null) => void) | undefined;
 }) {
   const { pages, platform } = useScreenContext();
-  // The drawer comes a frame after its page: a page that appears should not wait for a
-  // drawer nobody has opened yet.
+  // The drawer comes after its page, built in slices that let the page's own loading go first:
+  // a page that appears should not wait for a drawer nobody has opened yet.
   const [armed, setArmed] = useState(false);
-  useEffect(() => platform.backgroundWork.afterPaint(() => setArmed(true)), [platform]);
+  useEffect(
+    () => platform.backgroundWork.afterPaint(() => startTransition(() => setArmed(true))),
+    [platform],
+  );
   const { pages: records } = useHolderState(pages);
   const [popupId, setPopupId] = useState<number | null>(null);
   // The latest popup pushed, read synchronously so a second request cannot push another.
