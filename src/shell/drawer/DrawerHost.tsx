@@ -1,8 +1,12 @@
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useScreenContext } from '../../app/screenContext';
 import { useHolderState } from '../../app/state/useHolder';
 import { AppDrawer } from './AppDrawer';
 import { type DrawerControl, DrawerControlValue } from './drawerControl';
+
+// The host follows every change of the page stack; its drawer, built only again when opened or
+// closed, stays out of the redraw of each page pushed over it.
+const Drawer = memo(AppDrawer);
 
 /**
  * Attaches the navigation drawer around `children` when `enabled`: the edge swipe opens it,
@@ -70,7 +74,7 @@ function AttachedDrawer({
   return (
     <DrawerControlValue.Provider value={control}>
       {children}
-      <AppDrawer open={onStack} onOpen={control.open} onClose={control.close} />
+      <Drawer open={onStack} onOpen={control.open} onClose={control.close} />
     </DrawerControlValue.Provider>
   );
 }
