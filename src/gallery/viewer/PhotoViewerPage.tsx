@@ -139,6 +139,7 @@ function PhotoViewer(props: PhotoViewerProps) {
         errorColor={cssColor(theme.colorScheme.error)}
         label={activity.title}
         taggedIndex={tag.holder === 'viewer' ? tag.index : undefined}
+        landing={tag.holder === 'viewer'}
         onCreated={(controller) => {
           pager.current = controller;
         }}
