@@ -111,7 +111,10 @@ export default function WebZoomingPagerHost(props: ZoomingPagerProps) {
     let cancelled = false;
     let pendingScale: 'initial' | 'covering' | undefined;
     const { pictures, initialIndex } = latest.current;
-    const viewportSize = (): Size => ({ x: host.clientWidth, y: host.clientHeight });
+    // Read once while PhotoSwipe starts (it asks many times, each a layout of the page), and
+    // afresh after, for a resize.
+    let startSize: Size | undefined;
+    const viewportSize = (): Size => startSize ?? { x: host.clientWidth, y: host.clientHeight };
 
     let painted = false;
     const firstPainted = () => {
@@ -184,6 +187,21 @@ export default function WebZoomingPagerHost(props: ZoomingPagerProps) {
       currentPage: () => pswp?.potentialIndex ?? pswp?.currIndex ?? initialIndex,
     });
 
+    // Keys pressed before PhotoSwipe has started are not lost: Escape closes at once, the
+    // arrow keys page once it has started.
+    let pendingMove = 0;
+    const earlyKey = (event: KeyboardEvent) => {
+      const target = event.target;
+      if (pswp || (target instanceof Element && target.closest('dialog, [aria-modal="true"]')))
+        return;
+      if (event.key === 'Escape') latest.current.onEscape();
+      else if (event.key === 'ArrowRight') pendingMove += 1;
+      else if (event.key === 'ArrowLeft') pendingMove -= 1;
+      else return;
+      event.preventDefault();
+    };
+    document.addEventListener('keydown', earlyKey);
+
     const start = async () => {
       const sizes = pictures.map((p, i) =>
         i === initialIndex && stillSize ? Promise.resolve(stillSize) : naturalSize(p.url),
@@ -192,8 +210,9 @@ export default function WebZoomingPagerHost(props: ZoomingPagerProps) {
       // them.
       const first = await sizes[initialIndex];
       if (cancelled) return;
+      startSize = viewportSize();
       // A picture that cannot be read keeps the screen's size, for its error icon.
-      const fallback = viewportSize();
+      const fallback = startSize;
       const dataSource: SlideData[] = pictures.map((p, i) => {
         const size = i === initialIndex ? (first ?? fallback) : fallback;
         return { src: p.url, alt: p.label, width: size.x, height: size.y };
@@ -299,7 +318,15 @@ export default function WebZoomingPagerHost(props: ZoomingPagerProps) {
       pswp.on('contentAppend', () => queueMicrotask(applyTag));
       pswp.on('change', applyTag);
       pswp.init();
+      startSize = undefined;
       applyTag();
+      document.removeEventListener('keydown', earlyKey);
+      if (pendingMove) {
+        // Another page than the still image's is shown: the still image goes at once.
+        pswp.goTo(Math.min(pictures.length - 1, Math.max(0, initialIndex + pendingMove)));
+        pendingMove = 0;
+        setStillShown(false);
+      }
       if (pendingScale) {
         const slide = pswp.currSlide;
         if (slide)
@@ -337,6 +364,7 @@ export default function WebZoomingPagerHost(props: ZoomingPagerProps) {
     };
     return () => {
       cancelled = true;
+      document.removeEventListener('keydown', earlyKey);
       starter.current = () => undefined;
       cancelAnimationFrame(frame);
       clearTimeout(timer);
