@@ -49,10 +49,12 @@ export function createWebSharedElementTransition(doc: Document = document) {
           hidden.push(source);
         }
       });
+      // The update's own failure is the caller's (the landing fails with it: once is enough); a
+      // skipped animation is not a failure.
+      const landed = transition.finished.catch(() => undefined);
       try {
-        // The update's own failure is the caller's; a skipped animation is not.
         await transition.updateCallbackDone;
-        await transition.finished.catch(() => undefined);
+        await landed;
       } finally {
         for (const source of hidden) source.style.visibility = '';
       }
