@@ -64,6 +64,8 @@ export interface ZoomingPagerProps {
    * It is drawn as a still image at its start scale until the gestures have started under it.
    */
   onFirstPaint?(): void;
+  /** The gestures have started: after the pager's first frame, or after a flight's landing. */
+  onStarted?(): void;
 }
 
 /**

@@ -337,6 +337,7 @@ export default function WebZoomingPagerHost(props: ZoomingPagerProps) {
           );
         pendingScale = undefined;
       }
+      latest.current.onStarted?.();
       sizes.forEach((size, i) => {
         if (i === initialIndex) return;
         void size.then((s) => {
