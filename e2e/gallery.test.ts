@@ -225,6 +225,54 @@ test('the zoom button covers the screen and hides the controls; pinching smaller
   await expect.poll(() => pictureScale(page)).toBeCloseTo(412 / 1080, 2);
 });
 
+test.describe('the first picture, drawn at once before the zooming starts', () => {
+  // Without motion the viewer opens in one step, so both pictures stand still to be measured.
+  test.use({ reducedMotion: 'reduce' });
+  for (const [orientation, viewport, index] of [
+    ['portrait', { width: 412, height: 915 }, 0],
+    ['landscape', { width: 915, height: 412 }, 1],
+  ] as const) {
+    test(`is replaced by the zooming picture at the same place (${orientation})`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await openGallery(page);
+      // Each frame from the tap on: where the still picture stands in the pager while it is
+      // shown (the page around may still be entering).
+      await page.evaluate(() => {
+        const w = window as unknown as { __still: number[][] };
+        w.__still = [];
+        const frame = () => {
+          const still = document.querySelector<HTMLImageElement>('.zooming-pager-still');
+          const pager = still?.closest('.zooming-pager')?.getBoundingClientRect();
+          if (pager && still?.checkVisibility({ visibilityProperty: true })) {
+            const r = still.getBoundingClientRect();
+            w.__still.push([r.left - pager.left, r.top - pager.top, r.width, r.height]);
+          }
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      });
+      await tiles(page).nth(index).tap();
+      await expect.poll(() => pictureScale(page)).toBeGreaterThan(0);
+      await expect(page.locator('.zooming-pager-still')).toHaveCount(0);
+      const still = await page.evaluate(
+        () => (window as unknown as { __still: number[][] }).__still,
+      );
+      const zooming = await page.evaluate(() => {
+        const img = [...document.querySelectorAll<HTMLImageElement>('.pswp__img')].find(
+          (i) => i.closest('[aria-hidden="true"]') === null,
+        )!;
+        const pager = img.closest('.zooming-pager')!.getBoundingClientRect();
+        const r = img.getBoundingClientRect();
+        return [r.left - pager.left, r.top - pager.top, r.width, r.height];
+      });
+      expect(still.length).toBeGreaterThan(0);
+      for (const rect of still) expect(rect).toEqual(zooming);
+    });
+  }
+});
+
 test.describe('in a landscape window, where the grid scrolls', () => {
   test.use({ viewport: { width: 915, height: 412 } });
 

@@ -45,13 +45,16 @@ const gridPainted = () => {
     images.every((img) => img.complete && img.naturalWidth > 0 && img.dataset.shown === 'true')
   );
 };
+// The viewer's picture: PhotoSwipe's, or the still image drawn in its place until PhotoSwipe
+// has started. Read, laid out, not hidden.
 const viewerPainted = () =>
-  [...document.querySelectorAll('.pswp__img')].some(
+  [...document.querySelectorAll('.pswp__img, .zooming-pager-still')].some(
     (img) =>
       img.closest('[aria-hidden="true"]') === null &&
       img.complete &&
       img.naturalWidth > 0 &&
-      img.getBoundingClientRect().width > 0,
+      img.getBoundingClientRect().width > 0 &&
+      img.checkVisibility({ visibilityProperty: true }),
   );
 
 async function tapCentre(cdp, locator) {

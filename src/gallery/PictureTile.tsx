@@ -2,7 +2,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useState } from 'react';
 import type { Picture } from '../app/config/galleryActivity';
 import { useScreenContext } from '../app/screenContext';
-import { useHolderState } from '../app/state/useHolder';
+import { useHolderSelection } from '../app/state/useHolder';
 import { cssColor } from '../theme/colors';
 import { useScreenTheme } from '../theme/ScreenThemeScope';
 import type { FlightTags } from './flight';
@@ -29,8 +29,8 @@ export function PictureTile({ pictures, index, flight, onOpen }: Props) {
   const [phase, setPhase] = useState<ImagePhase>('reading');
   // The spinner leaves once it has faded out: a hidden spinner would still spin.
   const [spinnerGone, setSpinnerGone] = useState(false);
-  const tag = useHolderState(flight);
-  const tagged = tag.holder === 'tile' && tag.index === index;
+  // Only the tile whose tag changes is drawn again, not every tile of the grid.
+  const tagged = useHolderSelection(flight, (tag) => tag.holder === 'tile' && tag.index === index);
 
   return (
     <button

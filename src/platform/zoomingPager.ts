@@ -44,6 +44,11 @@ export interface ZoomingPagerProps {
   readonly errorColor: string;
   /** The page whose picture carries its tag for a flight now; none when absent. */
   readonly taggedIndex?: number;
+  /**
+   * A flight into the pager is under way: the first picture stays a still image at its start
+   * scale, and the gestures start once the flight has landed (then false).
+   */
+  readonly landing?: boolean;
   /** Name of the pager for screen readers. */
   readonly label: string;
   onCreated(controller: ZoomingPagerController): void;
@@ -54,14 +59,21 @@ export interface ZoomingPagerProps {
   onScaleState(state: ScaleState): void;
   /** Escape was pressed while the pager had the keyboard. */
   onEscape(): void;
-  /** The picture of the first page is on screen (or failed to load). */
+  /**
+   * The picture of the first page is drawn with the pager's first frame (or failed to load).
+   * It is drawn as a still image at its start scale until the gestures have started under it.
+   */
   onFirstPaint?(): void;
+  /** The gestures have started: after the pager's first frame, or after a flight's landing. */
+  onStarted?(): void;
 }
 
 /**
  * The image viewer: full-screen pictures on a horizontal pager, with pinch zoom, double-tap
  * zoom (start scale to covering and back) and the left and right arrow keys. Pictures are
- * laid out at the pager's size; a double tap zooms about the tapped point.
+ * laid out at the pager's size; a double tap zooms about the tapped point. The first picture
+ * is drawn at once, the gestures start after the first frame (or after a flight's landing):
+ * until then the controller's zoom request waits and `currentPage` is the first page.
  *
  * The component loads on demand; `preload` starts that load early (a tap that will lead to
  * the viewer) and resolves when it is ready.

@@ -7,6 +7,15 @@ export function useHolderState<S>(holder: StateHolder<S>): S {
 }
 
 /**
+ * The builder side for one part of the state: re-renders only when `select`'s answer changes
+ * (compared with `Object.is`, so answer a plain value, never a new object).
+ */
+export function useHolderSelection<S, T>(holder: StateHolder<S>, select: (state: S) => T): T {
+  const selected = () => select(holder.getState());
+  return useSyncExternalStore(holder.subscribe, selected, selected);
+}
+
+/**
  * The listener side: `react` runs once for each newly announced state (a message, a dialog,
  * a scroll jump), never for the state current at mount and never twice for one state.
  */

@@ -71,8 +71,12 @@ function PhotoViewer(props: PhotoViewerProps) {
   const pager = useRef<ZoomingPagerController | undefined>(undefined);
   const closing = useRef(false);
   const main = useRef<HTMLElement>(null);
-  // Keyboard and screen-reader users continue in the viewer, not on the covered grid.
-  useEffect(() => main.current?.focus({ preventScroll: true }), []);
+  // Keyboard and screen-reader users continue in the viewer, not on the covered grid: once the
+  // pictures have started (moving the focus before the first frame would hold that frame up),
+  // unless the focus has reached the viewer by then.
+  const focusViewer = () => {
+    if (!main.current?.matches(':focus-within')) main.current?.focus({ preventScroll: true });
+  };
   const wallpaper = useWallpaperHolders(platform);
   const wallpaperImage = useHolderState(wallpaper.image);
   const cropping = wallpaperImage.kind === 'WallpaperImageReady';
@@ -139,6 +143,7 @@ function PhotoViewer(props: PhotoViewerProps) {
         errorColor={cssColor(theme.colorScheme.error)}
         label={activity.title}
         taggedIndex={tag.holder === 'viewer' ? tag.index : undefined}
+        landing={tag.holder === 'viewer'}
         onCreated={(controller) => {
           pager.current = controller;
         }}
@@ -147,6 +152,7 @@ function PhotoViewer(props: PhotoViewerProps) {
         onScaleState={(state) => viewer.dispatch({ kind: 'scale', state })}
         onEscape={() => void pages.maybePop()}
         onFirstPaint={props.onFirstPaint}
+        onStarted={focusViewer}
       />
     </Suspense>
   );

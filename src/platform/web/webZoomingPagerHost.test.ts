@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { scaleOf, scaleStateOf } from './webZoomingPagerHost';
+import { scaleOf, scaleStateOf, startRect } from './webZoomingPagerHost';
 
 describe('zoom limits', () => {
   const screen = { x: 412, y: 915 };
@@ -43,5 +43,36 @@ describe('scaleStateOf', () => {
     [1.4, 'zoomedIn'],
   ] as const)('level %d with start 0.5 and covering 0.8 is %s', (level, state) => {
     expect(scaleStateOf(level, 0.5, 0.8)).toBe(state);
+  });
+});
+
+describe("startRect: where the still image stands in for the pager's first picture", () => {
+  it.each([
+    [
+      'a portrait picture on a portrait screen',
+      { x: 720, y: 1080 },
+      { x: 412, y: 915 },
+      [0, 149, 412, 618],
+    ],
+    [
+      'a landscape picture, centred with the half pixel rounded up',
+      { x: 1080, y: 720 },
+      { x: 915, y: 412 },
+      [149, 0, 618, 412],
+    ],
+    [
+      'a landscape picture on a portrait screen',
+      { x: 1080, y: 720 },
+      { x: 412, y: 915 },
+      [0, 320, 412, 275],
+    ],
+    ['a small picture scaled up', { x: 100, y: 100 }, { x: 412, y: 915 }, [0, 252, 412, 412]],
+  ] as const)('%s', (_name, picture, screen, [left, top, width, height]) => {
+    expect(startRect({ of: 'contained', times: 1 }, picture, screen)).toEqual({
+      left,
+      top,
+      width,
+      height,
+    });
   });
 });

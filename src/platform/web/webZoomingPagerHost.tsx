@@ -1,7 +1,7 @@
 import PhotoSwipe, { type SlideData } from 'photoswipe';
 import 'photoswipe/style.css';
 import './webZoomingPager.css';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ScaleLimit, ScaleState, ZoomingPagerProps } from '../zoomingPager';
 import { viewTransitionNameOf } from './webSharedElementTransition';
 
@@ -29,6 +29,25 @@ export function scaleStateOf(level: number, initial: number, covering: number): 
   if (Math.abs(level - covering) < SAME_SCALE) return 'covering';
   if (Math.abs(level - 1) < SAME_SCALE) return 'originalSize';
   return level < initial ? 'zoomedOut' : 'zoomedIn';
+}
+
+/**
+ * Where PhotoSwipe draws a picture of `element` size at the start scale in `area`: centred,
+ * the size and the offset rounded as it rounds them, so that a still image drawn there before
+ * it starts is replaced without a shift.
+ */
+export function startRect(
+  limit: ScaleLimit,
+  element: Size,
+  area: Size,
+): { left: number; top: number; width: number; height: number } {
+  const scale = scaleOf(limit, element, area);
+  return {
+    left: Math.round((area.x - element.x * scale) / 2),
+    top: Math.round((area.y - element.y * scale) / 2),
+    width: Math.round(element.x * scale),
+    height: Math.round(element.y * scale),
+  };
 }
 
 /** The picture's own size once the browser has read it; undefined when it cannot. */
@@ -59,44 +78,141 @@ function errorElement(color: string): HTMLElement {
   return box;
 }
 
-/** The pager on PhotoSwipe, with its own interface switched off: the page draws its own. */
+/**
+ * The pager on PhotoSwipe, with its own interface switched off: the page draws its own.
+ *
+ * Starting PhotoSwipe takes a long task on a slow phone, so the first picture is drawn at once
+ * as a still image where PhotoSwipe will draw it, and PhotoSwipe starts under it after the
+ * first frame (after a flight's landing): the picture shows without waiting, and the flight's
+ * frames are not held up. The still image goes once PhotoSwipe's own picture is decoded.
+ */
 export default function WebZoomingPagerHost(props: ZoomingPagerProps) {
   const container = useRef<HTMLDivElement>(null);
+  const stage = useRef<HTMLDivElement>(null);
+  const still = useRef<HTMLImageElement>(null);
+  const [stillShown, setStillShown] = useState(true);
   const latest = useRef(props);
   latest.current = props;
   const tagger = useRef<() => void>(() => undefined);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: re-tags when the tagged page changes
-  useLayoutEffect(() => tagger.current(), [props.taggedIndex]);
+  const starter = useRef<() => void>(() => undefined);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: re-tags when the tagged page or the still image changes
+  useLayoutEffect(() => tagger.current(), [props.taggedIndex, stillShown]);
+  // Starts once no flight is landing.
+  useEffect(() => {
+    if (!props.landing) starter.current();
+  }, [props.landing]);
 
   // One viewer for the component's life: the pictures and limits are fixed at creation.
-  useEffect(() => {
+  useLayoutEffect(() => {
     const host = container.current;
-    if (!host) return;
+    const area = stage.current;
+    if (!host || !area) return;
     let pswp: PhotoSwipe | undefined;
     let cancelled = false;
+    let pendingScale: 'initial' | 'covering' | undefined;
+    const { pictures, initialIndex } = latest.current;
+    // Read once while PhotoSwipe starts (it asks many times, each a layout of the page), and
+    // afresh after, for a resize.
+    let startSize: Size | undefined;
+    const viewportSize = (): Size => startSize ?? { x: host.clientWidth, y: host.clientHeight };
+
+    let painted = false;
+    const firstPainted = () => {
+      if (painted) return;
+      painted = true;
+      latest.current.onFirstPaint?.();
+    };
     // Only the picture being flown carries its tag: two elements with one tag stop the flight.
+    // While the still image stands for the first page, it carries that page's tag.
     const applyTag = () => {
+      const nameFor = (index: number) => {
+        const tag = latest.current.pictures[index]?.tag;
+        return index === latest.current.taggedIndex && tag ? viewTransitionNameOf(tag) : '';
+      };
+      const stillImage = still.current;
+      if (stillImage) stillImage.style.viewTransitionName = nameFor(initialIndex);
       for (const holder of pswp?.mainScroll.itemHolders ?? []) {
         const slide = holder.slide;
         const element = slide?.content.element;
         if (!slide || !element) continue;
-        const tagged = slide.index === latest.current.taggedIndex;
-        const tag = latest.current.pictures[slide.index]?.tag;
-        element.style.viewTransitionName = tagged && tag ? viewTransitionNameOf(tag) : '';
+        element.style.viewTransitionName =
+          stillImage && slide.index === initialIndex ? '' : nameFor(slide.index);
       }
     };
     tagger.current = applyTag;
-    const { pictures, initialIndex } = latest.current;
-    const sizes = pictures.map((p) => naturalSize(p.url));
 
-    void (async () => {
-      // The first page is laid out at its real size before anything is shown; the others
-      // follow as the browser reads them.
+    // The still image: drawn with the first frame where its size is known (a picture the grid
+    // has shown already is), else as soon as it has been read.
+    const stillImage = still.current;
+    let stillSize: Size | undefined;
+    const placeStill = () => {
+      if (!stillImage || cancelled) return;
+      stillSize = { x: stillImage.naturalWidth, y: stillImage.naturalHeight };
+      const rect = startRect(latest.current.initialScale, stillSize, viewportSize());
+      Object.assign(stillImage.style, {
+        left: `${rect.left}px`,
+        top: `${rect.top}px`,
+        width: `${rect.width}px`,
+        height: `${rect.height}px`,
+        visibility: 'visible',
+      });
+      firstPainted();
+    };
+    if (stillImage) {
+      if (stillImage.complete && stillImage.naturalWidth > 0) placeStill();
+      else {
+        stillImage.onload = placeStill;
+        stillImage.onerror = () => {
+          if (cancelled) return;
+          setStillShown(false);
+          firstPainted();
+        };
+      }
+    }
+    applyTag();
+
+    latest.current.onCreated({
+      setScaleState(state) {
+        const slide = pswp?.currSlide;
+        if (!slide) {
+          pendingScale = state;
+          return;
+        }
+        slide.zoomTo(
+          state === 'covering' ? slide.zoomLevels.secondary : slide.zoomLevels.initial,
+          undefined,
+          pswp?.options.zoomAnimationDuration,
+        );
+      },
+      currentPage: () => pswp?.potentialIndex ?? pswp?.currIndex ?? initialIndex,
+    });
+
+    // Keys pressed before PhotoSwipe has started are not lost: Escape closes at once, the
+    // arrow keys page once it has started.
+    let pendingMove = 0;
+    const earlyKey = (event: KeyboardEvent) => {
+      const target = event.target;
+      if (pswp || (target instanceof Element && target.closest('dialog, [aria-modal="true"]')))
+        return;
+      if (event.key === 'Escape') latest.current.onEscape();
+      else if (event.key === 'ArrowRight') pendingMove += 1;
+      else if (event.key === 'ArrowLeft') pendingMove -= 1;
+      else return;
+      event.preventDefault();
+    };
+    document.addEventListener('keydown', earlyKey);
+
+    const start = async () => {
+      const sizes = pictures.map((p, i) =>
+        i === initialIndex && stillSize ? Promise.resolve(stillSize) : naturalSize(p.url),
+      );
+      // The first page is laid out at its real size; the others follow as the browser reads
+      // them.
       const first = await sizes[initialIndex];
       if (cancelled) return;
-      const viewportSize = (): Size => ({ x: host.clientWidth, y: host.clientHeight });
+      startSize = viewportSize();
       // A picture that cannot be read keeps the screen's size, for its error icon.
-      const fallback = viewportSize();
+      const fallback = startSize;
       const dataSource: SlideData[] = pictures.map((p, i) => {
         const size = i === initialIndex ? (first ?? fallback) : fallback;
         return { src: p.url, alt: p.label, width: size.x, height: size.y };
@@ -119,7 +235,7 @@ export default function WebZoomingPagerHost(props: ZoomingPagerProps) {
       pswp = new PhotoSwipe({
         dataSource,
         index: initialIndex,
-        appendToEl: host,
+        appendToEl: area,
         getViewportSizeFn: viewportSize,
         padding: { top: 0, bottom: 0, left: 0, right: 0 },
         spacing: latest.current.gap,
@@ -184,30 +300,44 @@ export default function WebZoomingPagerHost(props: ZoomingPagerProps) {
         event.preventDefault();
         latest.current.onEscape();
       });
-      let painted = false;
-      const firstPainted = () => {
-        if (painted) return;
-        painted = true;
-        latest.current.onFirstPaint?.();
+      // PhotoSwipe's first picture takes over from the still image once it can be drawn; one
+      // that cannot be read shows its error icon in place of both.
+      const handOver = (element: HTMLElement | null | undefined) => {
+        const decoded = element instanceof HTMLImageElement ? element.decode() : Promise.resolve();
+        void decoded
+          .catch(() => undefined)
+          .then(() => {
+            if (!cancelled) setStillShown(false);
+          });
       };
-      pswp.on('loadComplete', ({ slide }) => {
-        if (slide.index === initialIndex) firstPainted();
+      pswp.on('loadComplete', ({ slide, content, isError }) => {
+        if (slide.index !== initialIndex) return;
+        firstPainted();
+        handOver(isError ? undefined : content.element);
       });
       pswp.on('contentAppend', () => queueMicrotask(applyTag));
       pswp.on('change', applyTag);
       pswp.init();
-      latest.current.onCreated({
-        setScaleState(state) {
-          const slide = pswp?.currSlide;
-          if (!slide) return;
+      startSize = undefined;
+      applyTag();
+      document.removeEventListener('keydown', earlyKey);
+      if (pendingMove) {
+        // Another page than the still image's is shown: the still image goes at once.
+        pswp.goTo(Math.min(pictures.length - 1, Math.max(0, initialIndex + pendingMove)));
+        pendingMove = 0;
+        setStillShown(false);
+      }
+      if (pendingScale) {
+        const slide = pswp.currSlide;
+        if (slide)
           slide.zoomTo(
-            state === 'covering' ? slide.zoomLevels.secondary : slide.zoomLevels.initial,
+            pendingScale === 'covering' ? slide.zoomLevels.secondary : slide.zoomLevels.initial,
             undefined,
-            pswp?.options.zoomAnimationDuration,
+            0,
           );
-        },
-        currentPage: () => pswp?.potentialIndex ?? pswp?.currIndex ?? initialIndex,
-      });
+        pendingScale = undefined;
+      }
+      latest.current.onStarted?.();
       sizes.forEach((size, i) => {
         if (i === initialIndex) return;
         void size.then((s) => {
@@ -219,18 +349,48 @@ export default function WebZoomingPagerHost(props: ZoomingPagerProps) {
           pswp.refreshSlideContent(i);
         });
       });
-    })();
+    };
+
+    // Started after the frame that first shows the page (and never twice): the next frame's
+    // callback comes before that frame is drawn, the timer after it.
+    let frame = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let requested = false;
+    starter.current = () => {
+      if (requested) return;
+      requested = true;
+      frame = requestAnimationFrame(() => {
+        timer = setTimeout(() => void start(), 0);
+      });
+    };
     return () => {
       cancelled = true;
+      document.removeEventListener('keydown', earlyKey);
+      starter.current = () => undefined;
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
       pswp?.destroy();
     };
   }, []);
 
+  const first = props.pictures[props.initialIndex];
   return (
     <div
       ref={container}
       className="zooming-pager"
       style={{ ['--zooming-pager-bg' as string]: props.background }}
-    />
+    >
+      <div ref={stage} className="zooming-pager-stage" />
+      {stillShown && first ? (
+        <img
+          ref={still}
+          className="zooming-pager-still"
+          src={first.url}
+          alt={first.label}
+          decoding="sync"
+          draggable={false}
+        />
+      ) : null}
+    </div>
   );
 }

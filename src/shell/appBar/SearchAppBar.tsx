@@ -9,7 +9,7 @@ import { Fragment, useState } from 'react';
 import type { AppBarAction } from '../../app/config/appBarAction';
 import type { Activity } from '../../app/config/appConfig';
 import { type ScreenContext, useScreenContext } from '../../app/screenContext';
-import { useHolderState } from '../../app/state/useHolder';
+import { useHolderSelection } from '../../app/state/useHolder';
 import { cssColor } from '../../theme/colors';
 import { useScreenTheme } from '../../theme/ScreenThemeProvider';
 import { textRoleCss } from '../../theme/textRoleCss';
@@ -41,9 +41,11 @@ export function SearchAppBar({ activity }: Props) {
   const context = useScreenContext();
   const theme = useScreenTheme();
   const drawer = useDrawerControl();
-  const { pages } = useHolderState(context.pages);
-  const index = pages.findIndex((page) => page.id === context.pageId);
-  const pageBelow = index === -1 ? pages.length > 1 : index > 0;
+  // Only whether a page lies below redraws the bar, not every page pushed over it.
+  const pageBelow = useHolderSelection(context.pages, ({ pages }) => {
+    const index = pages.findIndex((page) => page.id === context.pageId);
+    return index === -1 ? pages.length > 1 : index > 0;
+  });
   const leading = leadingControlOf(activity.navigationStyle, drawer !== null, pageBelow);
   const { inBar, inMenu } = layOutActions(appBarActionsOf(activity, AboutAction));
   const iconSize = theme.primaryIconTheme?.size ?? 24;
