@@ -94,10 +94,12 @@ describe('PageStackView', () => {
     expect(tasks).toHaveLength(1);
     await act(async () => tasks[0]!());
     const login = config.activities.find((e) => e.activity.title === 'Login')!.activity.route;
-    expect(pages.state.prepared[0]?.name).toBe(login);
+    // One page per idle moment: the first, then the next is waited for.
+    expect(pages.state.prepared.map((r) => r.name)).toEqual([login]);
+    expect(tasks).toHaveLength(2);
     await act(async () => pages.pushNamed(login));
     // Still entering: nothing more is asked until it is in place.
-    expect(tasks).toHaveLength(1);
+    expect(tasks).toHaveLength(2);
   });
 
   it('shows a page whose code failed while it was built ahead, once the network is back', async () => {

@@ -66,11 +66,19 @@ export function PageStackView({ pages, context, onPageError }: Props) {
   const { config, platform } = context;
   useEffect(() => {
     if (!topShown || top?.name === undefined) return;
-    const name = top.name;
-    return platform.backgroundWork.whenIdle(
-      () => pages.prepare(likelyNextRoutes(config, name, (route) => pages.knows(route))),
-      PREPARE_WAIT_MS,
-    );
+    const routes = likelyNextRoutes(config, top.name, (route) => pages.knows(route));
+    // One page at a time, each in an idle moment of its own, so that a tap never waits long
+    // behind the building.
+    let count = 0;
+    let cancel = () => {};
+    const step = () => {
+      count++;
+      const built = pages.state.prepared.map((r) => r.name);
+      pages.prepare(routes.filter((route, i) => i < count || built.includes(route)));
+      if (count < routes.length) cancel = platform.backgroundWork.whenIdle(step, PREPARE_WAIT_MS);
+    };
+    cancel = platform.backgroundWork.whenIdle(step, PREPARE_WAIT_MS);
+    return () => cancel();
   }, [topShown, top, pages, config, platform]);
 
   // Each page draws into its own host element: a page built ahead draws into a host that is

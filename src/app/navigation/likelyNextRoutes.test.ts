@@ -35,9 +35,8 @@ describe('likelyNextRoutes', () => {
     const login = routeOf('Login');
     const gallery = routeOf('Gallery');
     expect(likelyNextRoutes(config, login, (r) => r !== gallery)).not.toContain(gallery);
-    const aboutUs = routeOf('About Us');
-    // A page with a drawer but no buttons of its own: the drawer's entries and About.
-    expect(likelyNextRoutes(config, aboutUs, everything)).not.toContain(aboutUs);
+    // Any other page, with a drawer or not, leads on by its app bar's About action.
+    expect(likelyNextRoutes(config, routeOf('About Us'), everything)).toEqual([ABOUT_ROUTE]);
     const crowded = {
       ...config,
       drawer: {

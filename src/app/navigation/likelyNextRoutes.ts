@@ -6,10 +6,10 @@ import { resolveItems } from '../config/resolveItems';
 export const MAX_PREPARED_ROUTES = 8;
 
 /**
- * The routes a user can open in one tap from the page of `route`, the likeliest first: the
- * dashboard's own buttons, then the drawer's entries where the page has a drawer, then About,
- * which every app bar and drawer leads to. Each route once, never the page's own, only routes
- * the app `knows`, at most `MAX_PREPARED_ROUTES`.
+ * The routes a user is likely to open next from the page of `route`, the likeliest first. A
+ * dashboard is where the app's navigation happens: its own buttons, then its drawer's entries,
+ * then About. Any other page leads on mostly by its app bar's About action. Each route once,
+ * never the page's own, only routes the app `knows`, at most `MAX_PREPARED_ROUTES`.
  */
 export function likelyNextRoutes(
   config: AppConfig,
@@ -22,9 +22,9 @@ export function likelyNextRoutes(
   if (entry.kind === 'dashboard') {
     for (const item of resolveItems(entry.activity, config))
       if (item.type !== 'DashboardCard') candidates.push(item.target.route);
+    if (entry.activity.navigationStyle === 'drawer')
+      candidates.push(...config.drawer.entries.map((e) => e.activity.route));
   }
-  if (entry.activity.navigationStyle === 'drawer')
-    candidates.push(...config.drawer.entries.map((e) => e.activity.route));
   candidates.push(ABOUT_ROUTE);
   const routes = [...new Set(candidates)].filter((r) => r !== route && knows(r));
   return routes.slice(0, MAX_PREPARED_ROUTES);

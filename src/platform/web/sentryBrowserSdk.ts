@@ -1,6 +1,7 @@
 import {
   addBreadcrumb,
   type BrowserOptions,
+  browserApiErrorsIntegration,
   captureException,
   type EventHint,
   init,
@@ -21,6 +22,15 @@ export const createSentryBrowserSdk = (sdkDefaults: BrowserOptions = {}): Loaded
       dsn: options.dsn,
       release: options.release,
       sampleRate: options.sampleRate,
+      // The SDK's guard around every event listener makes each listener the app adds (a page
+      // adds some seventy as it is built) and each event it handles dearer; what a listener
+      // throws still reaches the SDK through the page's uncaught-error handlers.
+      integrations: (defaults) =>
+        defaults.map((integration) =>
+          integration.name === 'BrowserApiErrors'
+            ? browserApiErrorsIntegration({ eventTarget: false })
+            : integration,
+        ),
       // The app's text hint travels as the hint's data.
       beforeSend: (event, hint) => options.beforeSend(event, hint.data),
     });

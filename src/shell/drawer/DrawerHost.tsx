@@ -1,12 +1,4 @@
-import {
-  type ReactNode,
-  startTransition,
-  useDeferredValue,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { type ReactNode, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { useScreenContext } from '../../app/screenContext';
 import { useHolderState } from '../../app/state/useHolder';
 import { AppDrawer } from './AppDrawer';
@@ -41,13 +33,11 @@ function AttachedDrawer({
   onControl: ((control: DrawerControl | null) => void) | undefined;
 }) {
   const { pages, platform } = useScreenContext();
-  // The drawer comes after its page, built in slices that let the page's own loading go first:
-  // a page that appears should not wait for a drawer nobody has opened yet.
+  // The drawer comes a frame after its page: a page that appears should not wait for a
+  // drawer nobody has opened yet. (Not as a transition: the page's own transitions, such as
+  // its pictures fading in, would wait for the drawer's.)
   const [armed, setArmed] = useState(false);
-  useEffect(
-    () => platform.backgroundWork.afterPaint(() => startTransition(() => setArmed(true))),
-    [platform],
-  );
+  useEffect(() => platform.backgroundWork.afterPaint(() => setArmed(true)), [platform]);
   const { pages: records } = useHolderState(pages);
   const [popupId, setPopupId] = useState<number | null>(null);
   // The latest popup pushed, read synchronously so a second request cannot push another.
