@@ -37,8 +37,9 @@ interface Props {
  * which stays drawn until the new one covers it; a page whose code is still loading is not
  * drawn at all until it can draw. A popped page leaves over the page below it.
  *
- * Once a page is shown and the app is idle, the pages it leads to in one tap are built ahead,
- * outside the document and without their effects, so that opening one only has to show it.
+ * Once a page is shown and the app is idle, the pages it is likely to open next are built
+ * ahead, outside the document and without their effects, so that opening one only has to show
+ * it.
  */
 export function PageStackView({ pages, context, onPageError }: Props) {
   const { pages: records, prepared } = useHolderState(pages);
