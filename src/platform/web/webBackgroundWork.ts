@@ -1,4 +1,5 @@
 import type { BackgroundWork } from '../backgroundWork';
+import { afterNextPaint } from './afterNextPaint';
 import { pageLoaded } from './pageLoaded';
 
 export function createWebBackgroundWork(win: Window = window) {
@@ -23,17 +24,7 @@ export function createWebBackgroundWork(win: Window = window) {
       });
       return () => cancel();
     },
-    afterPaint(task) {
-      // A frame's callbacks run just before it is drawn; a task queued from there runs after.
-      let timer: number | undefined;
-      const frame = win.requestAnimationFrame(() => {
-        timer = win.setTimeout(task, 0);
-      });
-      return () => {
-        win.cancelAnimationFrame(frame);
-        if (timer !== undefined) win.clearTimeout(timer);
-      };
-    },
+    afterPaint: (task) => afterNextPaint(task, win),
     prefetchPictures(urls) {
       for (const url of urls) {
         const image = win.document.createElement('img');

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { WebViewHostProps } from '../webView';
+import { afterNextPaint } from './afterNextPaint';
 import {
   OWN_PAGE_SANDBOX,
   OWN_PAGE_SANDBOX_BY_WORKER,
@@ -59,16 +60,7 @@ export default function WebWebViewHost({
   // The frame comes a frame after the page around it: making one costs a document of its own,
   // and the screen's first frame should not wait for that.
   const [framed, setFramed] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setFramed(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => afterNextPaint(() => setFramed(true)), []);
   const refreshing = useSyncExternalStore(
     (listener) => pullToRefresh.subscribe(listener),
     () => pullToRefresh.isRefreshing,

@@ -3,6 +3,7 @@ import 'photoswipe/style.css';
 import './webZoomingPager.css';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ScaleLimit, ScaleState, ZoomingPagerProps } from '../zoomingPager';
+import { afterNextPaint } from './afterNextPaint';
 import { viewTransitionNameOf } from './webSharedElementTransition';
 
 interface Size {
@@ -351,24 +352,16 @@ export default function WebZoomingPagerHost(props: ZoomingPagerProps) {
       });
     };
 
-    // Started after the frame that first shows the page (and never twice): the next frame's
-    // callback comes before that frame is drawn, the timer after it.
-    let frame = 0;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let requested = false;
+    // Started after the frame that first shows the page, and never twice.
+    let cancelStart: (() => void) | undefined;
     starter.current = () => {
-      if (requested) return;
-      requested = true;
-      frame = requestAnimationFrame(() => {
-        timer = setTimeout(() => void start(), 0);
-      });
+      cancelStart ??= afterNextPaint(() => void start());
     };
     return () => {
       cancelled = true;
       document.removeEventListener('keydown', earlyKey);
       starter.current = () => undefined;
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      cancelStart?.();
       pswp?.destroy();
     };
   }, []);
