@@ -1,6 +1,6 @@
 import { type ReactNode, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { useScreenContext } from '../../app/screenContext';
-import { useHolderState } from '../../app/state/useHolder';
+import { useHolderSelection } from '../../app/state/useHolder';
 import { AppDrawer } from './AppDrawer';
 import { type DrawerControl, DrawerControlValue } from './drawerControl';
 
@@ -38,11 +38,14 @@ function AttachedDrawer({
   // its pictures fading in, would wait for the drawer's.)
   const [armed, setArmed] = useState(false);
   useEffect(() => platform.backgroundWork.afterPaint(() => setArmed(true)), [platform]);
-  const { pages: records } = useHolderState(pages);
   const [popupId, setPopupId] = useState<number | null>(null);
   // The latest popup pushed, read synchronously so a second request cannot push another.
   const pushed = useRef<number | null>(null);
-  const onStack = popupId !== null && records.some((r) => r.id === popupId);
+  // Only whether its popup is on the stack draws the host again, not every page pushed.
+  const onStack = useHolderSelection(
+    pages,
+    (state) => popupId !== null && state.pages.some((r) => r.id === popupId),
+  );
   // A drawer opens at once but closes a moment later: a tap on an entry pushes its page in the
   // same turn, and the page's first frame should not wait for the drawer's exit to start. The
   // drawer closes under the page that comes in over it.
