@@ -1,6 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useState } from 'react';
 import type { Picture } from '../app/config/galleryActivity';
+import { useTapActivation } from '../app/input/useTapActivation';
 import { useScreenContext } from '../app/screenContext';
 import { useHolderSelection } from '../app/state/useHolder';
 import { cssColor } from '../theme/colors';
@@ -31,14 +32,10 @@ export function PictureTile({ pictures, index, flight, onOpen }: Props) {
   const [spinnerGone, setSpinnerGone] = useState(false);
   // Only the tile whose tag changes is drawn again, not every tile of the grid.
   const tagged = useHolderSelection(flight, (tag) => tag.holder === 'tile' && tag.index === index);
+  const tap = useTapActivation(() => onOpen(index));
 
   return (
-    <button
-      type="button"
-      className="picture-tile"
-      aria-label={picture.title}
-      onClick={() => onOpen(index)}
-    >
+    <button type="button" className="picture-tile" aria-label={picture.title} {...tap}>
       {phase === 'failed' ? (
         <Glyph name="error" color={cssColor(theme.colorScheme.error)} />
       ) : (

@@ -1,8 +1,9 @@
 import type { Viewport } from '../viewport';
+import { windowSizeOf } from './windowSize';
 
 /** The browser window; an orientation change arrives as a resize. */
 export function createWebViewport(win: Window = window) {
-  const size = () => ({ width: win.innerWidth, height: win.innerHeight });
+  const size = () => windowSizeOf(win);
   return {
     size,
     onChange(listener) {

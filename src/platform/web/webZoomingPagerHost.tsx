@@ -5,6 +5,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ScaleLimit, ScaleState, ZoomingPagerProps } from '../zoomingPager';
 import { afterNextPaint } from './afterNextPaint';
 import { viewTransitionNameOf } from './webSharedElementTransition';
+import { windowSizeOf } from './windowSize';
 
 interface Size {
   readonly x: number;
@@ -116,6 +117,13 @@ export default function WebZoomingPagerHost(props: ZoomingPagerProps) {
     // afresh after, for a resize.
     let startSize: Size | undefined;
     const viewportSize = (): Size => startSize ?? { x: host.clientWidth, y: host.clientHeight };
+    // The still image is placed in the pager's first frame, while the new page is not laid out
+    // yet: measuring the pager then would lay the whole page out on the spot. The pager fills
+    // the window wherever the app runs full screen, so the window's size stands in for it until
+    // the pager starts, which measures it and moves the still image if they differ.
+    const view = host.ownerDocument.defaultView;
+    const screenSize = view ? windowSizeOf(view) : undefined;
+    let stillArea: Size | undefined = screenSize && { x: screenSize.width, y: screenSize.height };
 
     let painted = false;
     const firstPainted = () => {
@@ -149,7 +157,7 @@ export default function WebZoomingPagerHost(props: ZoomingPagerProps) {
     const placeStill = () => {
       if (!stillImage || cancelled) return;
       stillSize = { x: stillImage.naturalWidth, y: stillImage.naturalHeight };
-      const rect = startRect(latest.current.initialScale, stillSize, viewportSize());
+      const rect = startRect(latest.current.initialScale, stillSize, stillArea ?? viewportSize());
       Object.assign(stillImage.style, {
         left: `${rect.left}px`,
         top: `${rect.top}px`,
@@ -212,6 +220,10 @@ export default function WebZoomingPagerHost(props: ZoomingPagerProps) {
       const first = await sizes[initialIndex];
       if (cancelled) return;
       startSize = viewportSize();
+      if (stillSize && (startSize.x !== stillArea?.x || startSize.y !== stillArea?.y)) {
+        stillArea = startSize;
+        placeStill();
+      }
       // A picture that cannot be read keeps the screen's size, for its error icon.
       const fallback = startSize;
       const dataSource: SlideData[] = pictures.map((p, i) => {

@@ -1,5 +1,6 @@
 import { type CSSProperties, type PointerEvent, type ReactNode, useState } from 'react';
 import type { DashboardItem } from '../../app/config/dashboardItems';
+import { useTapActivation } from '../../app/input/useTapActivation';
 import { galleryPage } from '../../app/pageCode';
 import { useScreenContext } from '../../app/screenContext';
 import { cssColor } from '../../theme/colors';
@@ -165,6 +166,7 @@ function RippleButton({
   onTap?: () => void;
   children: ReactNode;
 }) {
+  const tap = useTapActivation(() => onTap?.());
   const [ripples, setRipples] = useState<readonly Ripple[]>([]);
   const spread = (event: PointerEvent<HTMLButtonElement>) => {
     const box = event.currentTarget.getBoundingClientRect();
@@ -182,8 +184,11 @@ function RippleButton({
       type="button"
       className="dashboard-button"
       aria-label={label}
-      onClick={onTap}
-      onPointerDown={spread}
+      {...tap}
+      onPointerDown={(event) => {
+        tap.onPointerDown(event);
+        spread(event);
+      }}
     >
       {children}
       {ripples.map((r) => (
