@@ -119,6 +119,9 @@ test('the crop is saved as PNG in the screen proportion, one file however often'
   const box = (await handle.boundingBox())!;
   const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   await swipe(page, centre, { x: centre.x - 60, y: centre.y - 90 });
+  // A finger lifts from a quick drag and rests before it taps: the browser takes a touch that
+  // comes while the drag's flick is still running out as stopping it, not as a tap.
+  await page.waitForTimeout(500);
   await screenshot(page, 'wallpaper-dragged');
   await cropAndChoose(page, 'Both');
   await expect(message).toBeVisible();

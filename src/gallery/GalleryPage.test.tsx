@@ -229,4 +229,26 @@ describe('GalleryPage', () => {
     expect(s.pages.top.name).toBeUndefined();
     expect(s.logEvent).toHaveBeenCalledWith('v3-navigation', new Map([['to', 'GalleryActivity']]));
   });
+
+  it('opens the viewer when a navigation held back (an interstitial first) goes on, once', async () => {
+    const { s } = setUp();
+    let goOn: (() => void) | undefined;
+    s.navigator.register({
+      intercept: (_target, proceed) => {
+        goOn = proceed;
+        return true;
+      },
+      onNavigated: () => undefined,
+    });
+    await waitFor(() => expect(tiles()).toHaveLength(6));
+    await userEvent.click(tiles()[2]!);
+    await waitFor(() => expect(goOn).toBeDefined());
+    // The flight begun at the tap ends where it began: nothing opened, the picture untagged.
+    await act(async () => undefined);
+    expect(s.pages.state.pages).toHaveLength(2);
+    expect(tiles()[2]!.querySelector('img')!.style.viewTransitionName).toBe('');
+    act(() => goOn!());
+    expect(s.pages.state.pages).toHaveLength(3);
+    expect(s.pages.top.name).toBeUndefined();
+  });
 });

@@ -31,8 +31,11 @@ function createCubit(context: ScreenContext, source: ContentSource): GalleryCubi
 }
 
 /**
- * Opens the viewer over the gallery, flying the tapped picture from its tile into the viewer
- * where the platform can.
+ * Opens the viewer over the gallery through the navigator, flying the tapped picture from its
+ * tile into the viewer where the platform can. The flight takes its picture of the grid at
+ * once, while the navigator decides, rather than a frame later: when the navigator holds the
+ * opening back (an interstitial first), the flight ends where it began and the viewer opens
+ * when the navigator lets it, without a flight.
  */
 function openViewer(
   context: ScreenContext,
@@ -42,28 +45,48 @@ function openViewer(
   index: number,
   onClosed: (index: number) => void,
 ): void {
-  const { platform, pages } = context;
-  flushSync(() => flight.give('tile', index));
+  const { platform, pages, navigator } = context;
   let landed: () => void = () => undefined;
   const painted = new Promise<void>((resolve) => {
     landed = resolve;
   });
+  const build = () => (
+    <PhotoViewerPage
+      pictures={pictures}
+      initialIndex={index}
+      activity={activity}
+      enableWallpaper={activity.enableWallpaper}
+      enableShare={activity.enableShare}
+      flight={flight}
+      onFirstPaint={landed}
+      onClosed={onClosed}
+    />
+  );
+  let decided = false;
+  let settle: (now: boolean) => void = () => undefined;
+  const openNow = new Promise<boolean>((resolve) => {
+    settle = resolve;
+  });
+  void navigator
+    .navigate(activity, () => {
+      if (decided) pages.push(build);
+      else {
+        decided = true;
+        settle(true);
+      }
+    })
+    .finally(() => {
+      if (decided) return;
+      decided = true;
+      settle(false);
+    });
+  flushSync(() => flight.give('tile', index));
   void platform.sharedElementTransition
     .run(async () => {
+      if (!(await openNow)) return;
       flushSync(() => {
         flight.give('viewer', index);
-        pages.push(() => (
-          <PhotoViewerPage
-            pictures={pictures}
-            initialIndex={index}
-            activity={activity}
-            enableWallpaper={activity.enableWallpaper}
-            enableShare={activity.enableShare}
-            flight={flight}
-            onFirstPaint={landed}
-            onClosed={onClosed}
-          />
-        ));
+        pages.push(build);
       });
       await Promise.race([painted, new Promise((r) => setTimeout(r, FLIGHT_WAIT_MS))]);
     })
@@ -155,11 +178,7 @@ function GalleryPage({
               pictures={pictures}
               index={index}
               flight={flight}
-              onOpen={(i) =>
-                void context.navigator.navigate(activity, () =>
-                  openViewer(context, activity, flight, pictures, i, focusTile),
-                )
-              }
+              onOpen={(i) => openViewer(context, activity, flight, pictures, i, focusTile)}
             />
           )}
         />
