@@ -123,5 +123,9 @@ printPages();
 rmSync(join(dir, 'floor.html'));
 
 await (await import('./bench/search.mjs')).benchSearch();
-await (await import('./bench/gallery.mjs')).benchGallery({ dir, runs: RUNS });
+// The tap figures move by a frame from run to run: more runs give a steadier median.
+await (await import('./bench/gallery.mjs')).benchGallery({
+  dir,
+  runs: Number(process.env.BENCH_GALLERY_RUNS ?? 11),
+});
 await (await import('./bench/wallpaperCrop.mjs')).benchWallpaperCrop({ dir });

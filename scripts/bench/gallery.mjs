@@ -113,7 +113,7 @@ async function oneRun(browser, origin) {
 export async function benchGallery({
   dir,
   port = Number(process.env.BENCH_PORT ?? 47391) + 1,
-  runs = 7,
+  runs = 11,
 }) {
   const server = await serveBuild(dir, port);
   const browser = await launchChromium();
@@ -137,5 +137,8 @@ export async function benchGallery({
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  await benchGallery({ dir: process.argv[2] ?? 'dist', runs: Number(process.env.BENCH_RUNS ?? 7) });
+  await benchGallery({
+    dir: process.argv[2] ?? 'dist',
+    runs: Number(process.env.BENCH_RUNS ?? 11),
+  });
 }

@@ -16,7 +16,7 @@ function NoPager() {
   return null;
 }
 
-function renderViewer(
+async function renderViewer(
   platform: PlatformName,
   options = { enableShare: true, enableWallpaper: true },
 ) {
@@ -35,6 +35,8 @@ function renderViewer(
       flight={new FlightTags()}
     />,
   );
+  // The bar and the buttons come a frame after the picture.
+  await screen.findByRole('button', { name: 'Back' });
   return screen.getAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent);
 }
 
@@ -43,12 +45,12 @@ describe('the viewer controls', () => {
     ['android', ['Zoom', 'Share', 'SET AS WALLPAPER']],
     ['web', ['Zoom', 'Share', 'SET AS WALLPAPER']],
     ['ios', ['Zoom', 'Share']],
-  ])('on %s are %j, top to bottom, after Back', (platform, controls) => {
-    expect(renderViewer(platform)).toEqual(['Back', ...controls]);
+  ])('on %s are %j, top to bottom, after Back', async (platform, controls) => {
+    expect(await renderViewer(platform)).toEqual(['Back', ...controls]);
   });
 
-  it('leave out what the record turns off', () => {
-    expect(renderViewer('android', { enableShare: false, enableWallpaper: false })).toEqual([
+  it('leave out what the record turns off', async () => {
+    expect(await renderViewer('android', { enableShare: false, enableWallpaper: false })).toEqual([
       'Back',
       'Zoom',
     ]);

@@ -67,6 +67,9 @@ function PhotoViewer(props: PhotoViewerProps) {
   const [viewer] = useState(() => new PhotoViewerState(initialIndex));
   useEffect(() => () => viewer.close(), [viewer]);
   const { currentIndex, controlsVisible } = useHolderState(viewer);
+  // The bar and the buttons come a frame after the picture: the first frame is the picture's.
+  const [dressed, setDressed] = useState(false);
+  useEffect(() => platform.backgroundWork.afterPaint(() => setDressed(true)), [platform]);
   const tag = useHolderState(flight);
   const pager = useRef<ZoomingPagerController | undefined>(undefined);
   const closing = useRef(false);
@@ -166,7 +169,7 @@ function PhotoViewer(props: PhotoViewerProps) {
       style={{ backgroundColor: background }}
     >
       {viewerBody(pagerView, handle)}
-      {controlsVisible && !cropping ? (
+      {dressed && controlsVisible && !cropping ? (
         <>
           <ViewerAppBar title={handle.currentPicture.title} onBack={() => void pages.maybePop()} />
           <ViewerControls
