@@ -2,8 +2,8 @@
 // runs from a warm cache (the app loaded once and its service worker holding every file),
 // under the start-up figures' throttling (150 ms round trip, 1.6 Mbps down, 750 Kbps up, CPU
 // slowed 4x): a tap on the gallery button until all six tiles have painted, a tap on a tile
-// until the viewer's picture has painted, and the gzip sizes of the gallery's and the viewer's
-// chunks.
+// until the viewer's picture has painted (each tap 2 s after its screen appeared, as the page
+// changes' figures wait), and the gzip sizes of the gallery's and the viewer's chunks.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -57,6 +57,9 @@ const viewerPainted = () =>
       img.checkVisibility({ visibilityProperty: true }),
   );
 
+/** How long the user looks at Login before tapping the gallery button. */
+const LOOK_MS = 2000;
+
 async function tapCentre(cdp, locator) {
   const box = await locator.boundingBox();
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 };
@@ -89,7 +92,8 @@ async function oneRun(browser, origin) {
     await tab.goto(`${origin}/`, { waitUntil: 'load' });
     await tab.getByRole('button', { name: 'Im 18' }).tap();
     await galleryButton.waitFor();
-    await tab.waitForTimeout(500);
+    // As a user looks at a screen before tapping, and as the page changes' figures wait.
+    await tab.waitForTimeout(LOOK_MS);
     const cdp = await context.newCDPSession(tab);
     await throttle(cdp);
 
@@ -97,7 +101,7 @@ async function oneRun(browser, origin) {
     await tapCentre(cdp, galleryButton);
     const gridAt = await gridWatch;
     const gridMs = gridAt - (await tab.evaluate(() => window.__tapAt));
-    await tab.waitForTimeout(1500);
+    await tab.waitForTimeout(LOOK_MS);
 
     const viewerWatch = tab.evaluate(`window.__paintedWhen(${viewerPainted})`);
     await tapCentre(cdp, tile);
@@ -125,7 +129,9 @@ export async function benchGallery({
     server.stop();
   }
   const list = (key) => results.map((r) => Math.round(r[key])).join(', ');
-  console.log(`gallery: ${runs} runs, warm cache (service worker), 150 ms RTT, 1.6 Mbps, CPU 4x`);
+  console.log(
+    `gallery: ${runs} runs, warm cache (service worker), 150 ms RTT, 1.6 Mbps, CPU 4x; each tap after ${LOOK_MS / 1000} s on its screen`,
+  );
   console.log(
     `  gallery button -> six tiles painted: ${Math.round(median(results.map((r) => r.gridMs)))} ms (median; runs ${list('gridMs')}; goal <= 600)`,
   );

@@ -4,6 +4,9 @@ import { windowSizeOf } from './windowSize';
 /** The browser window; an orientation change arrives as a resize. */
 export function createWebViewport(win: Window = window) {
   const size = () => windowSizeOf(win);
+  // Read now, while the app has drawn nothing yet: a first read in the middle of building a
+  // page would lay that page out there and then.
+  size();
   return {
     size,
     onChange(listener) {
