@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
-import ListItemButton from '@mui/material/ListItemButton';
+import ListItemButton, { type ListItemButtonProps } from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
@@ -9,6 +9,7 @@ import { memo, type PointerEvent, type TouchEvent, useMemo, useRef } from 'react
 import { ABOUT_ROUTE } from '../../app/config/aboutActivity';
 import type { DrawerConfig } from '../../app/config/appConfig';
 import type { ScreenTheme } from '../../app/config/themeModel';
+import { useTapActivation } from '../../app/input/useTapActivation';
 import { type ScreenContext, useScreenContext } from '../../app/screenContext';
 import { cssColor } from '../../theme/colors';
 import { ScreenThemeProvider, useScreenTheme } from '../../theme/ScreenThemeProvider';
@@ -99,9 +100,9 @@ export const AppDrawer = memo(function AppDrawer({ open, onOpen, onClose }: Prop
               // Entries may repeat an activity; their place is their identity.
               // biome-ignore lint/suspicious/noArrayIndexKey: fixed configured list
               <ListItem key={i} disablePadding>
-                <ListItemButton
+                <TileButton
                   sx={{ minHeight: TILE_HEIGHT, px: 2 }}
-                  onClick={() => void context.navigator.openFromDrawer(context, entry.activity)}
+                  onTap={() => void context.navigator.openFromDrawer(context, entry.activity)}
                 >
                   <ListItemText
                     primary={entry.activity.title}
@@ -109,7 +110,7 @@ export const AppDrawer = memo(function AppDrawer({ open, onOpen, onClose }: Prop
                       primary: { sx: textRoleCss(theme, theme.textTheme, 'subtitle1') },
                     }}
                   />
-                </ListItemButton>
+                </TileButton>
               </ListItem>
             ))}
           </List>
@@ -257,9 +258,9 @@ function DrawerDivider({ theme }: { theme: ScreenTheme }) {
 function DrawerAboutTile({ theme, context }: { theme: ScreenTheme; context: ScreenContext }) {
   const iconSize = theme.iconTheme?.size ?? 24;
   return (
-    <ListItemButton
+    <TileButton
       sx={{ flex: 'none', minHeight: TILE_HEIGHT, px: 2 }}
-      onClick={() => {
+      onTap={() => {
         // The drawer is the top entry of the page stack: popping it closes the drawer.
         context.pages.pop();
         context.pages.pushNamed(ABOUT_ROUTE);
@@ -279,6 +280,14 @@ function DrawerAboutTile({ theme, context }: { theme: ScreenTheme; context: Scre
         primary="About"
         slotProps={{ primary: { sx: textRoleCss(theme, theme.textTheme, 'subtitle1') } }}
       />
-    </ListItemButton>
+    </TileButton>
   );
+}
+
+/** A tile of the drawer, taken on the finger's lift like the app's other buttons. */
+function TileButton({
+  onTap,
+  ...props
+}: Omit<ListItemButtonProps, 'onClick'> & { onTap: () => void }) {
+  return <ListItemButton {...props} {...useTapActivation(onTap)} />;
 }
