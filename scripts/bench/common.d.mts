@@ -6,6 +6,7 @@ export const MOBILE: {
   isMobile: boolean;
   hasTouch: boolean;
 };
+export const LOOK_MS: number;
 export function median(values: readonly number[]): number;
 export function serveBuild(dir: string, port: number): Promise<{ origin: string; stop(): void }>;
 export function launchChromium(extraArgs?: readonly string[]): Promise<Browser>;

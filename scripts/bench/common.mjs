@@ -12,6 +12,9 @@ export const MOBILE = {
   hasTouch: true,
 };
 
+/** How long a user looks at a screen before tapping on (the pages it leads to get ready). */
+export const LOOK_MS = 2000;
+
 /** The middle value of `values` (the upper middle for an even count). */
 export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 

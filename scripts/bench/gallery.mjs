@@ -7,7 +7,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { launchChromium, MOBILE, median, serveBuild, throttle } from './common.mjs';
+import { LOOK_MS, launchChromium, MOBILE, median, serveBuild, throttle } from './common.mjs';
 
 /** Sizes of the chunks whose names start with one of `prefixes` (JavaScript and CSS). */
 function chunkSizes(dir, prefixes) {
@@ -56,9 +56,6 @@ const viewerPainted = () =>
       img.getBoundingClientRect().width > 0 &&
       img.checkVisibility({ visibilityProperty: true }),
   );
-
-/** How long the user looks at Login before tapping the gallery button. */
-const LOOK_MS = 2000;
 
 async function tapCentre(cdp, locator) {
   const box = await locator.boundingBox();

@@ -9,7 +9,7 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { MOBILE, median, throttle } from './common.mjs';
+import { LOOK_MS, MOBILE, median, throttle } from './common.mjs';
 
 const ms = (values) =>
   `${Math.round(median(values))} ms (median; runs ${values.map((v) => Math.round(v)).join(', ')})`;
@@ -32,8 +32,7 @@ function watchNextScreen(expectFrame) {
     },
     { capture: true, once: true },
   );
-  // Layers are stacked by z-index, not by their order in the document: the new top is the one
-  // page that takes input.
+  // The new top is the one page that takes input: a layer leaving lies above it.
   const topLayer = () => {
     const layer = document.querySelector('.page-layer:not([inert])');
     return layer !== before ? layer : undefined;
@@ -107,8 +106,6 @@ const settle = async (page) => {
   );
   await page.waitForTimeout(LOOK_MS);
 };
-/** How long a user looks at a screen before tapping on (the pages it leads to get ready). */
-const LOOK_MS = 2000;
 
 async function pageChanges(browser, origin) {
   const context = await browser.newContext(MOBILE);
