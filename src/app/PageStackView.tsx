@@ -118,8 +118,7 @@ export function PageStackView({ pages, context, onPageError }: Props) {
     <>
       {all.map((record) => {
         const isLeaving = leaving.includes(record);
-        const position = shown.indexOf(record);
-        const isPrepared = position < 0 && !isLeaving;
+        const isPrepared = !isLeaving && !shown.includes(record);
         const host = hostOf(record.id);
         const layer = isLeaving ? 'leaving' : (layers.get(record.id) ?? 'covered');
         const reachable = !isLeaving && record === top;

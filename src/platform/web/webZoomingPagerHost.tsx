@@ -52,6 +52,18 @@ export function startRect(
   };
 }
 
+type Slide = NonNullable<PhotoSwipe['currSlide']>;
+
+/** Zooms `slide` to covering, or back to its start scale, over `duration` ms. */
+function zoomSlide(
+  slide: Slide,
+  state: 'initial' | 'covering',
+  duration: Parameters<Slide['zoomTo']>[2],
+) {
+  const { secondary, initial } = slide.zoomLevels;
+  slide.zoomTo(state === 'covering' ? secondary : initial, undefined, duration);
+}
+
 /** The picture's own size once the browser has read it; undefined when it cannot. */
 function naturalSize(url: string): Promise<Size | undefined> {
   return new Promise((resolve) => {
@@ -183,15 +195,8 @@ export default function WebZoomingPagerHost(props: ZoomingPagerProps) {
     latest.current.onCreated({
       setScaleState(state) {
         const slide = pswp?.currSlide;
-        if (!slide) {
-          pendingScale = state;
-          return;
-        }
-        slide.zoomTo(
-          state === 'covering' ? slide.zoomLevels.secondary : slide.zoomLevels.initial,
-          undefined,
-          pswp?.options.zoomAnimationDuration,
-        );
+        if (slide) zoomSlide(slide, state, pswp?.options.zoomAnimationDuration);
+        else pendingScale = state;
       },
       currentPage: () => pswp?.potentialIndex ?? pswp?.currIndex ?? initialIndex,
     });
@@ -341,13 +346,7 @@ export default function WebZoomingPagerHost(props: ZoomingPagerProps) {
         setStillShown(false);
       }
       if (pendingScale) {
-        const slide = pswp.currSlide;
-        if (slide)
-          slide.zoomTo(
-            pendingScale === 'covering' ? slide.zoomLevels.secondary : slide.zoomLevels.initial,
-            undefined,
-            0,
-          );
+        if (pswp.currSlide) zoomSlide(pswp.currSlide, pendingScale, 0);
         pendingScale = undefined;
       }
       latest.current.onStarted?.();
