@@ -7,8 +7,10 @@ declare module 'pngjs' {
     data: Buffer;
   }
   export const PNG: {
+    new (options: { width: number; height: number }): DecodedPng;
     sync: {
       read(buffer: Buffer): DecodedPng;
+      write(png: DecodedPng): Buffer;
     };
   };
 }

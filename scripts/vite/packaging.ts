@@ -3,6 +3,9 @@ import { relative, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
 import type { AppPackaging, PageHead, ShellSettings } from '../../src/app/appPackaging.ts';
 
+/** Beside `capacitor.config.json`: what the shells' sync writes into the native projects. */
+export const NATIVE_PROJECT_FILE = 'native-project.json';
+
 const HEAD_FIELDS: Readonly<Record<string, keyof PageHead>> = {
   APP_TITLE: 'title',
   APP_DESCRIPTION: 'description',
@@ -37,7 +40,8 @@ function shellConfigJson(shells: ShellSettings, webDir: string): string {
 
 /**
  * Takes the page's head from the configuration (served and built), and writes the shells'
- * `capacitor.config.json` beside the project after each build, pointing at that build.
+ * `capacitor.config.json` beside the project after each build, pointing at that build, with
+ * the native projects' own settings beside it.
  */
 export function packaging(app: AppPackaging): Plugin {
   let root = process.cwd();
@@ -55,6 +59,10 @@ export function packaging(app: AppPackaging): Plugin {
     async writeBundle() {
       const webDir = relative(root, resolve(root, outDir)).split(sep).join('/');
       await writeFile(resolve(root, 'capacitor.config.json'), shellConfigJson(app.shells, webDir));
+      await writeFile(
+        resolve(root, NATIVE_PROJECT_FILE),
+        `${JSON.stringify(app.nativeProject, null, 2)}\n`,
+      );
     },
   };
 }

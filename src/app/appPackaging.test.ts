@@ -11,6 +11,8 @@ const rowing = {
   ...corvath,
   title: 'Harbour Rowing Club',
   packageId: 'org.harbourrowing.club',
+  version: '2.4.0',
+  versionCode: 240,
   theme: deriveScreenTheme({ ...colorScheme, primary: 0xff0b6e4f, background: 0xfffff8e1 }),
 };
 
@@ -26,7 +28,7 @@ describe('appPackaging', () => {
     ['another app', rowing, 'Harbour Rowing Club', 'org.harbourrowing.club', '#0b6e4f', '#fff8e1'],
     ['a dark app', night, 'Harbour Rowing Club', 'org.harbourrowing.club', '#1c1b1f', '#f1f7f5'],
   ])('takes the page, the manifest and the shells from %s', (_, config, title, id, bar, back) => {
-    const { page, manifest, shells } = appPackaging(config);
+    const { page, manifest, shells, nativeProject } = appPackaging(config);
 
     expect(page).toEqual({ title, description: title, themeColor: bar, backgroundColor: back });
     expect(manifest).toMatchObject({
@@ -36,5 +38,13 @@ describe('appPackaging', () => {
       background_color: back,
     });
     expect(shells).toMatchObject({ appId: id, appName: title });
+    expect(nativeProject).toEqual({
+      packageId: id,
+      title,
+      version: config.version,
+      versionCode: config.versionCode,
+      iconBackgroundColor: bar,
+      splashBackgroundColor: back,
+    });
   });
 });

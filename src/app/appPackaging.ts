@@ -37,10 +37,25 @@ export interface ShellSettings {
   readonly android: { readonly allowMixedContent: boolean };
 }
 
+/**
+ * What the native projects themselves carry, which the Capacitor CLI does not write: the sync
+ * of the shells writes these into the Gradle files, the manifest, the Xcode project and
+ * `Info.plist`, and draws the launcher icons and splash screens on these colours.
+ */
+export interface NativeProjectSettings {
+  readonly packageId: string;
+  readonly title: string;
+  readonly version: string;
+  readonly versionCode: number;
+  readonly iconBackgroundColor: string;
+  readonly splashBackgroundColor: string;
+}
+
 export interface AppPackaging {
   readonly page: PageHead;
   readonly manifest: WebAppManifest;
   readonly shells: ShellSettings;
+  readonly nativeProject: NativeProjectSettings;
 }
 
 /**
@@ -80,6 +95,14 @@ export function appPackaging(config: AppConfig): AppPackaging {
       appId: config.packageId,
       appName: config.title,
       android: { allowMixedContent: false },
+    },
+    nativeProject: {
+      packageId: config.packageId,
+      title: config.title,
+      version: config.version,
+      versionCode: config.versionCode,
+      iconBackgroundColor: themeColor,
+      splashBackgroundColor: backgroundColor,
     },
   };
 }

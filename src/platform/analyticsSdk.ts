@@ -1,7 +1,7 @@
 /**
  * The analytics agent, by the calls the app makes. The agent exists only inside the Android
  * and iOS shells; elsewhere there is none: configuration does nothing and every event log
- * answers `recorded` without sending anything.
+ * answers `analyticsDisabled`, since nothing is sent.
  *
  * Every call is handed to the agent without waiting for the previous one; the agent receives
  * them in call order. A call that fails rejects, and callers leave that to the guarded zone.

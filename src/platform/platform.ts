@@ -46,7 +46,8 @@ export interface Platform {
   readonly temporaryDirectory: TemporaryDirectory;
   readonly shareSheet: ShareSheet;
   readonly progressDialog: ProgressDialog;
-  readonly wallpaper: WallpaperService;
+  /** None where the device offers no way to set the wallpaper (iOS, a shell without the plugin). */
+  readonly wallpaper: WallpaperService | undefined;
   readonly cropView: CropViewService;
   readonly connectivity: ConnectivityMonitor;
   readonly hostLookup: HostLookup;

@@ -24,3 +24,14 @@ export interface WallpaperService {
     options?: { readonly title?: string },
   ): Promise<number | undefined>;
 }
+
+/**
+ * Stands in where the platform has no wallpaper service, for holders made before anyone asked:
+ * the app offers no wallpaper control then, and a call that comes anyway is refused.
+ */
+export const MISSING_WALLPAPER_SERVICE: WallpaperService = {
+  outcome: 'wallpaperSet',
+  setFromFile: async () => {
+    throw new Error('The wallpaper service is unavailable on this device.');
+  },
+};

@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { GalleryActivity } from '../../app/config/galleryActivity';
 import type { PlatformName } from '../../platform/device';
+import type { Platform } from '../../platform/platform';
 import { testConfig } from '../../testSupport/fakes';
 import { FlightTagModel } from '../FlightTagModel';
 import { fakeTemporaryDirectory, recordingWallpaperService } from '../testFakes';
@@ -19,6 +20,7 @@ function NoPager() {
 async function renderViewer(
   platform: PlatformName,
   options = { enableShare: true, enableWallpaper: true },
+  services: Partial<Platform> = {},
 ) {
   renderWithPlatform(
     {
@@ -26,6 +28,7 @@ async function renderViewer(
       zoomingPager: { Pager: NoPager, preload: async () => undefined },
       temporaryDirectory: fakeTemporaryDirectory(),
       wallpaper: recordingWallpaperService(),
+      ...services,
     },
     <PhotoViewerPage
       pictures={gallery.content.pictures}
@@ -47,6 +50,15 @@ describe('the viewer controls', () => {
     ['ios', ['Zoom', 'Share']],
   ])('on %s are %j, top to bottom, after Back', async (platform, controls) => {
     expect(await renderViewer(platform)).toEqual(['Back', ...controls]);
+  });
+
+  it('leave out the wallpaper where the platform has no wallpaper service', async () => {
+    const options = { enableShare: true, enableWallpaper: true };
+    expect(await renderViewer('android', options, { wallpaper: undefined })).toEqual([
+      'Back',
+      'Zoom',
+      'Share',
+    ]);
   });
 
   it('leave out what the record turns off', async () => {

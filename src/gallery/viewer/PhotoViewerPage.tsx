@@ -172,9 +172,7 @@ function PhotoViewer(props: PhotoViewerProps) {
       {dressed && controlsVisible && !cropping ? (
         <>
           <ViewerAppBar title={handle.currentPicture.title} onBack={() => void pages.maybePop()} />
-          <ViewerControls
-            controls={viewerControls(handle, viewer, offersWallpaper(platform.device.platform))}
-          />
+          <ViewerControls controls={viewerControls(handle, viewer, offersWallpaper(platform))} />
         </>
       ) : null}
       {wallpaperImage.kind === 'WallpaperImageLoading' ? (

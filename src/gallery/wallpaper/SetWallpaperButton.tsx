@@ -1,6 +1,6 @@
 import type { Picture } from '../../app/config/galleryActivity';
 import { useScreenContext } from '../../app/screenContext';
-import type { PlatformName } from '../../platform/device';
+import type { Platform } from '../../platform/platform';
 import { cssColor } from '../../theme/colors';
 import { useScreenTheme } from '../../theme/ScreenThemeProvider';
 import { textRoleCss } from '../../theme/textRoleCss';
@@ -9,9 +9,12 @@ import { GalleryIcon } from '../wallpaperIcons';
 import type { WallpaperImageHolder } from './WallpaperImageHolder';
 import './wallpaper.css';
 
-/** iOS lets no app set the wallpaper, so the control is not offered there. */
-export function offersWallpaper(platform: PlatformName): boolean {
-  return platform !== 'ios';
+/**
+ * The control is offered only where the platform can set the wallpaper: iOS lets no app do it,
+ * and a shell without the wallpaper plugin cannot either, so no user crops a picture for nothing.
+ */
+export function offersWallpaper(platform: Pick<Platform, 'device' | 'wallpaper'>): boolean {
+  return platform.device.platform !== 'ios' && platform.wallpaper !== undefined;
 }
 
 /**

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { Platform } from '../../platform/platform';
+import { MISSING_WALLPAPER_SERVICE } from '../../platform/wallpaperService';
 import { WallpaperImageHolder } from './WallpaperImageHolder';
 import { WallpaperSetter } from './WallpaperSetter';
 
@@ -14,7 +15,10 @@ export function useWallpaperHolders(platform: Platform): WallpaperHolders {
     const debugPrint = (message: string) => platform.log.debugPrint(message);
     return {
       image: new WallpaperImageHolder({ files: platform.temporaryDirectory, debugPrint }),
-      setter: new WallpaperSetter({ service: platform.wallpaper, debugPrint }),
+      setter: new WallpaperSetter({
+        service: platform.wallpaper ?? MISSING_WALLPAPER_SERVICE,
+        debugPrint,
+      }),
     };
   });
   useEffect(

@@ -1,7 +1,7 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { type AnalyticsSdk, EVENT_RECORD_STATUSES, type EventRecordStatus } from '../analyticsSdk';
 
-const PLUGIN_NAME = 'AnalyticsAgent';
+export const ANALYTICS_PLUGIN_NAME = 'AnalyticsAgent';
 
 /**
  * The native side of the analytics agent, registered by the Android and iOS shells under the
@@ -24,7 +24,9 @@ export interface AnalyticsAgentPlugin {
 
 export class AnalyticsUnavailableError extends Error {
   constructor() {
-    super(`The analytics agent is unavailable: this shell has no "${PLUGIN_NAME}" plugin.`);
+    super(
+      `The analytics agent is unavailable: this shell has no "${ANALYTICS_PLUGIN_NAME}" plugin.`,
+    );
     this.name = 'AnalyticsUnavailableError';
   }
 }
@@ -34,8 +36,8 @@ export class AnalyticsUnavailableError extends Error {
  * with `AnalyticsUnavailableError`: nothing is sent, and nothing pretends it was.
  */
 export function createCapacitorAnalyticsSdk(
-  plugin: AnalyticsAgentPlugin = registerPlugin<AnalyticsAgentPlugin>(PLUGIN_NAME),
-  isAvailable: () => boolean = () => Capacitor.isPluginAvailable(PLUGIN_NAME),
+  plugin: AnalyticsAgentPlugin = registerPlugin<AnalyticsAgentPlugin>(ANALYTICS_PLUGIN_NAME),
+  isAvailable: () => boolean = () => Capacitor.isPluginAvailable(ANALYTICS_PLUGIN_NAME),
 ) {
   const call = async <T>(run: () => Promise<T>): Promise<T> => {
     if (!isAvailable()) throw new AnalyticsUnavailableError();

@@ -67,16 +67,8 @@ describe('the shell share sheet', () => {
 });
 
 describe('the shell wallpaper service', () => {
-  it('rejects as unavailable while the shell has no wallpaper plugin', async () => {
-    const service = createCapacitorWallpaperService(() => false);
-    await expect(service.setFromFile('file:///cache/cropped_image.jpg', 1)).rejects.toThrow(
-      /unavailable/,
-    );
-    expect(plugins.setFromFile).not.toHaveBeenCalled();
-  });
-
   it('passes the path and location to the plugin and answers with its number', async () => {
-    const service = createCapacitorWallpaperService(() => true);
+    const service = createCapacitorWallpaperService({ setFromFile: plugins.setFromFile });
     expect(service.outcome).toBe('wallpaperSet');
     expect(await service.setFromFile('file:///cache/cropped_image.jpg', 2)).toBe(7);
     expect(plugins.setFromFile).toHaveBeenCalledWith({

@@ -13,7 +13,7 @@ import { createCapacitorOfflineCache } from './capacitorOfflineCache';
 import { createCapacitorShareSheet } from './capacitorShareSheet';
 import { createCapacitorTemporaryDirectory } from './capacitorTemporaryDirectory';
 import { createCapacitorUrlLauncher } from './capacitorUrlLauncher';
-import { createCapacitorWallpaperService } from './capacitorWallpaperService';
+import { createCapacitorWallpaperService, hasWallpaperPlugin } from './capacitorWallpaperService';
 
 /** The Android back button through the App plugin; history entries are not needed there. */
 function createCapacitorSystemBack() {
@@ -74,7 +74,7 @@ export function createCapacitorPlatform(): Platform {
     offlineCache: createCapacitorOfflineCache(),
     temporaryDirectory: createCapacitorTemporaryDirectory(),
     shareSheet: createCapacitorShareSheet(),
-    wallpaper: createCapacitorWallpaperService(),
+    wallpaper: hasWallpaperPlugin() ? createCapacitorWallpaperService() : undefined,
     connectivity: createCapacitorConnectivity(),
     hostLookup: createCapacitorHostLookup(),
   };

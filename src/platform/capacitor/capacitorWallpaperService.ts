@@ -1,39 +1,34 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import type { WallpaperService } from '../wallpaperService';
 
+export const WALLPAPER_PLUGIN_NAME = 'Wallpaper';
+
 /**
- * The native call a shell must provide as a Capacitor plugin named "Wallpaper":
- *
- *   setFromFile({ path, location }) -> { value: number }
+ * The native side of the wallpaper service, registered by the Android shell under the name
+ * "Wallpaper" (iOS lets no app set the wallpaper, so its shell has none):
  *
  * - `path`: the image file's URI in the app's cache directory ("file:///…/cache/…");
  * - `location`: 1 for the home screen, 2 for the lock screen;
- * - on Android: open the file as a stream and hand it to the system's wallpaper manager,
- *   `WallpaperManager.getInstance(context).setStream(stream, null, true, which)` with `which`
- *   = `FLAG_SYSTEM` for 1 and `FLAG_LOCK` for 2 (the app needs the SET_WALLPAPER permission);
- *   answer with the id the manager returns (0 when it failed). Run it off the main thread:
- *   decoding a large image takes a while.
- * - iOS has no public wallpaper API; the app does not offer the function there.
- *
- * No such plugin ships with Capacitor, so until a shell registers one every call rejects as
- * unavailable and the user is told that there was an error.
+ * - answers `value`, the id the system's wallpaper manager gives the new wallpaper (greater
+ *   than 0), or 0 when the manager failed. A file that is missing or not an image, an unknown
+ *   location or a device that cannot set the lock screen rejects.
  */
-interface WallpaperPlugin {
+export interface WallpaperPlugin {
   setFromFile(options: { path: string; location: number }): Promise<{ value?: number }>;
 }
 
-const Wallpaper = registerPlugin<WallpaperPlugin>('Wallpaper');
+/** Whether the shell registered the plugin; the bridge knows it before the app's code runs. */
+export function hasWallpaperPlugin(): boolean {
+  return Capacitor.isPluginAvailable(WALLPAPER_PLUGIN_NAME);
+}
 
 export function createCapacitorWallpaperService(
-  isAvailable: () => boolean = () => Capacitor.isPluginAvailable('Wallpaper'),
+  plugin: WallpaperPlugin = registerPlugin<WallpaperPlugin>(WALLPAPER_PLUGIN_NAME),
 ) {
   return {
     outcome: 'wallpaperSet',
     async setFromFile(path, target) {
-      if (!isAvailable()) {
-        throw new Error('The wallpaper service is unavailable: the shell has no wallpaper plugin.');
-      }
-      const { value } = await Wallpaper.setFromFile({ path, location: target });
+      const { value } = await plugin.setFromFile({ path, location: target });
       return value;
     },
   } satisfies WallpaperService;

@@ -1,8 +1,8 @@
 import type { AnalyticsSdk } from '../analyticsSdk';
 
 /**
- * The web has no analytics agent: configuring it does nothing and an event log answers
- * `recorded` without sending anything, so navigation never depends on it.
+ * The web has no analytics agent: configuring it does nothing, and an event log answers
+ * `analyticsDisabled`, since nothing is sent; navigation never depends on it.
  */
 export function createWebAnalyticsSdk() {
   const nothing = async () => {};
@@ -13,6 +13,6 @@ export function createWebAnalyticsSdk() {
     setDataSaleOptOut: nothing,
     setUserId: nothing,
     setVersionName: nothing,
-    logEvent: async () => 'recorded' as const,
+    logEvent: async () => 'analyticsDisabled' as const,
   } satisfies AnalyticsSdk;
 }

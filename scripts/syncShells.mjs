@@ -1,0 +1,87 @@
+// The shells' sync: after a build, writes what the native projects carry of the app's
+// configuration into them, draws their launcher icons and splash screens from the app's icon,
+// and copies the build in with the Capacitor CLI. Needs no Android SDK or Xcode (a JDK, for
+// the Gradle files). Usage: node scripts/syncShells.mjs [--root <project folder>]
+import { spawnSync } from 'node:child_process';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join, resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+
+/** The app's icon, full bleed: the launchers cut their own shapes out of it. */
+export const APP_ICON = 'public/icons/icon-maskable-512.png';
+
+const NATIVE_PROJECT_FILE = 'native-project.json';
+const EDITS = join(import.meta.dirname, 'shells/nativeProject.yaml');
+
+const { values } = parseArgs({ options: { root: { type: 'string', default: '.' } } });
+const root = resolve(values.root);
+const require = createRequire(join(root, 'package.json'));
+
+/** A tool's command line, from the package that provides it. */
+function bin(pkg, name) {
+  const manifest = require.resolve(`${pkg}/package.json`);
+  const { bin: bins } = JSON.parse(readFileSync(manifest, 'utf8'));
+  return join(dirname(manifest), typeof bins === 'string' ? bins : bins[name]);
+}
+
+function run(step, command, args, env = {}) {
+  console.log(`\n> ${step}`);
+  const result = spawnSync(process.execPath, [command, ...args], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+  if (result.status !== 0) {
+    throw new Error(`${step} failed (exit ${result.status ?? result.signal}).`);
+  }
+}
+
+const settingsPath = join(root, NATIVE_PROJECT_FILE);
+if (!existsSync(settingsPath)) {
+  console.error(`${NATIVE_PROJECT_FILE} is missing: run \`npm run build\` first, it writes it.`);
+  process.exit(1);
+}
+const settings = JSON.parse(readFileSync(settingsPath, 'utf8'));
+
+run(
+  'ids, names and version into the native projects',
+  bin('@trapezedev/configure', 'trapeze'),
+  ['run', EDITS, '-y', '--project-root', root],
+  {
+    PACKAGE_ID: settings.packageId,
+    TITLE: settings.title,
+    VERSION: settings.version,
+    VERSION_CODE: String(settings.versionCode),
+  },
+);
+
+// The tool takes its sources from a folder of the project, under fixed names; the app's own
+// `assets/` folder holds its content, so the icon is handed over in a folder of its own.
+const ICON_SOURCES = '.build/shell-icons';
+const sources = join(root, ICON_SOURCES);
+try {
+  rmSync(sources, { recursive: true, force: true });
+  mkdirSync(sources, { recursive: true });
+  copyFileSync(join(root, APP_ICON), join(sources, 'logo.png'));
+  const { iconBackgroundColor: icon, splashBackgroundColor: splash } = settings;
+  run('launcher icons and splash screens', bin('@capacitor/assets', 'capacitor-assets'), [
+    'generate',
+    '--android',
+    '--ios',
+    '--assetPath',
+    ICON_SOURCES,
+    '--iconBackgroundColor',
+    icon,
+    '--iconBackgroundColorDark',
+    icon,
+    '--splashBackgroundColor',
+    splash,
+    '--splashBackgroundColorDark',
+    splash,
+  ]);
+} finally {
+  rmSync(sources, { recursive: true, force: true });
+}
+
+run('the build and the plugins into the shells', bin('@capacitor/cli', 'capacitor'), ['sync']);
