@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { appFolder } from './scripts/appFolder.mjs';
 import { bundleReport } from './scripts/vite/bundleReport.ts';
 import { configCheck } from './scripts/vite/configCheck.ts';
 import { configuredFonts } from './scripts/vite/configuredFonts.ts';
@@ -12,6 +13,8 @@ import { securityHeaders } from './scripts/vite/securityHeaders.ts';
 import { loadShippedConfig } from './scripts/vite/shippedConfig.ts';
 import { startScreen } from './scripts/vite/startScreen.ts';
 
+// The app this build makes: APP names its folder (its configuration, content and icons).
+const assetSources = { runtime: 'assets', app: appFolder() };
 // The app's name, colours and ids come from its configuration, as the app itself reads it.
 const shipped = await loadShippedConfig();
 const app = shipped.shippedPackaging();
@@ -19,13 +22,13 @@ const app = shipped.shippedPackaging();
 export default defineConfig({
   plugins: [
     react(),
-    contentAssets(),
+    contentAssets(assetSources),
     configuredFonts(),
     ownPagesWorker(),
     startScreen(shipped),
     securityHeaders(shipped),
     bundleReport(),
-    configCheck(shipped, () => listAssetKeys('assets')),
+    configCheck(shipped, () => listAssetKeys(assetSources)),
     packaging(app),
     VitePWA({
       registerType: 'autoUpdate',

@@ -1,7 +1,7 @@
 import { writeFile } from 'node:fs/promises';
 import { relative, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
-import type { AppPackaging, PageHead, ShellSettings } from '../../src/app/appPackaging.ts';
+import type { AppPackaging, PageHead, ShellSettings } from '../../src/build/appPackaging.ts';
 
 const HEAD_FIELDS: Readonly<Record<string, keyof PageHead>> = {
   APP_TITLE: 'title',

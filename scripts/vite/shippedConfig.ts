@@ -1,5 +1,5 @@
 import { runnerImport } from 'vite';
-import type * as ShippedConfig from '../../src/app/shippedConfig.ts';
+import type * as ShippedConfig from '../../src/build/shippedConfig.ts';
 import { configuredFonts } from './configuredFonts.ts';
 
 export type ShippedConfigModule = typeof ShippedConfig;
@@ -9,7 +9,7 @@ export type ShippedConfigModule = typeof ShippedConfig;
  * modules resolve and see their environment as they do in the app.
  */
 export async function loadShippedConfig(): Promise<ShippedConfigModule> {
-  const { module } = await runnerImport<ShippedConfigModule>('/src/app/shippedConfig.ts', {
+  const { module } = await runnerImport<ShippedConfigModule>('/src/build/shippedConfig.ts', {
     configFile: false,
     logLevel: 'silent',
     plugins: [configuredFonts()],

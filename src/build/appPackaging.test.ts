@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { colorScheme } from '../app/config/corvathConfig';
 import { testConfig } from '../testSupport/fakes';
 import { deriveScreenTheme } from '../theme/theme';
 import { appPackaging } from './appPackaging';
-import { colorScheme } from './config/corvathConfig';
 
 const corvath = testConfig();
 

@@ -1,11 +1,11 @@
 import { configuredFonts } from 'virtual:configured-fonts';
+import type { AppConfig } from '../app/config/appConfig';
+import { buildAppConfig } from '../app/config/corvathConfig';
+import { validateConfig } from '../app/config/validateConfig';
 import { assetPathOf } from '../platform/assets';
 import { startScreenHtml, startScreenPreloads } from '../shell/dashboard/startScreenHtml';
 import { createFontLookup } from '../theme/fonts/fontLookup';
 import { type AppPackaging, appPackaging } from './appPackaging';
-import type { AppConfig } from './config/appConfig';
-import { buildAppConfig } from './config/corvathConfig';
-import { validateConfig } from './config/validateConfig';
 import { headerRules, headersFile } from './securityHeaders';
 
 // What the build takes from this app's configuration. The build resolves family names only: no

@@ -3,10 +3,11 @@
  * to a `_headers` file beside the app (the file static hosts read), and the app's own server
  * sends what that file says.
  */
+
+import type { AppConfig } from '../app/config/appConfig';
 import { CONNECTION_CHECK_HOST } from '../gallery/gallerySettings';
 import { OWN_PAGE_SANDBOX } from '../platform/web/frameSandbox';
 import { pingUrl } from '../services/builderPing/BuilderPing';
-import type { AppConfig } from './config/appConfig';
 
 /** A policy as directive name → sources, in the order they are written. */
 export type Policy = Readonly<Record<string, readonly string[]>>;
