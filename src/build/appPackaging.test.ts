@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { colorScheme } from '../app/config/corvathConfig';
 import { testConfig } from '../testSupport/fakes';
 import { deriveScreenTheme } from '../theme/theme';
 import { appPackaging } from './appPackaging';
+
+/** Corvath Sports App's colour scheme. */
+const { colorScheme } = testConfig().theme;
 
 const corvath = testConfig();
 
