@@ -35,7 +35,8 @@ export function loadAppDocument(sources: AssetSources, root = process.cwd()): Ap
   const changed = existsSync(path) ? statSync(path).mtimeMs : -1;
   const cached = documents.get(path);
   if (cached?.changed === changed) return cached.document;
-  const shown = relative(root, path).split('\\').join('/') || DOCUMENT_FILE;
+  const inProject = relative(root, path).split('\\').join('/');
+  const shown = inProject.startsWith('..') ? path : inProject;
   if (!existsSync(path)) {
     throw new AppDocumentError(shown, ['(the document): the app folder has no app.json']);
   }

@@ -46,7 +46,8 @@ function issueText(issue: v.BaseIssue<unknown>): string {
     return `${path}: missing (expected ${issue.expected})`;
   }
   if (issue.kind === 'schema' && issue.type === 'variant') {
-    return `${path}: is not one of ${issue.expected}`;
+    const choices = (issue.expected ?? '').replace(/^\((.*)\)$/, '$1').split(' | ');
+    return `${path}: is not one of ${choices.join(', ')}`;
   }
   if (issue.kind === 'schema') {
     return `${path}: expected ${issue.expected}, found ${issue.received}`;

@@ -242,6 +242,16 @@ export const appDocumentSchema = v.strictObject({
   projectId: text,
 });
 
+/** The parts the JSON Schema names once and refers to wherever they recur. */
+export const documentDefinitions = {
+  colour,
+  contentFile: assetPath,
+  route,
+  textStyle,
+  colorScheme,
+  dashboardItem,
+};
+
 /** A document as the app receives it: checked by the build, its defaults filled in. */
 export type AppDocument = v.InferOutput<typeof appDocumentSchema>;
 export type AppDocumentInput = v.InferInput<typeof appDocumentSchema>;
