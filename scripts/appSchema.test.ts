@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { appSchemaJson, SCHEMA_FILE } from './appSchema';
 
@@ -9,7 +9,9 @@ describe('the committed JSON Schema of app.json', () => {
   });
 
   it('is named by every app folder’s document', () => {
-    for (const app of ['apps/corvath']) {
+    const apps = readdirSync('apps').map((name) => `apps/${name}`);
+    expect(apps.length).toBeGreaterThan(1);
+    for (const app of apps) {
       const document = JSON.parse(readFileSync(`${app}/app.json`, 'utf8'));
       expect(document.$schema).toBe('../../schema/app.schema.json');
     }
