@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/findChromium.mjs';
 
@@ -18,12 +19,32 @@ if (process.env.E2E_PORT === undefined) {
 }
 const port = Number(process.env.E2E_PORT);
 const dist = process.env.E2E_DIST ?? 'dist';
+// The second app (apps/starwatch/, built by `npm run build:starwatch`) has its own tests in
+// e2e/starwatch/, served from its own build on a port of its own, once that build exists.
+const secondDist = 'dist-starwatch';
+const withSecond = existsSync(`${secondDist}/index.html`);
+if (withSecond && process.env.E2E_SECOND_PORT === undefined) {
+  process.env.E2E_SECOND_PORT = freePort();
+}
+const secondPort = Number(process.env.E2E_SECOND_PORT);
 // Side-by-side runs (a port given by hand) keep their own results and report.
 const suffix = chosenByHand ? `-${port}` : '';
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
+  projects: [
+    { name: 'corvath', testIgnore: 'starwatch/**' },
+    ...(withSecond
+      ? [
+          {
+            name: 'starwatch',
+            testDir: 'e2e/starwatch',
+            use: { baseURL: `http://127.0.0.1:${secondPort}` },
+          },
+        ]
+      : []),
+  ],
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: process.env.CI ? 1 : 0,
@@ -49,10 +70,22 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
   },
-  webServer: {
-    command: `node scripts/serve.mjs --dir ${dist} --port ${port}`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 30_000,
-  },
+  webServer: [
+    {
+      command: `node scripts/serve.mjs --dir ${dist} --port ${port}`,
+      url: `http://127.0.0.1:${port}/`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    ...(withSecond
+      ? [
+          {
+            command: `node scripts/serve.mjs --dir ${secondDist} --port ${secondPort}`,
+            url: `http://127.0.0.1:${secondPort}/`,
+            reuseExistingServer: false,
+            timeout: 30_000,
+          },
+        ]
+      : []),
+  ],
 });

@@ -1,6 +1,8 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { appFolder } from './scripts/appFolder.mjs';
+import { AppDocumentError, appDocument, loadAppDocument } from './scripts/vite/appDocument.ts';
 import { bundleReport } from './scripts/vite/bundleReport.ts';
 import { configCheck } from './scripts/vite/configCheck.ts';
 import { configuredFonts } from './scripts/vite/configuredFonts.ts';
@@ -12,21 +14,32 @@ import { securityHeaders } from './scripts/vite/securityHeaders.ts';
 import { loadShippedConfig } from './scripts/vite/shippedConfig.ts';
 import { startScreen } from './scripts/vite/startScreen.ts';
 
+// The app this build makes: APP names its folder (its configuration, content and icons).
+const assetSources = { runtime: 'assets', app: appFolder() };
+// A document that breaks its rules stops here, with every problem listed and nothing built.
+try {
+  loadAppDocument(assetSources);
+} catch (error) {
+  if (!(error instanceof AppDocumentError)) throw error;
+  console.error(`\n${error.message}\n`);
+  process.exit(1);
+}
 // The app's name, colours and ids come from its configuration, as the app itself reads it.
-const shipped = await loadShippedConfig();
+const shipped = await loadShippedConfig(assetSources);
 const app = shipped.shippedPackaging();
 
 export default defineConfig({
   plugins: [
     react(),
-    contentAssets(),
-    configuredFonts(),
+    appDocument(assetSources),
+    contentAssets(assetSources),
+    configuredFonts(assetSources),
     ownPagesWorker(),
     startScreen(shipped),
     securityHeaders(shipped),
     bundleReport(),
-    configCheck(shipped, () => listAssetKeys('assets')),
-    packaging(app),
+    configCheck(shipped, () => listAssetKeys(assetSources)),
+    packaging(app, `${assetSources.app}/icons/icon-maskable-512.png`),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,

@@ -6,14 +6,14 @@ const APP_ID = '6f1c2a9e-3b7d-4e52-9a1f-8c0d2e4b7a15';
 const START_ROUTE = ROUTES.start;
 const LOGIN_ROUTE = ROUTES.login;
 
-// The built-in client keys, read from where the app keeps them: none may ever be printed.
-const keysSource = readFileSync(
-  new URL('../src/app/config/serviceKeys.ts', import.meta.url),
-  'utf8',
-);
+// The built-in client keys, read from the app's document: none may ever be printed.
+const document = JSON.parse(
+  readFileSync(new URL('../apps/corvath/app.json', import.meta.url), 'utf8'),
+) as { analyticsKeyAndroid: string; analyticsKeyIos: string; errorReporting: { dsn: string } };
 const SECRETS = [
-  ...[...keysSource.matchAll(/analyticsKey\w+:[^']*'([^']+)'/g)].map((m) => m[1]!),
-  ...[...keysSource.matchAll(/'https:\/\/([0-9a-f]+)@/g)].map((m) => m[1]!),
+  document.analyticsKeyAndroid,
+  document.analyticsKeyIos,
+  new URL(document.errorReporting.dsn).username,
 ];
 
 const CORS = { 'Access-Control-Allow-Origin': '*' };

@@ -1,8 +1,8 @@
 import { execFile } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { cp, mkdtemp, readdir, readFile, rm, symlink, writeFile } from 'node:fs/promises';
+import { cp, mkdir, mkdtemp, readdir, readFile, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join, resolve, sep } from 'node:path';
+import { dirname, join, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { expect, test } from '@playwright/test';
 import pngjs from 'pngjs';
@@ -44,6 +44,7 @@ const OTHER_APP = {
   versionCode: 240,
   iconBackgroundColor: '#0b6e4f',
   splashBackgroundColor: '#fff8e1',
+  icon: 'apps/harbour/icons/icon-maskable-512.png',
 };
 /** Its icon: one flat colour, easy to find again in every launcher icon drawn from it. */
 const OTHER_ICON_RGB = [0xd8, 0x32, 0x1e];
@@ -83,8 +84,8 @@ test.beforeAll(async () => {
   const other = { ...config, appId: OTHER_APP.packageId, appName: OTHER_APP.title };
   await writeFile(join(project, 'capacitor.config.json'), JSON.stringify(other));
   await writeFile(join(project, 'native-project.json'), JSON.stringify(OTHER_APP));
-  await cp(join(ROOT, 'public'), join(project, 'public'), { recursive: true });
-  await writeFile(join(project, 'public/icons/icon-maskable-512.png'), flatIcon(512));
+  await mkdir(join(project, dirname(OTHER_APP.icon)), { recursive: true });
+  await writeFile(join(project, OTHER_APP.icon), flatIcon(512));
   await symlink(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
   await cp(DIST, join(project, config.webDir), { recursive: true });
   for (const shell of ['android', 'ios']) {

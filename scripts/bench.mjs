@@ -5,7 +5,8 @@
 // and the same paint for a static page of the same dashboard and images (the floor).
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative, resolve } from 'node:path';
+import { appFolder, DEFAULT_APP } from './appFolder.mjs';
 import { launchChromium, MOBILE, median, serveBuild, throttle } from './bench/common.mjs';
 import { benchPages } from './bench/pages.mjs';
 import { findChromium } from './findChromium.mjs';
@@ -13,6 +14,11 @@ import { findChromium } from './findChromium.mjs';
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const PORT = Number(process.env.BENCH_PORT ?? 47391);
 const dir = '.build/bench';
+// APP chooses the app that is built and measured; the screen walks after the start-up figures
+// follow Corvath Sports App's screens, so they run for it alone.
+const app = appFolder();
+const walks = app === resolve(DEFAULT_APP);
+console.log(`app: ${relative(process.cwd(), app) || '.'}`);
 
 if (!process.argv.includes('--no-build')) {
   const build = spawnSync('npx', ['vite', 'build', '--outDir', dir], { stdio: 'inherit' });
@@ -76,44 +82,45 @@ async function measure(path) {
   return figures;
 }
 
-const app = [];
+const runs = [];
 const base = [];
 let printPages = () => {};
 try {
   for (let i = 0; i < RUNS; i++) {
-    app.push(await measure('/'));
+    runs.push(await measure('/'));
     base.push(await measure('/floor.html'));
   }
-  printPages = await benchPages({
-    browser,
-    origin: server.origin,
-    chromePath: findChromium(),
-    floorPath: '/floor.html',
-    runs: Number(process.env.BENCH_PAGE_RUNS ?? 5),
-  });
+  if (walks)
+    printPages = await benchPages({
+      browser,
+      origin: server.origin,
+      chromePath: findChromium(),
+      floorPath: '/floor.html',
+      runs: Number(process.env.BENCH_PAGE_RUNS ?? 5),
+    });
 } finally {
   await browser.close();
   server.stop();
 }
 
 const report = JSON.parse(readFileSync('reports/start-route-bundle.json', 'utf8'));
-const lcp = median(app.map((r) => r.lcp));
+const lcp = median(runs.map((r) => r.lcp));
 const floorLcp = median(base.map((r) => r.lcp));
 const kb = (bytes) => (bytes / 1024).toFixed(1);
 console.log(`runs: ${RUNS} each, cold cache, 150 ms RTT, 1.6 Mbps, CPU 4x`);
 console.log(
-  `first-screen JavaScript: ${kb(median(app.map((r) => r.jsBytes)))} KB gzip as served (build: ${kb(report.gzipTotal)} KB gzip in ${report.chunks.length} chunks)`,
+  `first-screen JavaScript: ${kb(median(runs.map((r) => r.jsBytes)))} KB gzip as served (build: ${kb(report.gzipTotal)} KB gzip in ${report.chunks.length} chunks)`,
 );
 console.log(
-  `first-screen LCP: ${Math.round(lcp)} ms (median; runs ${app.map((r) => Math.round(r.lcp)).join(', ')})`,
+  `first-screen LCP: ${Math.round(lcp)} ms (median; runs ${runs.map((r) => Math.round(r.lcp)).join(', ')})`,
 );
 console.log(
   `static floor LCP: ${Math.round(floorLcp)} ms (median; runs ${base.map((r) => Math.round(r.lcp)).join(', ')})`,
 );
 console.log(`ratio app / floor: ${(lcp / floorLcp).toFixed(2)}`);
-console.log(`app took over the first screen in every run: ${app.every((r) => r.appShown)}`);
+console.log(`app took over the first screen in every run: ${runs.every((r) => r.appShown)}`);
 if (process.env.BENCH_VERBOSE) {
-  console.log('app LCP entries:', JSON.stringify(app.map((r) => r.lcpEntries)));
+  console.log('app LCP entries:', JSON.stringify(runs.map((r) => r.lcpEntries)));
   console.log('floor LCP entries:', JSON.stringify(base.map((r) => r.lcpEntries)));
 }
 console.log('start route code by package (rendered KB, before minification of names):');
@@ -122,6 +129,10 @@ for (const [name, bytes] of Object.entries(report.byPackage))
 printPages();
 rmSync(join(dir, 'floor.html'));
 
+if (!walks) {
+  console.log("The screen walks follow Corvath Sports App's screens: not run for this app.");
+  process.exit(0);
+}
 await (await import('./bench/search.mjs')).benchSearch();
 // The tap figures move by a frame from run to run: more runs give a steadier median.
 await (await import('./bench/gallery.mjs')).benchGallery({

@@ -3,10 +3,12 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import document from 'virtual:app-document';
 import { configuredFonts } from 'virtual:configured-fonts';
 import { shippedFontUrls } from 'virtual:shipped-font-files';
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig } from '../src/app/config/corvathConfig';
+import type { AppConfig } from '../src/app/config/appConfig';
+import { configFromDocument } from '../src/app/configFromDocument';
 import { createFontLookup, type FontLookup } from '../src/theme/fonts/fontLookup';
 import {
   buildFullCatalogue,
@@ -20,6 +22,9 @@ import {
 
 const catalogue = readFullCatalogue(process.cwd());
 
+/** Corvath Sports App's configuration, built with the given lookup. */
+const corvath = (lookup: FontLookup): AppConfig => configFromDocument(document, lookup);
+
 const both = (weights: number[]) =>
   weights.flatMap((weight) => [
     { weight, slant: 'normal' },
@@ -32,7 +37,7 @@ const variantsOf = (fonts: ReadonlyMap<string, { variants: readonly object[] }>,
 const renaming =
   (from: string, to: string) =>
   (lookup: FontLookup): unknown =>
-    buildAppConfig((family, base) => lookup(family === from ? to : family, base));
+    configFromDocument(document, (family, base) => lookup(family === from ? to : family, base));
 
 /** What the app receives: the rendered module, evaluated as the bundle would. */
 async function shipped(subset: Parameters<typeof renderFontModule>[0]) {
@@ -70,7 +75,7 @@ describe('full font catalogue', () => {
 
 describe('configured font subset', () => {
   it('is this app\u2019s two families as it was designed against, and all the app ships', async () => {
-    const { families: subset } = configuredFontSubset(buildAppConfig, catalogue);
+    const { families: subset } = configuredFontSubset(corvath, catalogue);
     expect([...subset.keys()]).toEqual(['Lato', 'Roboto']);
     expect(variantsOf(subset, 'Roboto')).toEqual(both([100, 300, 400, 500, 700, 900]));
     expect(variantsOf(subset, 'Lato')).toEqual(both([100, 300, 400, 700, 900]));
@@ -78,7 +83,7 @@ describe('configured font subset', () => {
     // The module the app imports is the same table, and no other family is in it.
     const { files } = shippedFontFiles(
       process.cwd(),
-      configuredFontSubset(buildAppConfig, catalogue).chosen,
+      configuredFontSubset(corvath, catalogue).chosen,
     );
     expect(configuredFonts).toEqual(withShippedFiles(subset, files));
     const { source } = await shipped(subset);
@@ -119,7 +124,7 @@ describe('shipped font files', () => {
     );
 
   it('are the Latin files of the variants this app draws with, digests on their variants', () => {
-    const { chosen } = configuredFontSubset(buildAppConfig, catalogue);
+    const { chosen } = configuredFontSubset(corvath, catalogue);
     const { files, missing } = shippedFontFiles(process.cwd(), chosen);
     expect(missing).toEqual([]);
     expect(files.map((f) => [f.name, f.specifier])).toEqual([

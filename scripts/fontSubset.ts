@@ -3,8 +3,9 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { buildAppConfig } from '../src/app/config/corvathConfig';
+import type { AppDocument } from '../src/app/config/appDocument';
 import type { FontSlant, FontWeight } from '../src/app/config/themeModel';
+import { configFromDocument } from '../src/app/configFromDocument';
 import type {
   FontCatalogue,
   FontFamily,
@@ -13,6 +14,7 @@ import type {
 } from '../src/theme/fonts/fontCatalogue';
 import { registrationName } from '../src/theme/fonts/fontCatalogue';
 import { createFontLookup, type FontLookup } from '../src/theme/fonts/fontLookup';
+import { type MetadataEntry, readFontMetadata } from './fontMetadata';
 
 /**
  * Variant lists that stay as the configuration was designed against. Newer metadata lists
@@ -25,16 +27,6 @@ const PINNED_VARIANTS: { readonly [family: string]: readonly Omit<FontVariant, '
     { weight, slant: 'italic' as const },
   ]),
 };
-
-export interface MetadataEntry {
-  readonly family: string;
-  readonly variants: readonly string[];
-}
-
-export function readFontMetadata(root: string): MetadataEntry[] {
-  const path = join(root, 'node_modules/google-font-metadata/data/api-response.json');
-  return JSON.parse(readFileSync(path, 'utf8')) as MetadataEntry[];
-}
 
 const WEIGHTS = new Set([100, 200, 300, 400, 500, 600, 700, 800, 900]);
 
@@ -76,6 +68,8 @@ export function buildFullCatalogue(metadata: readonly MetadataEntry[]): FontCata
 export function readFullCatalogue(root: string): FontCatalogue {
   return buildFullCatalogue(readFontMetadata(root));
 }
+
+export { type MetadataEntry, readFontMetadata };
 
 /** A variant the configuration draws with, under the name the text engine registers it. */
 export interface ChosenVariant {
@@ -214,9 +208,12 @@ export interface FontModules {
   readonly missing: readonly string[];
 }
 
-/** The modules of the fonts this app's configuration draws with. */
-export function configuredFontModules(root: string): FontModules {
-  const { families, chosen } = configuredFontSubset(buildAppConfig, readFullCatalogue(root));
+/** The modules of the fonts an app's configuration draws with. */
+export function configuredFontModules(root: string, document: AppDocument): FontModules {
+  const { families, chosen } = configuredFontSubset(
+    (lookupFont) => configFromDocument(document, lookupFont),
+    readFullCatalogue(root),
+  );
   const { files, missing } = shippedFontFiles(root, chosen);
   return {
     catalogue: renderFontModule(withShippedFiles(families, files)),

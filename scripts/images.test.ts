@@ -14,8 +14,8 @@ const KB = 1024;
 
 const config = testConfig();
 
-/** The project file behind an asset key ("downloaded_assets/x" lives in assets/). */
-const fileOf = (key: string) => join(ROOT, 'assets', key);
+/** The project file behind an asset key ("downloaded_assets/x" lives in the app's folder). */
+const fileOf = (key: string) => join(ROOT, 'apps/corvath', key);
 
 interface ImageUse {
   readonly key: string;
@@ -179,9 +179,9 @@ describe('configured images', () => {
 
 describe('install icons', () => {
   const icons = [
-    ['public/icons/icon-192.png', 192, false],
-    ['public/icons/icon-512.png', 512, false],
-    ['public/icons/icon-maskable-512.png', 512, true],
+    ['apps/corvath/icons/icon-192.png', 192, false],
+    ['apps/corvath/icons/icon-512.png', 512, false],
+    ['apps/corvath/icons/icon-maskable-512.png', 512, true],
   ] as const;
 
   it.each(icons)('%s is a %i px square PNG', (path, size, maskable) => {

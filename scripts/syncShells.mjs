@@ -8,9 +8,6 @@ import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
-/** The app's icon, full bleed: the launchers cut their own shapes out of it. */
-export const APP_ICON = 'public/icons/icon-maskable-512.png';
-
 const NATIVE_PROJECT_FILE = 'native-project.json';
 const EDITS = join(import.meta.dirname, 'shells/nativeProject.yaml');
 
@@ -63,7 +60,8 @@ const sources = join(root, ICON_SOURCES);
 try {
   rmSync(sources, { recursive: true, force: true });
   mkdirSync(sources, { recursive: true });
-  copyFileSync(join(root, APP_ICON), join(sources, 'logo.png'));
+  // The built app's icon, full bleed: the launchers cut their own shapes out of it.
+  copyFileSync(resolve(root, settings.icon), join(sources, 'logo.png'));
   const { iconBackgroundColor: icon, splashBackgroundColor: splash } = settings;
   run('launcher icons and splash screens', bin('@capacitor/assets', 'capacitor-assets'), [
     'generate',

@@ -1,5 +1,7 @@
+import document from 'virtual:app-document';
 import { configuredFonts } from 'virtual:configured-fonts';
-import { buildAppConfig } from './app/config/corvathConfig';
+import { serviceKeyOverrides } from './app/config/serviceKeys';
+import { configFromDocument } from './app/configFromDocument';
 import { ActivityNavigator } from './app/navigation/ActivityNavigator';
 import { PageStackModel } from './app/navigation/PageStackModel';
 import { RootApp } from './app/RootApp';
@@ -28,7 +30,11 @@ main({
   navigator: activityNavigator,
   plugins: noPluginKinds,
   buildConfig: () =>
-    buildAppConfig(createFontLookup(configuredFonts, platform.fonts, platform.log)),
+    configFromDocument(
+      document,
+      createFontLookup(configuredFonts, platform.fonts, platform.log),
+      serviceKeyOverrides,
+    ),
   startRootApp(config) {
     const pages = new PageStackModel(
       buildRouteTable(config),

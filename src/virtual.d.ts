@@ -16,3 +16,9 @@ declare module 'virtual:shipped-font-files' {
   /** Registration name ("Lato_Bold") → address of the bundled font file. */
   export const shippedFontUrls: ReadonlyMap<string, string>;
 }
+
+declare module 'virtual:app-document' {
+  /** The chosen app's configuration document, checked by the build, its defaults filled in. */
+  const document: import('./app/config/appDocument').AppDocument;
+  export default document;
+}

@@ -1,6 +1,9 @@
 import type { Plugin } from 'vite';
 import { runnerImport } from 'vite';
+import type { AppDocument } from '../../src/app/config/appDocument.ts';
 import type { FontModules } from '../fontSubset.ts';
+import { loadAppDocument } from './appDocument.ts';
+import type { AssetSources } from './contentAssets.ts';
 
 /** The module the app imports its font catalogue from; it holds the configured families only. */
 const CONFIGURED_FONTS_ID = 'virtual:configured-fonts';
@@ -12,7 +15,7 @@ const RESOLVED = new Map([
 ]);
 
 interface FontSubsetModule {
-  configuredFontModules(root: string): FontModules;
+  configuredFontModules(root: string, document: AppDocument): FontModules;
 }
 
 /**
@@ -23,7 +26,7 @@ interface FontSubsetModule {
  * build; a variant whose font package is not installed is named in a warning, and the app
  * draws that text in the fallback typeface.
  */
-export function configuredFonts(): Plugin {
+export function configuredFonts(sources: AssetSources): Plugin {
   let root = process.cwd();
   let modules: Promise<FontModules> | undefined;
   let warned = false;
@@ -50,7 +53,7 @@ export function configuredFonts(): Plugin {
         root,
         configFile: false,
         logLevel: 'silent',
-      }).then(({ module }) => module.configuredFontModules(root));
+      }).then(({ module }) => module.configuredFontModules(root, loadAppDocument(sources, root)));
       const { catalogue, files, missing } = await modules;
       if (!warned && missing.length > 0) {
         warned = true;

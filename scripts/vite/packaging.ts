@@ -1,7 +1,7 @@
 import { writeFile } from 'node:fs/promises';
 import { relative, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
-import type { AppPackaging, PageHead, ShellSettings } from '../../src/app/appPackaging.ts';
+import type { AppPackaging, PageHead, ShellSettings } from '../../src/build/appPackaging.ts';
 
 /** Beside `capacitor.config.json`: what the shells' sync writes into the native projects. */
 export const NATIVE_PROJECT_FILE = 'native-project.json';
@@ -32,6 +32,11 @@ export function fillPageHead(html: string, head: PageHead): string {
   });
 }
 
+/** A path as the project's scripts name it: relative to the project, with forward slashes. */
+function projectPath(root: string, path: string): string {
+  return relative(root, resolve(root, path)).split(sep).join('/');
+}
+
 /** The native shells' configuration file, as the Capacitor CLI reads it. */
 function shellConfigJson(shells: ShellSettings, webDir: string): string {
   const { appId, appName, ...rest } = shells;
@@ -41,13 +46,14 @@ function shellConfigJson(shells: ShellSettings, webDir: string): string {
 /**
  * Takes the page's head from the configuration (served and built), and writes the shells'
  * `capacitor.config.json` beside the project after each build, pointing at that build, with
- * the native projects' own settings beside it.
+ * the native projects' own settings beside it: among them the built app's icon, so the shells
+ * draw their launcher icons from the app they wrap.
  */
-export function packaging(app: AppPackaging): Plugin {
+export function packaging(app: AppPackaging, appIcon: string): Plugin {
   let root = process.cwd();
   let outDir = 'dist';
   return {
-    name: 'corvath-packaging',
+    name: 'app-packaging',
     configResolved(config) {
       root = config.root;
       outDir = config.build.outDir;
@@ -57,11 +63,11 @@ export function packaging(app: AppPackaging): Plugin {
       handler: (html) => fillPageHead(html, app.page),
     },
     async writeBundle() {
-      const webDir = relative(root, resolve(root, outDir)).split(sep).join('/');
+      const webDir = projectPath(root, outDir);
       await writeFile(resolve(root, 'capacitor.config.json'), shellConfigJson(app.shells, webDir));
       await writeFile(
         resolve(root, NATIVE_PROJECT_FILE),
-        `${JSON.stringify(app.nativeProject, null, 2)}\n`,
+        `${JSON.stringify({ ...app.nativeProject, icon: projectPath(root, appIcon) }, null, 2)}\n`,
       );
     },
   };

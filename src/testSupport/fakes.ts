@@ -1,11 +1,12 @@
+import document from 'virtual:app-document';
 import { vi } from 'vitest';
 import type { AppConfig } from '../app/config/appConfig';
-import { buildAppConfig } from '../app/config/corvathConfig';
+import { configFromDocument } from '../app/configFromDocument';
 import type { SystemBack } from '../platform/systemBack';
 
 /** This app's configuration with fonts left unresolved (no font service in unit tests). */
 export function testConfig(): AppConfig {
-  return buildAppConfig((family, base) => ({
+  return configFromDocument(document, (family, base) => ({
     ...base,
     fontFamily: family,
     fontFamilyFallback: [family],

@@ -4,7 +4,6 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { colorScheme } from '../app/config/corvathConfig';
 import { TEXT_ROLE_NAMES } from '../app/config/themeModel';
 import { testConfig } from '../testSupport/fakes';
 import { createFontLookup } from './fonts/fontLookup';
@@ -12,6 +11,9 @@ import { toMuiTheme } from './muiTheme';
 import { ScreenThemeProvider } from './ScreenThemeProvider';
 import { roleCss, textStyleCss } from './textStyleCss';
 import { buildAppTheme, deriveDrawerTheme } from './theme';
+
+/** Corvath Sports App's colour scheme. */
+const { colorScheme } = testConfig().theme;
 
 const lookup = createFontLookup(configuredFonts, { ensure: () => Promise.resolve() });
 const appTheme = buildAppTheme({

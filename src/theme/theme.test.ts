@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { colorScheme } from '../app/config/corvathConfig';
 import type {
   ColorSchemeConfig,
   TextRoles,
@@ -7,6 +6,7 @@ import type {
   ThemeConfig,
 } from '../app/config/themeModel';
 import { TEXT_ROLE_NAMES } from '../app/config/themeModel';
+import { testConfig } from '../testSupport/fakes';
 import { argbHex } from './colors';
 import {
   buildAppTheme,
@@ -17,6 +17,9 @@ import {
   estimateBrightness,
   recolourTextRoles,
 } from './theme';
+
+/** Corvath Sports App's colour scheme. */
+const { colorScheme } = testConfig().theme;
 
 const dark: ColorSchemeConfig = {
   ...colorScheme,

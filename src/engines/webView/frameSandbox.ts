@@ -35,4 +35,4 @@ export const WORKER_SANDBOX_MARK_HEADER = 'X-Own-Pages-Sandboxed';
 export const ASSET_FOLDER = 'assets/';
 
 /** The channel name of the bridge's messages, so that the app tells them from others. */
-export const BRIDGE_CHANNEL = 'corvath-own-page';
+export const BRIDGE_CHANNEL = 'app-own-page';

@@ -102,7 +102,7 @@ describe('web back stack', () => {
   });
 
   it('after a reload deep in the stack, goes back to its own entry, so back leaves the app', async () => {
-    const mark = (depth: number) => ({ corvathPage: depth });
+    const mark = (depth: number) => ({ appPage: depth });
     const { win, depth, userBack } = fakeWindow([mark(1), mark(2)], 2);
     const back = createWebSystemBack(win);
     let presses = 0;

@@ -1,6 +1,6 @@
 import type { SystemBack } from '../systemBack';
 
-const MARK = 'corvathPage';
+const MARK = 'appPage';
 
 type HistoryOp =
   | { readonly kind: 'push'; readonly depth: number }

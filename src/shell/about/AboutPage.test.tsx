@@ -30,6 +30,21 @@ describe('AboutPage', () => {
     expect(screen.getByRole('heading', { name: 'About' })).toBeTruthy();
   });
 
+  it.each([
+    ['its description', 'Made by the club for clear nights.', 'Made by the club for clear nights.'],
+    ['an empty line for the builder\'s "null"', 'null', ''],
+  ])('shows under the button %s', (_, description, shown) => {
+    const s = testScreen({ below: ['/about'] });
+    const { container } = renderOnScreen(
+      s,
+      <AboutPage activity={{ ...aboutOf(s), description }} />,
+    );
+    const button = screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
+    const line = container.querySelector('main p:last-of-type');
+    expect(button.nextElementSibling).toBe(line);
+    expect(line?.textContent).toBe(shown);
+  });
+
   it('starts one outside open of the developer page per press and leaves the screen as it is', async () => {
     const s = testScreen({ below: ['/about'] });
     const about = aboutOf(s);

@@ -16,6 +16,14 @@ import { alwaysShownScrollbar } from '../scaffold/alwaysShownScrollbar';
 const TINT = 'rgba(0, 0, 0, 0.45)';
 const GAP = 8;
 
+/**
+ * The description line's text. The builder writes an absent description as the text "null",
+ * which shows as an empty line.
+ */
+export function aboutDescription(activity: Pick<AboutActivity, 'description'>): string {
+  return activity.description === 'null' ? '' : activity.description;
+}
+
 /** The About screen: the app's name, author and versions, and the developer's page button. */
 export default function AboutPage({ activity }: { activity: AboutActivity }) {
   return <ActivityScaffold activity={activity} content={<AboutContent activity={activity} />} />;
@@ -80,8 +88,9 @@ function AboutContent({ activity }: { activity: AboutActivity }) {
           >
             DEVELOPER'S PAGE (AD)
           </Button>
-          {/* This app's About record has no description to show: the line stays empty. */}
-          <Box component="p" sx={{ ...role('bodyText2'), minHeight: '1lh' }} />
+          <Box component="p" sx={{ ...role('bodyText2'), minHeight: '1lh' }}>
+            {aboutDescription(activity)}
+          </Box>
           <Box sx={{ flex: 4 }} />
         </Box>
       </Box>

@@ -28,6 +28,29 @@ describe('the static start screen', () => {
     expect(startScreenPreloads(config, urlOf)).toBe('');
   });
 
+  it("draws each card's caption area, texts and border as the live card does", () => {
+    const base = testConfig();
+    const key = 'dashboardbutton_1654770807_848d56602a';
+    const entries = base.activities.map((e) => {
+      if (e.activity.title !== 'Login') return e;
+      const items = new Map(e.dashboardItems);
+      const item = items.get(key)!;
+      items.set(key, {
+        ...item,
+        subtitle: 'Adults only',
+        captionStyle: { ...item.captionStyle!, color: 0xffffffff, fontFamily: 'Open Sans' },
+        captionAreaColor: 0x80000000,
+        shape: { ...item.shape, borderStyle: 'solid', borderWidth: 2, borderColor: 0xffff0000 },
+      });
+      return { ...e, dashboardItems: items };
+    });
+    const html = startScreenHtml({ ...base, activities: entries }, urlOf);
+    expect(html).toMatch(
+      /<span style="[^"]*background-color:rgba\(0, 0, 0, 0\.50?2?\)[^"]*"><span style="font-family:&#34;Open Sans&#34;[^"]*color:#ffffff[^"]*">Im 18<\/span><span style="[^"]*">Adults only<\/span><\/span>/,
+    );
+    expect(html).toContain('border:2px solid #ff0000');
+  });
+
   it('escapes captions', () => {
     const base = testConfig();
     const entries = base.activities.map((e) => {

@@ -1,12 +1,61 @@
+import type { CSSProperties } from 'react';
 import { type AppConfig, findEntry } from '../../app/config/appConfig';
 import type { DashboardActivity } from '../../app/config/dashboardActivity';
 import type { DashboardItem } from '../../app/config/dashboardItems';
 import { resolveItems } from '../../app/config/resolveItems';
+import type { ScreenTheme } from '../../app/config/themeModel';
 import { cssColor } from '../../theme/colors';
+import { textStyleCss, withGeometry } from '../../theme/textStyleCss';
 import { cellBox, gridHeight } from './gridGeometry';
 import { packGrid } from './packGrid';
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** A style attribute's text from the style object the live page sets. */
+const styleText = (css: CSSProperties) =>
+  escapeHtml(
+    Object.entries(css)
+      .map(([name, value]) => `${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}:${value}`)
+      .join(';'),
+  );
+
+/**
+ * The caption area over the card's picture, its caption and subtitle, the gallery button's
+ * count and the border, as the live card draws them (see `DashboardItemView`).
+ */
+function cardText(item: DashboardItem, theme: ScreenTheme): string {
+  const s = theme.colorScheme;
+  const caption =
+    item.captionStyle ??
+    withGeometry(
+      { ...theme.textTheme.headline6, color: s.onSurface, inherit: true },
+      theme.typography?.headline6,
+    );
+  const subtitle =
+    item.subtitleStyle ??
+    withGeometry(
+      { ...theme.textTheme.subtitle2, color: s.onSurface, inherit: true },
+      theme.typography?.subtitle2,
+    );
+  const area =
+    'position:absolute;left:0;right:0;bottom:0;min-height:67px;box-sizing:border-box;' +
+    'padding:8px 15px 15px;display:flex;flex-direction:column;justify-content:flex-end;' +
+    `text-align:start;background-color:${cssColor(item.captionAreaColor)}`;
+  const count =
+    item.type === 'GalleryDashboardButton'
+      ? ` <span style="position:absolute;top:15px;left:15px;${styleText(textStyleCss(subtitle))}">${escapeHtml(item.pictureCountText)}</span>`
+      : '';
+  const { shape } = item;
+  const border =
+    shape.borderStyle === 'solid' && shape.borderWidth > 0
+      ? `<span style="position:absolute;inset:0;pointer-events:none;border-radius:${shape.cornerRadius}px;border:${shape.borderWidth}px solid ${cssColor(shape.borderColor)}"></span>`
+      : '';
+  return (
+    `<span style="${area}"><span style="${styleText(textStyleCss(caption))}">${escapeHtml(item.caption)}</span>` +
+    `<span style="${styleText({ ...textStyleCss(subtitle), marginTop: '2.5px' })}">${escapeHtml(item.subtitle)}</span></span>` +
+    `${count}${border}`
+  );
+}
 
 /**
  * The start dashboard as static markup, painted by the page itself before any script runs;
@@ -37,9 +86,10 @@ export function startScreenHtml(config: AppConfig, urlOf: (key: string) => strin
       const card =
         `position:absolute;top:${m.top}px;right:${m.right}px;bottom:${m.bottom}px;left:${m.left}px;` +
         `overflow:hidden;border-radius:${item.shape.cornerRadius}px;background:${cssColor(item.cardColor)};`;
-      const picture = item.image
-        ? `<img src="${escapeHtml(urlOf(item.image))}" alt="" ${i === 0 ? 'fetchpriority="high" ' : ''}style="position:absolute;inset:0;width:100%;height:100%;object-fit:cover">`
-        : '';
+      const picture =
+        (item.image
+          ? `<img src="${escapeHtml(urlOf(item.image))}" alt="" ${i === 0 ? 'fetchpriority="high" ' : ''}style="position:absolute;inset:0;width:100%;height:100%;object-fit:cover">`
+          : '') + cardText(item, theme);
       const opens = item.type !== 'DashboardCard' || item.onTap;
       const body = opens
         ? `<button type="button" aria-label="${escapeHtml(item.caption)}" data-start-item="${i}" tabindex="-1" style="position:absolute;inset:0;margin:0;padding:0;border:0;background:none;cursor:pointer">${picture}</button>`

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { testConfig } from '../testSupport/fakes';
 import { deriveScreenTheme } from '../theme/theme';
 import { appPackaging } from './appPackaging';
-import { colorScheme } from './config/corvathConfig';
+
+/** Corvath Sports App's colour scheme. */
+const { colorScheme } = testConfig().theme;
 
 const corvath = testConfig();
 

@@ -4,10 +4,10 @@
  * sends what that file says.
  */
 
+import type { AppConfig } from '../app/config/appConfig';
 import { OWN_PAGE_SANDBOX } from '../engines/webView/frameSandbox';
 import { CONNECTION_CHECK_HOST } from '../gallery/gallerySettings';
 import { pingUrl } from '../services/builderPing/BuilderPing';
-import type { AppConfig } from './config/appConfig';
 
 /** A policy as directive name → sources, in the order they are written. */
 export type Policy = Readonly<Record<string, readonly string[]>>;

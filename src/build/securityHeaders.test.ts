@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import type { AppConfig } from '../app/config/appConfig';
 import { testConfig } from '../testSupport/fakes';
-import type { AppConfig } from './config/appConfig';
 import { appPolicy, headerRules, headersFile, pagePolicy } from './securityHeaders';
 
 const base = testConfig();

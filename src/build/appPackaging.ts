@@ -1,5 +1,5 @@
+import type { AppConfig } from '../app/config/appConfig';
 import { cssColor } from '../theme/colors';
-import type { AppConfig } from './config/appConfig';
 
 /** What the page's head says before any script runs: the browser's tab, address bar and splash. */
 export interface PageHead {

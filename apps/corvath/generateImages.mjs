@@ -1,6 +1,6 @@
 // Draws every content image of the app and its install icons from code, so the repository holds
 // no third-party pictures and a redesign is one run away:
-//   node scripts/generateImages.mjs [part of a path]
+//   node apps/corvath/generateImages.mjs [part of a path]
 // Each scene is written as SVG and rasterised by resvg; JPEG and PNG encoding stay ours, so the
 // files keep their kinds (baseline JPEG, opaque PNG where nothing shows through) and stay small.
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -11,7 +11,8 @@ import jpeg from 'jpeg-js';
 import pngjs from 'pngjs';
 
 const { PNG } = pngjs;
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+// Paths are relative to this app's folder, where the generator lives with what it draws.
+const ROOT = dirname(fileURLToPath(import.meta.url));
 
 // ---------------------------------------------------------------------------------------------
 // Colours: the app's scheme, a few mixes of it and one warm accent for lamps and highlights.
@@ -1627,7 +1628,7 @@ function save(path, bytes) {
   written.push([path, bytes.length]);
 }
 
-const A = 'assets/downloaded_assets';
+const A = 'downloaded_assets';
 const GALLERY = `${A}/photogallery_1654771252_2e3523bb5d`;
 const jpg = (path, draw, quality = 70) => [path, () => writeJpeg(draw(), path, quality)];
 const png = (path, draw, opts) => [path, () => writePng(draw(), path, opts)];
@@ -1667,9 +1668,9 @@ const JOBS = [
   jpg(`${GALLERY}/file_1654771461082.jpg`, () => stadiumPoster(1080, 720), 78),
   jpg(`${GALLERY}/file_1654771460931.jpg`, () => gameDayPoster(720, 1080), 78),
 
-  png('public/icons/icon-192.png', () => icon(192, { maskable: false }), { opaque: false }),
-  png('public/icons/icon-512.png', () => icon(512, { maskable: false }), { opaque: false }),
-  png('public/icons/icon-maskable-512.png', () => icon(512, { maskable: true })),
+  png('icons/icon-192.png', () => icon(192, { maskable: false }), { opaque: false }),
+  png('icons/icon-512.png', () => icon(512, { maskable: false }), { opaque: false }),
+  png('icons/icon-maskable-512.png', () => icon(512, { maskable: true })),
 ];
 
 // An optional argument redraws only the paths that contain it (quicker while designing).

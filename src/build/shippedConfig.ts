@@ -1,21 +1,22 @@
+import document from 'virtual:app-document';
 import { configuredFonts } from 'virtual:configured-fonts';
+import type { AppConfig } from '../app/config/appConfig';
+import { validateConfig } from '../app/config/validateConfig';
+import { configFromDocument } from '../app/configFromDocument';
 import { assetPathOf } from '../platform/assets';
 import { startScreenHtml, startScreenPreloads } from '../shell/dashboard/startScreenHtml';
 import { createFontLookup } from '../theme/fonts/fontLookup';
 import { type AppPackaging, appPackaging } from './appPackaging';
-import type { AppConfig } from './config/appConfig';
-import { buildAppConfig } from './config/corvathConfig';
-import { validateConfig } from './config/validateConfig';
 import { headerRules, headersFile } from './securityHeaders';
 
-// What the build takes from this app's configuration. The build resolves family names only: no
-// font file is drawn here.
+// What the build takes from the chosen app's configuration, built from its document as the app
+// builds it at start. The build resolves family names only: no font file is drawn here.
 const noFontFiles = { ensure: () => Promise.resolve() };
 
 let shipped: AppConfig | undefined;
 
 function shippedConfig(): AppConfig {
-  shipped ??= buildAppConfig(createFontLookup(configuredFonts, noFontFiles));
+  shipped ??= configFromDocument(document, createFontLookup(configuredFonts, noFontFiles));
   return shipped;
 }
 

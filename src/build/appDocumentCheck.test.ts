@@ -1,0 +1,194 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs';
+import assetKeys from 'virtual:asset-keys';
+import { describe, expect, it } from 'vitest';
+import { checkAppDocument, jsonPath } from './appDocumentCheck';
+
+// Corvath Sports App's document as written, broken one rule at a time.
+const source = readFileSync('apps/corvath/app.json', 'utf8');
+const context = {
+  assetKeys: new Set(assetKeys),
+  hasFamily: (family: string) => ['Roboto', 'Lato', 'Nunito'].includes(family),
+};
+// biome-ignore lint/suspicious/noExplicitAny: a document is edited as plain JSON here
+type Json = any;
+const broken = (edit: (doc: Json) => void) => {
+  const doc = JSON.parse(source);
+  edit(doc);
+  return JSON.stringify(doc);
+};
+const LOGIN = '/dashboard_1654770783_ceca9ebd8b';
+const GALLERY = '/photogallery_1654771252_2e3523bb5d';
+
+describe('checkAppDocument', () => {
+  it("accepts Corvath Sports App's document and fills in what it leaves to the defaults", () => {
+    const doc = JSON.parse(source);
+    delete doc.activities[0].activity.description;
+    delete doc.drawer.entries[0].flagA;
+    const { document, problems } = checkAppDocument(JSON.stringify(doc), context);
+    expect(problems).toBeUndefined();
+    expect(document?.activities[0]?.activity.description).toBe('');
+    expect(document?.drawer.entries[0]?.flagA).toBe(false);
+    expect(document?.theme.textRoles.headline1?.inherit).toBe(true);
+  });
+
+  it.each<[string, string | ((doc: Json) => void), string]>([
+    ['text that is not JSON', '{"title": "Mine",', '(the document): is not JSON: '],
+    [
+      'a wrong type',
+      (doc) => {
+        doc.versionCode = '1001';
+      },
+      'versionCode: expected number, found "1001"',
+    ],
+    [
+      'a missing field',
+      (doc) => {
+        delete doc.startRoute;
+      },
+      'startRoute: missing',
+    ],
+    [
+      'an unknown field',
+      (doc) => {
+        doc.drawer.footer = 'x';
+      },
+      'drawer.footer: unknown field',
+    ],
+    [
+      'an unknown activity type',
+      (doc) => {
+        doc.activities[1].activity.type = 'VideoActivity';
+      },
+      'activities[1].activity.type: is not one of "WebActivity", "GalleryActivity", "DashboardActivity", "AboutActivity"',
+    ],
+    [
+      'a colour that is not #AARRGGBB',
+      (doc) => {
+        doc.theme.colorScheme.primary = '#623E95';
+      },
+      'theme.colorScheme.primary: is not a colour of the form "#AARRGGBB"',
+    ],
+    [
+      'a span that is not a whole number',
+      (doc) => {
+        doc.activities[7].dashboardItems.dashboardcard_1654771163_c24a509e96.columnSpan = 1.5;
+      },
+      'activities[7].dashboardItems.dashboardcard_1654771163_c24a509e96.columnSpan: must be a whole number',
+    ],
+    [
+      'a duplicate route',
+      (doc) => {
+        doc.activities[3].activity.route = doc.activities[2].activity.route;
+      },
+      'activities[3].activity.route: the route "/custompage_1654771837_e88681c854" is also that of activities[2]',
+    ],
+    [
+      'a route that is not an activity id',
+      (doc) => {
+        doc.activities[0].activity.route = '/Website';
+        doc.drawer.entries[0].route = '/Website';
+        doc.activities[0].dashboardItems[LOGIN].target = '/Website';
+        doc.activities[7].activity.layout[1].route = '/Website';
+      },
+      'activities[0].activity.route: a route is "/" and an id of the form kind_0000000000_0123456789',
+    ],
+    [
+      'a start route no activity has',
+      (doc) => {
+        doc.startRoute = '/nope';
+      },
+      'startRoute: no activity has the route "/nope"',
+    ],
+    [
+      'a button whose target no activity has',
+      (doc) => {
+        doc.activities[3].dashboardItems[LOGIN].target = '/x';
+      },
+      `activities[3].dashboardItems["${LOGIN}"].target: no activity has the route "/x"`,
+    ],
+    [
+      'a gallery button to something else',
+      (doc) => {
+        doc.activities[1].dashboardItems[LOGIN].target = LOGIN;
+      },
+      `activities[1].dashboardItems["${LOGIN}"].target: a gallery button opens a gallery; "${LOGIN}" is not one`,
+    ],
+    [
+      'a drawer entry no activity has',
+      (doc) => {
+        doc.drawer.entries[2].route = '/gone';
+      },
+      'drawer.entries[2].route: no activity has the route "/gone"',
+    ],
+    [
+      'a slot naming an item its activity lacks',
+      (doc) => {
+        doc.activities[7].activity.layout[0].itemKey = 'dashboardcard_1654771163_0000000000';
+      },
+      `activities[7].activity.layout[0].itemKey: the activity "${LOGIN}" holds no item "dashboardcard_1654771163_0000000000"`,
+    ],
+    [
+      'an item key that is neither a dashboard nor an item id',
+      (doc) => {
+        doc.activities[0].dashboardItems[GALLERY] = doc.activities[0].dashboardItems[LOGIN];
+      },
+      `activities[0].dashboardItems["${GALLERY}"]: an item's key is a dashboard's route or an item id`,
+    ],
+    [
+      'a font family the catalogue lacks',
+      (doc) => {
+        doc.theme.textRoles.caption.fontFamily = 'roboto';
+      },
+      "theme.textRoles.caption.fontFamily: No font family by name 'roboto' was found.",
+    ],
+    [
+      'a content file that is missing',
+      (doc) => {
+        doc.activities[1].activity.content.pictures[2].image = 'downloaded_assets/gone.jpg';
+      },
+      'activities[1].activity.content.pictures[2].image: the content file "downloaded_assets/gone.jpg" is missing',
+    ],
+    [
+      'a local page outside the content',
+      (doc) => {
+        doc.activities[2].activity.url = 'index.html';
+      },
+      'activities[2].activity.url: a local page is a content file under "downloaded_assets/"',
+    ],
+  ])('names %s with its path and the rule', (_, edit, expected) => {
+    const text = typeof edit === 'string' ? edit : broken(edit);
+    const { document, problems } = checkAppDocument(text, context);
+    expect(document).toBeUndefined();
+    expect(problems?.some((problem) => problem.startsWith(expected))).toBe(true);
+  });
+
+  it('lists every problem at once, each once', () => {
+    const { problems } = checkAppDocument(
+      broken((doc) => {
+        doc.startRoute = '/nope';
+        doc.drawer.headerImage = 'downloaded_assets/none.jpg';
+        doc.theme.textRoles.button.fontFamily = 'Helvetica';
+      }),
+      context,
+    );
+    expect(problems).toEqual([
+      'startRoute: no activity has the route "/nope"',
+      'drawer.headerImage: the content file "downloaded_assets/none.jpg" is missing from the app\'s folder',
+      "theme.textRoles.button.fontFamily: No font family by name 'Helvetica' was found.",
+    ]);
+  });
+});
+
+describe('jsonPath', () => {
+  it.each([
+    [
+      ['activities', 3, 'dashboardItems', LOGIN, 'target'],
+      `activities[3].dashboardItems["${LOGIN}"].target`,
+    ],
+    [['theme', 'colorScheme', 'primary'], 'theme.colorScheme.primary'],
+    [[], '(the document)'],
+  ])('writes %j as %s', (keys, path) => {
+    expect(jsonPath(keys)).toBe(path);
+  });
+});

@@ -1,0 +1,172 @@
+/**
+ * The build's check of an app's configuration document: its shape (the schema) and the rules
+ * the schema cannot say (references between its parts, the content files it names, the font
+ * families it draws with). Every problem is named with its JSON path and the rule it breaks, so
+ * a broken document fails the build with a list to fix rather than an app that starts and breaks.
+ */
+import * as v from 'valibot';
+// Named with their extensions: the build's configuration loads this module as it stands.
+import { ABOUT_ROUTE } from '../app/config/aboutActivity.ts';
+import { type AppDocument, appDocumentSchema } from '../app/config/appDocument.ts';
+
+/** What a document is checked against besides its own text. */
+export interface DocumentContext {
+  /** The asset keys the app ships ("downloaded_assets/…"); every file it names must be one. */
+  readonly assetKeys: ReadonlySet<string>;
+  /** Whether the font catalogue has a family of this exact name. */
+  readonly hasFamily: (family: string) => boolean;
+}
+
+export type DocumentCheck =
+  | { readonly document: AppDocument; readonly problems?: undefined }
+  | { readonly document?: undefined; readonly problems: readonly string[] };
+
+const ACTIVITY_ID = /^[a-z]+_\d{10}_[0-9a-f]{10}$/;
+const ITEM_KEY = /^(dashboardcard|dashboardbutton)_\d{10}_[0-9a-f]{10}$/;
+const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
+
+/** `activities[3].dashboardItems["/dashboard_…"].target`, as the problems name places. */
+export function jsonPath(keys: readonly (string | number)[]): string {
+  let path = '';
+  for (const key of keys) {
+    if (typeof key === 'number') path += `[${key}]`;
+    else if (IDENTIFIER.test(key)) path += path ? `.${key}` : key;
+    else path += `[${JSON.stringify(key)}]`;
+  }
+  return path || '(the document)';
+}
+
+function issueText(issue: v.BaseIssue<unknown>): string {
+  const keys = (issue.path ?? []).map((item) => item.key as string | number);
+  const path = jsonPath(keys);
+  if (issue.kind === 'schema' && issue.type === 'strict_object' && issue.expected === 'never') {
+    return `${path}: unknown field`;
+  }
+  if (issue.kind === 'schema' && issue.received === 'undefined' && issue.type !== 'variant') {
+    return `${path}: missing (expected ${issue.expected})`;
+  }
+  if (issue.kind === 'schema' && issue.type === 'variant') {
+    const choices = (issue.expected ?? '').replace(/^\((.*)\)$/, '$1').split(' | ');
+    return `${path}: is not one of ${choices.join(', ')}`;
+  }
+  if (issue.kind === 'schema') {
+    return `${path}: expected ${issue.expected}, found ${issue.received}`;
+  }
+  return `${path}: ${issue.message}`;
+}
+
+/** Parses and checks a document's text. Never throws for a broken document. */
+export function checkAppDocument(source: string, context: DocumentContext): DocumentCheck {
+  let json: unknown;
+  try {
+    json = JSON.parse(source);
+  } catch (error) {
+    return { problems: [`(the document): is not JSON: ${(error as Error).message}`] };
+  }
+  const parsed = v.safeParse(appDocumentSchema, json, { abortEarly: false });
+  if (!parsed.success) return { problems: parsed.issues.map(issueText) };
+  const problems = findDocumentProblems(parsed.output, context);
+  return problems.length > 0 ? { problems } : { document: parsed.output };
+}
+
+/** The rules between the parts of a document of the right shape. */
+export function findDocumentProblems(doc: AppDocument, context: DocumentContext): string[] {
+  const problems: string[] = [];
+  const at = (keys: readonly (string | number)[], rule: string) =>
+    problems.push(`${jsonPath(keys)}: ${rule}`);
+
+  const routes = new Map<string, number>();
+  doc.activities.forEach(({ activity }, index) => {
+    const path = ['activities', index, 'activity', 'route'];
+    const earlier = routes.get(activity.route);
+    if (earlier !== undefined) {
+      at(path, `the route "${activity.route}" is also that of activities[${earlier}]`);
+    } else {
+      routes.set(activity.route, index);
+    }
+    if (activity.type === 'AboutActivity' && activity.route !== ABOUT_ROUTE) {
+      at(path, `the About activity's route is "${ABOUT_ROUTE}"`);
+    } else if (activity.route !== ABOUT_ROUTE && !ACTIVITY_ID.test(activity.route.slice(1))) {
+      at(path, 'a route is "/" and an id of the form kind_0000000000_0123456789 (hexadecimal)');
+    }
+  });
+  const entryOf = (route: string) => {
+    const index = routes.get(route);
+    return index === undefined ? undefined : doc.activities[index];
+  };
+  const mustName = (keys: readonly (string | number)[], route: string) => {
+    if (!routes.has(route)) at(keys, `no activity has the route "${route}"`);
+  };
+  const mustShip = (keys: readonly (string | number)[], file: string | undefined) => {
+    if (file !== undefined && !context.assetKeys.has(file)) {
+      at(keys, `the content file "${file}" is missing from the app's folder`);
+    }
+  };
+  const mustDraw = (keys: readonly (string | number)[], family: string | undefined) => {
+    if (family !== undefined && !context.hasFamily(family)) {
+      at([...keys, 'fontFamily'], `No font family by name '${family}' was found.`);
+    }
+  };
+
+  mustName(['startRoute'], doc.startRoute);
+  doc.drawer.entries.forEach((entry, i) => {
+    mustName(['drawer', 'entries', i, 'route'], entry.route);
+  });
+  mustShip(['drawer', 'headerImage'], doc.drawer.headerImage);
+  for (const [role, style] of Object.entries(doc.theme.textRoles)) {
+    mustDraw(['theme', 'textRoles', role], style?.fontFamily);
+  }
+
+  doc.activities.forEach(({ activity, dashboardItems }, index) => {
+    const here = ['activities', index, 'activity'] as const;
+    mustShip([...here, 'backgroundImage'], activity.backgroundImage);
+    if (activity.type === 'WebActivity' && activity.isLocal) {
+      if (!activity.url.startsWith('downloaded_assets/')) {
+        at([...here, 'url'], 'a local page is a content file under "downloaded_assets/"');
+      } else {
+        mustShip([...here, 'url'], activity.url);
+      }
+    }
+    if (activity.type === 'GalleryActivity') {
+      activity.content.pictures.forEach((picture, i) => {
+        mustShip([...here, 'content', 'pictures', i, 'image'], picture.image);
+      });
+    }
+    if (activity.type === 'DashboardActivity') {
+      activity.layout.forEach((slot, i) => {
+        const holder = entryOf(slot.route);
+        if (!holder) {
+          mustName([...here, 'layout', i, 'route'], slot.route);
+        } else if (!(slot.itemKey in holder.dashboardItems)) {
+          at(
+            [...here, 'layout', i, 'itemKey'],
+            `the activity "${slot.route}" holds no item "${slot.itemKey}"`,
+          );
+        }
+      });
+    }
+    for (const [key, item] of Object.entries(dashboardItems)) {
+      const path = ['activities', index, 'dashboardItems', key];
+      const keyed = entryOf(key);
+      if (!ITEM_KEY.test(key) && keyed?.activity.type !== 'DashboardActivity') {
+        at(
+          path,
+          "an item's key is a dashboard's route or an item id (dashboardcard_… / dashboardbutton_…)",
+        );
+      }
+      mustShip([...path, 'image'], item.image);
+      mustDraw([...path, 'captionStyle'], item.captionStyle?.fontFamily);
+      mustDraw([...path, 'subtitleStyle'], item.subtitleStyle?.fontFamily);
+      if (item.type === 'DashboardCard') continue;
+      const target = entryOf(item.target);
+      if (!target) mustName([...path, 'target'], item.target);
+      else if (
+        item.type === 'GalleryDashboardButton' &&
+        target.activity.type !== 'GalleryActivity'
+      ) {
+        at([...path, 'target'], `a gallery button opens a gallery; "${item.target}" is not one`);
+      }
+    }
+  });
+  return problems;
+}
