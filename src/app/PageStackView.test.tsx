@@ -87,6 +87,33 @@ describe('PageStackView', () => {
     expect(layers.map((l) => l.inert)).toEqual([true, true, false]);
   });
 
+  it('keeps a popped page on screen, leaving, until its exit animation has run', async () => {
+    vi.useFakeTimers();
+    try {
+      const { pages } = stackOf(
+        new Map([
+          ['/a', () => <p>A</p>],
+          ['/b', () => <p>B</p>],
+        ]),
+      );
+      await act(async () => pages.pushNamed('/b'));
+      await act(async () => pages.pop());
+      const layerOf = (text: string) =>
+        [...document.querySelectorAll<HTMLElement>('.page-layer')].find(
+          (l) => l.textContent === text,
+        );
+      // The exit animation lasts 200 ms: most of the way through, the page is still drawn.
+      await act(async () => vi.advanceTimersByTime(150));
+      expect(layerOf('B')?.getAttribute('data-layer')).toBe('leaving');
+      expect(layerOf('B')?.inert).toBe(true);
+      await act(async () => vi.advanceTimersByTime(100));
+      expect(layerOf('B')).toBeUndefined();
+      expect(layerOf('A')?.inert).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('asks, once the top page is shown and the app is idle, for the pages it leads to', async () => {
     const config = testConfig();
     const routes = new Map(config.activities.map((e) => [e.activity.route, () => null]));
