@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { fakePlatform } from '../testSupport/fakePlatform';
-import { fakeSystemBack, testConfig } from '../testSupport/fakes';
+import { fakePlatform, fakeSystemBack } from '../testSupport/fakePlatform';
+import { testConfig } from '../testSupport/fakes';
 import { lazyPage, retryFailedLoads } from './lazyPage';
 import { ActivityNavigator } from './navigation/ActivityNavigator';
 import { PageStackModel } from './navigation/PageStackModel';
