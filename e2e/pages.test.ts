@@ -11,10 +11,10 @@ import {
   LOGIN_BUTTONS,
   loginButton,
   loginMain,
+  offlineCache,
   openLogin,
   START_BUTTON,
-  screenshot,
-  animationsDone as settled,
+  settled,
   stubSite,
   systemBack,
   topBar,
@@ -125,7 +125,10 @@ test.describe('history stays true', () => {
     await expect(heading(page, 'About Us')).toBeVisible();
     await page.reload();
     await expect(page.getByRole('button', { name: START_BUTTON })).toBeVisible();
-    await page.waitForTimeout(300);
+    // The app has stepped back from the reloaded entry to its own first one.
+    await page.waitForFunction(
+      () => !(history.state as { corvathPage?: number } | null)?.corvathPage,
+    );
     // Leaving the app ends this page's scripts: the back is started after the call returns.
     await page.evaluate(() => void setTimeout(() => history.back(), 0));
     await expect(page).toHaveURL('about:blank');
@@ -138,8 +141,17 @@ test.describe('history stays true', () => {
     await systemBack(page);
     await expect(loginMain(page)).toBeVisible();
     await settled(page);
-    await page.evaluate(() => history.forward());
-    await page.waitForTimeout(500);
+    // Forward lands on the closed page's entry, and the app steps back over it at once.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          let arrivals = 0;
+          addEventListener('popstate', () => {
+            if (++arrivals === 2) resolve();
+          });
+          history.forward();
+        }),
+    );
     await expect(loginMain(page)).toBeVisible();
     await expect(page.getByRole('button', { name: START_BUTTON })).toBeHidden();
     // And back still walks the stack as it is.
@@ -167,8 +179,7 @@ test.describe('history stays true', () => {
     });
     await expect(loginMain(page)).toBeVisible();
     // Each popped page goes within its own transition.
-    await page.waitForTimeout(600);
-    await expect(page.locator('iframe')).toHaveCount(0);
+    await expect(page.locator('iframe')).toHaveCount(0, { timeout: 1000 });
     await expect(page.locator('.page-layer')).toHaveCount(2);
   });
 });
@@ -230,13 +241,13 @@ async function allPicturesLoaded(page: Page) {
 }
 
 test.describe('offline from the first visit', () => {
-  test('a first visit gone offline after 5 s still shows Login and every screen', async ({
+  test('a first visit gone offline once the app is kept still shows Login and every screen', async ({
     page,
     context,
   }) => {
     await page.goto('/');
     await expect(page.getByRole('button', { name: START_BUTTON })).toBeVisible();
-    await page.waitForTimeout(5000);
+    await offlineCache(page, 'ready');
     await context.setOffline(true);
     await page.getByRole('button', { name: START_BUTTON }).tap();
     await expect(loginMain(page)).toBeVisible();
@@ -289,7 +300,7 @@ test.describe('offline from the first visit', () => {
     });
     await page.goto('/');
     await expect.poll(() => refused, { timeout: 15_000 }).toBeGreaterThan(0);
-    await page.waitForTimeout(1000);
+    await offlineCache(page, 'failed');
     const state = () =>
       page.evaluate(async () => {
         const registration = await navigator.serviceWorker.getRegistration();
@@ -365,11 +376,10 @@ test.describe('other shapes of screen', () => {
       await page.keyboard.press('Enter');
       const drawer = (await page.getByRole('dialog', { name: 'Navigation menu' }).boundingBox())!;
       await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
-      await page.waitForTimeout(400);
+      await settled(page);
       const open = (await page.getByRole('dialog', { name: 'Navigation menu' }).boundingBox())!;
       expect(open.x).toBeCloseTo((1280 - 412) / 2, 0);
       expect(drawer.width).toBeLessThanOrEqual(412);
-      await screenshot(page, 'desktop-column');
     });
   });
 
@@ -405,7 +415,6 @@ test.describe('other shapes of screen', () => {
           left.y < board.y + board.height &&
           board.y < left.y + left.height;
         expect(overlaps).toBe(false);
-        await screenshot(page, `tetris-${viewport.width}x${viewport.height}`);
       });
     });
   }
@@ -506,7 +515,7 @@ test.describe('a new deploy', () => {
         await page.goto(site.origin);
         await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
         await page.evaluate(() => navigator.serviceWorker.ready);
-        await page.waitForTimeout(1000);
+        await offlineCache(page, 'ready');
         await page.close();
         site.deploy();
 
@@ -520,7 +529,7 @@ test.describe('a new deploy', () => {
           await start.evaluate(() => {
             (window as { kept?: boolean }).kept = true;
           });
-          await start.waitForTimeout(5000);
+          await offlineCache(start, 'updated');
           expect(await start.evaluate(() => (window as { kept?: boolean }).kept)).toBe(true);
           await expect(start.getByRole('button', { name: START_BUTTON })).toBeVisible();
         }
