@@ -69,6 +69,8 @@ export default defineConfig({
       ignoreDefaultArgs: ['--hide-scrollbars'],
     },
     trace: 'retain-on-failure',
+    // Pictures are kept only of a failing test, to see what it saw; none is compared.
+    screenshot: 'only-on-failure',
   },
   webServer: [
     {

@@ -1,13 +1,12 @@
 import { chromium, expect, type Page, test } from '@playwright/test';
 import { findChromium } from '../scripts/findChromium.mjs';
 import {
-  animationsDone,
   LOGIN_BUTTONS,
   loginButton,
   loginMain,
   openLogin,
   START_BUTTON,
-  screenshot,
+  settled,
   stubSite,
 } from './support';
 
@@ -31,7 +30,6 @@ test.describe('start and dashboards', () => {
     expect(logo!.width).toBeCloseTo(412, 0);
     // The start dashboard has neither a drawer nor a leading control.
     await expect(page.getByRole('button', { name: 'Open navigation menu' })).toHaveCount(0);
-    await screenshot(page, 'start');
   });
 
   test('registers the font files its configuration draws with, and no other', async ({ page }) => {
@@ -51,7 +49,7 @@ test.describe('start and dashboards', () => {
     await page.goto('about:blank');
     await openLogin(page);
     // Measure once the page transition has ended.
-    await animationsDone(page);
+    await settled(page);
     const cell = 412 / 3;
     const expected: [string, number, number, number][] = [
       ['Corvath App', 0, 1, 3],
@@ -68,7 +66,6 @@ test.describe('start and dashboards', () => {
       expect.soft(b.width, `${name} width`).toBeCloseTo(span * cell, 0);
       expect.soft(b.height, `${name} height`).toBeCloseTo(cell, 0);
     }
-    await screenshot(page, 'login');
 
     await page.goBack();
     await expect(page.getByRole('button', { name: START_BUTTON })).toBeVisible();

@@ -9,7 +9,8 @@ import {
   loginButton,
   openGallery,
   openLogin,
-  screenshot,
+  pagerStarted,
+  settled,
   swipe,
   viewerTitle,
 } from './support';
@@ -57,7 +58,6 @@ test('six tiles as three rows of two squares, in configuration order, painted wi
     expect.soft(box.height).toBeCloseTo(width, 0);
     expect.soft(box.x).toBeCloseTo((i % 2) * (width + 4), 0);
   }
-  await screenshot(page, 'gallery-grid');
 });
 
 test('the third tile opens its picture; a swipe shows the next one', async ({ page }) => {
@@ -88,8 +88,8 @@ test('the third tile opens its picture; a swipe shows the next one', async ({ pa
     .poll(flights)
     .toEqual([expect.arrayContaining(['::view-transition-group(shared-2)'])]);
   await expect(viewerTitle(page, '004')).toBeVisible();
-  await page.waitForTimeout(600);
-  await screenshot(page, 'gallery-viewer');
+  await pagerStarted(page);
+  await settled(page);
   // Half way through a swipe, a tenth of the screen width separates the two pictures.
   const touch = await finger(page);
   await touch.down({ x: 350, y: 500 });
@@ -101,14 +101,17 @@ test('the third tile opens its picture; a swipe shows the next one', async ({ pa
       .sort((a, b) => a.left - b.left)
       .map((r) => ({ left: r.left, right: r.right })),
   );
-  await screenshot(page, 'gallery-viewer-swiping');
   const shown = edges.filter((r) => r.right > 0 && r.left < 412);
   expect(shown).toHaveLength(2);
   expect(shown[1]!.left - shown[0]!.right).toBeCloseTo(41.2, 0);
+  // While the finger is on the pictures, and while they glide into place after, the pager
+  // says they move.
+  const moving = page.locator('.zooming-pager[data-pager-moving]');
+  await expect(moving).toBeAttached();
   for (let x = 130; x >= 50; x -= 20) await touch.move({ x, y: 500 });
   await touch.up();
   await expect(viewerTitle(page, '003')).toBeVisible();
-  await screenshot(page, 'gallery-viewer-next');
+  await expect(moving).toHaveCount(0);
   // Back flies the picture on screen to its own tile.
   await page.goBack();
   await expect(viewerTitle(page, '003')).toHaveCount(0);
@@ -128,7 +131,6 @@ async function doubleTap(page: Page, x: number, y: number) {
       touchPoints: [{ x, y, id: 1 }],
     });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    if (i === 0) await page.waitForTimeout(90);
   }
   await cdp.detach();
 }
@@ -162,17 +164,6 @@ async function pictureScale(page: Page) {
   });
 }
 
-/** Waits until every animation that ends has ended (the flight, the page transition). */
-async function settled(page: Page) {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
-      ),
-  );
-}
-
 async function openViewerAt(page: Page, index: number) {
   await openGallery(page);
   await tiles(page).nth(index).tap();
@@ -195,7 +186,6 @@ test('a tap hides the controls and blackens the background; another brings them 
   await expect(zoom).toHaveCount(0);
   await expect(viewerTitle(page)).toHaveCount(0);
   await expect.poll(() => backgroundOf(page)).toBe('rgb(0, 0, 0)');
-  await screenshot(page, 'gallery-viewer-black');
   await page.touchscreen.tap(206, 457);
   await expect(zoom).toBeVisible();
   await expect.poll(() => backgroundOf(page)).toBe('rgb(241, 247, 245)');
@@ -219,7 +209,6 @@ test('the zoom button covers the screen and hides the controls; pinching smaller
   await expect(viewer(page).getByRole('button', { name: 'Zoom' })).toHaveCount(0);
   // "005" is 1080 × 720: covering means its height fills the screen.
   await expect.poll(() => pictureScale(page)).toBeCloseTo(915 / 720, 2);
-  await screenshot(page, 'gallery-viewer-zoomed');
   await pinch(page, 300, 40);
   await expect(viewer(page).getByRole('button', { name: 'Zoom' })).toBeVisible();
   await expect.poll(() => pictureScale(page)).toBeCloseTo(412 / 1080, 2);
@@ -318,7 +307,6 @@ test('pull-to-refresh shows the indicator, then the same grid', async ({ page })
   await touch.down({ x: 200, y: 150 });
   for (let y = 160; y <= 300; y += 10) await touch.move({ x: 200, y });
   await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeVisible();
-  await screenshot(page, 'gallery-pull');
   await touch.up();
   await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
   expect(
@@ -386,7 +374,6 @@ test.describe('a picture that cannot be read', () => {
     await tiles(page).nth(2).tap();
     await expect(viewerTitle(page, '004')).toBeVisible();
     await expect(viewer(page).getByRole('img', { name: 'error' })).toBeVisible();
-    await screenshot(page, 'gallery-viewer-error');
     await swipe(page, { x: 350, y: 500 }, { x: 60, y: 500 });
     await expect(viewerTitle(page, '003')).toBeVisible();
     await expect.poll(() => pictureScale(page)).toBeGreaterThan(0);

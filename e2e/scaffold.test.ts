@@ -7,7 +7,7 @@ import {
   openLogin,
   SITE,
   START_BUTTON,
-  screenshot,
+  settled,
 } from './support';
 
 const DEVELOPER_PAGE = `${SITE}/uncategorized/privacy-policy/`;
@@ -29,7 +29,6 @@ test.describe('drawer', () => {
     const box = await drawer.boundingBox();
     expect(box?.x).toBeCloseTo(0, 0);
     expect(box?.width).toBeCloseTo(304, 0);
-    await screenshot(page, 'shell-drawer');
   });
 
   test('the system back closes it and stays on "Login"', async ({ page }) => {
@@ -60,7 +59,6 @@ test.describe('drawer', () => {
     await expect(bar.getByRole('heading', { name: 'About' })).toBeVisible();
     await expect(bar.getByRole('button')).toHaveCount(1);
     await expect(bar.getByRole('button', { name: 'Back' })).toBeVisible();
-    await screenshot(page, 'shell-about');
 
     await bar.getByRole('button', { name: 'Back' }).tap();
     await expect(loginMain(page)).toBeVisible();
@@ -205,8 +203,8 @@ test.describe('accessibility', () => {
     await openLogin(page);
     await edgeSwipe(page);
     await expect(drawerOf(page)).toBeVisible();
-    // Let the slide-in finish so the audit sees the settled drawer.
-    await page.waitForTimeout(400);
+    // The slide-in finished, the audit sees the settled drawer.
+    await settled(page);
     expect(await axeViolations(page)).toEqual([]);
   });
 
@@ -215,7 +213,7 @@ test.describe('accessibility', () => {
     await edgeSwipe(page);
     await drawerOf(page).getByRole('button', { name: 'About', exact: true }).tap();
     await expect(page.getByText('corvathdev')).toBeVisible();
-    await page.waitForTimeout(400);
+    await settled(page);
     expect(await axeViolations(page)).toEqual([]);
   });
 });

@@ -135,12 +135,11 @@ test.describe('builder ping', () => {
 
   test('a service that never answers holds back neither the first screen nor the next ping', async ({
     page,
-  }, testInfo) => {
+  }) => {
     await page.clock.install();
     const h = await stage(page, () => {});
     await page.goto('/');
     await expect(page.getByRole('button', { name: START_BUTTON })).toBeVisible();
-    await page.screenshot({ path: testInfo.outputPath('unanswered-ping.png') });
     expect(h.pings).toHaveLength(1);
     await page.clock.runFor(20_000);
     await expect.poll(() => h.console.some((l) => l.startsWith('HttpTimeoutError'))).toBe(true);
@@ -165,10 +164,18 @@ test.describe('error reporting', () => {
       void Promise.reject(new Error('Rejected and left alone'));
       void Promise.reject('A rejection that is no error');
     });
-    await expect.poll(() => h.events.length).toBe(3);
-    // Each reaches the service once, though both the guarded zone and the SDK see it.
-    await page.waitForTimeout(500);
-    const messages = h.events.map((e) => e.exception?.values?.[0]?.value).sort();
+    await expect.poll(() => h.events.length).toBeGreaterThanOrEqual(3);
+    // Each reaches the service once, though both the guarded zone and the SDK see it: a copy
+    // would be on its way with the first, so it is in by the time a later error arrives.
+    await page.evaluate(() => void Promise.reject(new Error('Raised after the others')));
+    const messageOf = (e: (typeof h.events)[number]) => e.exception?.values?.[0]?.value;
+    await expect
+      .poll(() => h.events.some((e) => messageOf(e) === 'Raised after the others'))
+      .toBe(true);
+    const messages = h.events
+      .map(messageOf)
+      .filter((m) => m !== 'Raised after the others')
+      .sort();
     expect(messages).toEqual([
       'A rejection that is no error',
       'Rejected and left alone',
@@ -207,10 +214,14 @@ test.describe('error reporting', () => {
     // The first screen is up and working while the SDK's code is still held back.
     await page.getByRole('button', { name: START_BUTTON }).tap();
     await expect(page.getByRole('main', { name: /Login/ })).toBeVisible();
-    await page.evaluate(() => {
+    // The app has taken the rejection in (its handler runs before the page's own, added last).
+    await page.evaluate(async () => {
+      const seen = new Promise((resolve) =>
+        addEventListener('unhandledrejection', resolve, { once: true }),
+      );
       void Promise.reject(new Error('Before the SDK loaded'));
+      await seen;
     });
-    await page.waitForTimeout(200);
     expect(h.events).toEqual([]);
 
     release();

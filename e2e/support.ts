@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 const require = createRequire(import.meta.url);
 
@@ -102,9 +102,35 @@ export const pageCount = (page: Page) =>
 /** The system back: the browser's back through the shared session history. */
 export const systemBack = (page: Page) => page.evaluate(() => history.back());
 
-/** Waits until every animation of the page has ended, so what is measured has settled. */
-export const animationsDone = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState === 'finished'));
+/**
+ * Waits until the page has come to rest, so that what is measured or tapped next has settled:
+ * every animation that ends has ended (page changes, the drawer's slide, a flight, a dialog),
+ * no picture pager is moving, and the page has had an idle moment since.
+ */
+export async function settled(page: Page) {
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every(
+          (a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
+        ) && document.querySelector('[data-pager-moving]') === null,
+  );
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 1000 })),
+  );
+}
+
+/** Waits until the picture pager on screen takes gestures (its first frame or flight is over). */
+export const pagerStarted = (page: Page) =>
+  expect(topLayer(page).locator('.zooming-pager[data-pager-started]')).toBeAttached();
+
+/** Waits until the app's worker reports `state` (see `OfflineCacheState`). */
+export const offlineCache = (
+  page: Page,
+  state: 'installing' | 'ready' | 'updating' | 'updated' | 'failed',
+  timeout = 15_000,
+) => expect(page.locator('html')).toHaveAttribute('data-offline-cache', state, { timeout });
 
 export interface Point {
   readonly x: number;
@@ -132,13 +158,26 @@ export async function finger(page: Page) {
   };
 }
 
-/** A real one-finger drag through `points`. */
-export async function touchDrag(page: Page, points: readonly Point[]) {
+/**
+ * How long a finger that `rests` holds still before it lifts: the browser takes a pointer
+ * that has not moved for 40 ms as stopped, so the drag ends without a flick running out after
+ * it (a touch during one only stops it and is no tap).
+ */
+const REST_MS = 80;
+
+/** A real one-finger drag through `points`; with `rests`, the finger holds still, then lifts. */
+export async function touchDrag(
+  page: Page,
+  points: readonly Point[],
+  { rests = false }: { rests?: boolean } = {},
+) {
   const [first, ...rest] = points;
   if (!first) throw new Error('A drag needs a point to start from.');
   const touch = await finger(page);
   await touch.down(first);
   for (const point of rest) await touch.move(point);
+  // Part of the gesture, not a wait for the app: the finger's own stillness.
+  if (rests) await new Promise((resolve) => setTimeout(resolve, REST_MS));
   await touch.up();
 }
 
@@ -157,8 +196,8 @@ export function line(from: Point, to: Point, step = 20): Point[] {
 }
 
 /** A swipe from `from` to `to` in `n` moves. */
-export const swipe = (page: Page, from: Point, to: Point, n = 8) =>
-  touchDrag(page, steps(from, to, n));
+export const swipe = (page: Page, from: Point, to: Point, n = 8, options?: { rests?: boolean }) =>
+  touchDrag(page, steps(from, to, n), options);
 
 /** A swipe from the start edge, as a finger opens a drawer. */
 export const edgeSwipe = (page: Page, y = 400) =>
@@ -195,7 +234,3 @@ export async function setHidden(page: Page, hidden: boolean) {
     document.dispatchEvent(new Event('visibilitychange'));
   }, hidden);
 }
-
-/** A screenshot kept with the test's own results, to look at after a run. */
-export const screenshot = (page: Page, name: string) =>
-  page.screenshot({ path: test.info().outputPath(`${name}.png`) });

@@ -1,5 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
-import { ASSETS, galleryViewer, openPicture, screenshot, swipe, viewerTitle } from './support';
+import {
+  ASSETS,
+  galleryViewer,
+  openPicture,
+  pagerStarted,
+  settled,
+  swipe,
+  viewerTitle,
+} from './support';
 
 /** The files of the private file system's "tmp" folder: name, size, PNG size if any. */
 async function temporaryFiles(page: Page) {
@@ -92,7 +100,6 @@ test('the crop is saved as PNG in the screen proportion, one file however often'
   await expect(page.getByRole('heading', { level: 1, name: '003' })).toBeVisible();
   const handle = page.locator('[data-crop-handle]');
   await expect(handle).toBeVisible();
-  await screenshot(page, 'wallpaper-crop');
 
   const first = await cropAndChoose(page, 'Home screen');
   expect(first.suggestedFilename()).toBe('003.png');
@@ -100,7 +107,6 @@ test('the crop is saved as PNG in the screen proportion, one file however often'
   await expect(message).toBeVisible();
   await expect(message).toHaveCSS('background-color', 'rgb(98, 62, 149)');
   await expect(message).toHaveCSS('color', 'rgb(255, 255, 255)');
-  await screenshot(page, 'wallpaper-saved');
   let files = await temporaryFiles(page);
   expect(files.map((f) => f.name)).toEqual(['cropped_image.jpg']);
   expect(files[0]!.bytes).toEqual(PNG_SIGNATURE);
@@ -118,11 +124,9 @@ test('the crop is saved as PNG in the screen proportion, one file however often'
   await expect(handle).toBeVisible();
   const box = (await handle.boundingBox())!;
   const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await swipe(page, centre, { x: centre.x - 60, y: centre.y - 90 });
-  // A finger lifts from a quick drag and rests before it taps: the browser takes a touch that
-  // comes while the drag's flick is still running out as stopping it, not as a tap.
-  await page.waitForTimeout(500);
-  await screenshot(page, 'wallpaper-dragged');
+  // The finger rests before it lifts, as it does before a tap: a touch that comes while the
+  // drag's flick still runs out only stops it.
+  await swipe(page, centre, { x: centre.x - 60, y: centre.y - 90 }, 8, { rests: true });
   await cropAndChoose(page, 'Both');
   await expect(message).toBeVisible();
   files = await temporaryFiles(page);
@@ -148,11 +152,12 @@ test('closing the crop screen returns to the same picture with the controls as t
 }) => {
   await openPicture(page, 2);
   // Away from the picture the viewer opened on, so that a pager made anew would give it away.
-  await page.waitForTimeout(600);
-  await swipe(page, { x: 350, y: 500 }, { x: 60, y: 500 });
+  await pagerStarted(page);
+  // The finger rests before it lifts, so no flick of the browser's runs out after it.
+  await swipe(page, { x: 350, y: 500 }, { x: 60, y: 500 }, 8, { rests: true });
   await expect(viewerTitle(page, '003')).toBeVisible();
   // The pager takes the first tap while its page still glides into place.
-  await page.waitForTimeout(1000);
+  await settled(page);
   await page.getByRole('button', { name: 'SET AS WALLPAPER', exact: true }).tap();
   await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Zoom' })).toBeHidden();
@@ -188,7 +193,7 @@ for (const [how, dismiss] of DISMISSALS) {
     page.on('download', () => downloads++);
     await dismiss(page);
     await expect(dialog).toBeHidden();
-    await page.waitForTimeout(500);
+    await settled(page);
     expect(downloads).toBe(0);
     await expect(page.getByRole('status')).toHaveCount(0);
     await expect(page.getByRole('alert')).toHaveCount(0);
@@ -228,7 +233,6 @@ test('sharing the fourth picture writes its file and shares exactly that file', 
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { shareCalls: unknown[] }).shareCalls))
     .toEqual([{ keys: ['files'], files: [{ name: '003.jpg', type: 'image/jpeg' }] }]);
-  await screenshot(page, 'share-dialog');
   await expect(sharing).toBeVisible();
 
   const asset = `${ASSETS.gallery}/file_1654771461241.jpg`;
@@ -289,6 +293,5 @@ test.describe('with the network gone', () => {
     await expect(viewerTitle(page, '003')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toHaveCount(0);
     expect(await shown.first().evaluate((e) => (e as HTMLImageElement).naturalWidth)).toBe(720);
-    await screenshot(page, 'wallpaper-unreadable');
   });
 });

@@ -7,7 +7,6 @@ import {
   pageCount,
   pullDown,
   SITE,
-  screenshot,
   systemBack,
   topFrame,
   topLayer,
@@ -69,7 +68,6 @@ test.describe('local pages', () => {
       await frame.getByRole('button', { name, exact: true }).tap();
     await expect(frame.getByRole('status')).toHaveText('36');
     await expect(bar(page).getByRole('button', { name: 'Refresh' })).toHaveCount(0);
-    await screenshot(page, 'calculator');
   });
 
   test('"Tetris" plays by touch and keys; its level link opens a sub page that back closes', async ({
@@ -101,7 +99,6 @@ test.describe('local pages', () => {
     ).toBeVisible();
     expect(await pageCount(page)).toBe(before + 1);
     await expect(bar(page).getByRole('heading', { name: 'Tetris' })).toBeVisible();
-    await screenshot(page, 'tetris-level-2');
 
     await systemBack(page);
     await expect.poll(() => pageCount(page)).toBe(before);
@@ -233,7 +230,6 @@ test.describe('"About Us" links', () => {
     expect(await pageCount(page)).toBe(before + 1);
     await expect(bar(page).getByRole('heading', { name: 'About Us' })).toBeVisible();
     await expect(bar(page).getByRole('button', { name: 'Refresh' })).toHaveCount(0);
-    await screenshot(page, 'missing-sub-page');
     await systemBack(page);
     await expect.poll(() => pageCount(page)).toBe(before);
     await expect(topFrame(page).getByRole('heading', { name: 'Corvath Sports' })).toBeVisible();
@@ -292,7 +288,6 @@ test.describe('website activities', () => {
         };
       }),
     ).toEqual({ width: 20, height: 20, stroke: 4, colour: 'rgb(255, 255, 255)' });
-    await screenshot(page, 'website-loading');
     release();
     const frame = topFrame(page);
     await expect(frame.getByRole('heading', { name: 'Sports in South Africa' })).toBeVisible();
@@ -344,7 +339,6 @@ test.describe('website activities', () => {
     const frame = topFrame(page);
     await expect(frame.getByRole('heading', { name: 'Page not available' })).toBeVisible();
     await expect(bar(page).getByRole('button', { name: 'Refresh' })).toBeVisible();
-    await screenshot(page, 'unreachable');
     await systemBack(page);
     await expect(page.getByRole('main', { name: /Login/ })).toBeVisible();
   });

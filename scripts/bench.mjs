@@ -45,7 +45,7 @@ async function measure(path) {
     window.__lcp = 0;
     window.__lcpEntries = [];
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
+      for (const entry of /** @type {LargestContentfulPaint[]} */ (list.getEntries())) {
         window.__lcp = entry.startTime;
         window.__lcpEntries.push(
           `${Math.round(entry.startTime)} ${entry.size} ${entry.url || entry.element?.tagName}`,
@@ -67,9 +67,10 @@ async function measure(path) {
   await tab.goto(`http://127.0.0.1:${PORT}${path}`, { waitUntil: 'load' });
   await tab.waitForTimeout(2500);
   const figures = await tab.evaluate(() => {
-    const scripts = performance
-      .getEntriesByType('resource')
-      .filter((r) => r.initiatorType === 'script' || r.name.endsWith('.js'));
+    const resources = /** @type {PerformanceResourceTiming[]} */ (
+      performance.getEntriesByType('resource')
+    );
+    const scripts = resources.filter((r) => r.initiatorType === 'script' || r.name.endsWith('.js'));
     const before = scripts.filter((r) => !window.__takeover || r.responseEnd <= window.__takeover);
     return {
       lcp: window.__lcp,

@@ -1,6 +1,7 @@
 // The content types the app's files are served with, by the built app's server and in development.
 import { extname } from 'node:path';
 
+/** @type {Readonly<Record<string, string>>} */
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -19,7 +20,11 @@ const TYPES = {
   '.wasm': 'application/wasm',
 };
 
-/** The content type of a file by its name's ending. */
+/**
+ * The content type of a file by its name's ending.
+ * @param {string} file
+ * @returns {string}
+ */
 export function contentTypeOf(file) {
   return TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
 }

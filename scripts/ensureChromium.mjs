@@ -9,7 +9,7 @@ if (process.env.CHROMIUM_PATH && !locateChromium()) {
   try {
     findChromium();
   } catch (error) {
-    console.error(error.message);
+    console.error(error instanceof Error ? error.message : String(error));
   }
   process.exit(1);
 }

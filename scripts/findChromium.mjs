@@ -5,6 +5,7 @@ import { delimiter, join } from 'node:path';
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
+/** @param {string} path */
 function isExecutable(path) {
   try {
     accessSync(path, constants.X_OK);
@@ -14,7 +15,11 @@ function isExecutable(path) {
   }
 }
 
-/** The Chromium executable, or undefined when there is none. */
+/**
+ * The Chromium executable, or undefined when there is none.
+ * @param {NodeJS.ProcessEnv} [env]
+ * @returns {string | undefined}
+ */
 export function locateChromium(env = process.env) {
   if (env.CHROMIUM_PATH) return isExecutable(env.CHROMIUM_PATH) ? env.CHROMIUM_PATH : undefined;
   for (const dir of (env.PATH ?? '').split(delimiter).filter(Boolean)) {
@@ -25,7 +30,11 @@ export function locateChromium(env = process.env) {
   return undefined;
 }
 
-/** The Chromium executable; throws a message saying what is missing when there is none. */
+/**
+ * The Chromium executable; throws a message saying what is missing when there is none.
+ * @param {NodeJS.ProcessEnv} [env]
+ * @returns {string}
+ */
 export function findChromium(env = process.env) {
   const found = locateChromium(env);
   if (found) return found;

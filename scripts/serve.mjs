@@ -161,7 +161,7 @@ function appName() {
 }
 
 server.listen(port, host, () => {
-  const address = server.address();
+  const address = /** @type {import('node:net').AddressInfo} */ (server.address());
   console.log(`${appName()} is served at http://${host}:${address.port}/`);
 });
 for (const signal of ['SIGINT', 'SIGTERM'])

@@ -15,10 +15,19 @@ export const MOBILE = {
 /** How long a user looks at a screen before tapping on (the pages it leads to get ready). */
 export const LOOK_MS = 2000;
 
-/** The middle value of `values` (the upper middle for an even count). */
-export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+/**
+ * The middle value of `values` (the upper middle for an even count).
+ * @type {(values: readonly number[]) => number}
+ */
+export const median = (values) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
 
-/** Serves the build in `dir` on 127.0.0.1:`port` until `stop()`. */
+/**
+ * Serves the build in `dir` on 127.0.0.1:`port` until `stop()`.
+ * @param {string} dir
+ * @param {number} port
+ * @returns {Promise<{ origin: string, stop(): void }>}
+ */
 export async function serveBuild(dir, port) {
   const server = spawn('node', ['scripts/serve.mjs', '--dir', dir, '--port', String(port)], {
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -27,7 +36,10 @@ export async function serveBuild(dir, port) {
   return { origin: `http://127.0.0.1:${port}`, stop: () => server.kill() };
 }
 
-/** Headless Chromium without the background traffic that would disturb the figures. */
+/**
+ * Headless Chromium without the background traffic that would disturb the figures.
+ * @param {readonly string[]} [extraArgs]
+ */
 export const launchChromium = (extraArgs = []) =>
   chromium.launch({
     executablePath: findChromium(),
@@ -42,6 +54,8 @@ export const launchChromium = (extraArgs = []) =>
 /**
  * The start-up throttling of a slow phone on a mobile network through `cdp`: 150 ms round trip,
  * 1.6 Mbps down, 750 Kbps up, CPU slowed 4x; `coldCache` also turns the HTTP cache off.
+ * @param {{ send(method: string, params?: object): Promise<unknown> }} cdp
+ * @param {{ coldCache?: boolean }} [options]
  */
 export async function throttle(cdp, { coldCache = false } = {}) {
   await cdp.send('Network.enable');

@@ -39,7 +39,9 @@ function installProbes() {
 }
 
 const gridPainted = () => {
-  const images = [...document.querySelectorAll('.picture-tile img')];
+  const images = [...document.querySelectorAll('.picture-tile img')].filter(
+    (img) => img instanceof HTMLImageElement,
+  );
   return (
     images.length === 6 &&
     images.every((img) => img.complete && img.naturalWidth > 0 && img.dataset.shown === 'true')
@@ -50,6 +52,7 @@ const gridPainted = () => {
 const viewerPainted = () =>
   [...document.querySelectorAll('.pswp__img, .zooming-pager-still')].some(
     (img) =>
+      img instanceof HTMLImageElement &&
       img.closest('[aria-hidden="true"]') === null &&
       img.complete &&
       img.naturalWidth > 0 &&
@@ -72,7 +75,7 @@ async function oneRun(browser, origin) {
     // BENCH_NO_FLIGHT=1 measures as a browser without view transitions (no flight).
     if (process.env.BENCH_NO_FLIGHT)
       await tab.addInitScript(() => {
-        document.startViewTransition = undefined;
+        /** @type {{ startViewTransition?: unknown }} */ (document).startViewTransition = undefined;
       });
     const galleryButton = tab.getByRole('button', { name: /^Gallery\b/ });
     const tile = tab.getByRole('list', { name: 'Gallery' }).getByRole('button').nth(2);

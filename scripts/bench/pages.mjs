@@ -257,11 +257,11 @@ export async function benchPages({
     console.log(
       `page changes: ${runs} runs, first visit to each screen, warm service worker, CPU 4x; from the tap's event`,
     );
-    for (const [name, key] of [
+    for (const [name, key] of /** @type {const} */ ([
       ['Starting -> Login', 'login'],
       ['Login -> Calculator (frame painted)', 'calculator'],
       ['Login -> About (drawer tile)', 'about'],
-    ]) {
+    ])) {
       console.log(`  ${name}: first frame ${ms(changes.map((c) => c[key].first))}`);
       console.log(`  ${name}: content drawn ${ms(changes.map((c) => c[key].content))}`);
       console.log(`  ${name}: fully drawn (entrance ended) ${ms(changes.map((c) => c[key].full))}`);

@@ -29,4 +29,4 @@ export async function benchSearch() {
   );
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1]).href) await benchSearch();
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await benchSearch();

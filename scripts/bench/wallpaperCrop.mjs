@@ -32,7 +32,7 @@ export async function benchWallpaperCrop({
       document.addEventListener(
         'click',
         (event) => {
-          const button = event.target instanceof Element && event.target.closest('button');
+          const button = event.target instanceof Element ? event.target.closest('button') : null;
           if (button?.textContent?.includes('Crop and set as wallpaper')) {
             window.__crop = { pressed: performance.now(), written: 0 };
           }

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { fakePlatform } from '../testSupport/fakePlatform';
-import { fakeSystemBack, testConfig } from '../testSupport/fakes';
+import { fakePlatform, fakeSystemBack } from '../testSupport/fakePlatform';
+import { testConfig } from '../testSupport/fakes';
 import { lazyPage, retryFailedLoads } from './lazyPage';
 import { ActivityNavigator } from './navigation/ActivityNavigator';
 import { PageStackModel } from './navigation/PageStackModel';
@@ -85,6 +85,33 @@ describe('PageStackView', () => {
     const layers = [...document.querySelectorAll<HTMLElement>('.page-layer')];
     expect(layers.map((l) => l.textContent)).toEqual(['A', 'B', 'C']);
     expect(layers.map((l) => l.inert)).toEqual([true, true, false]);
+  });
+
+  it('keeps a popped page on screen, leaving, until its exit animation has run', async () => {
+    vi.useFakeTimers();
+    try {
+      const { pages } = stackOf(
+        new Map([
+          ['/a', () => <p>A</p>],
+          ['/b', () => <p>B</p>],
+        ]),
+      );
+      await act(async () => pages.pushNamed('/b'));
+      await act(async () => pages.pop());
+      const layerOf = (text: string) =>
+        [...document.querySelectorAll<HTMLElement>('.page-layer')].find(
+          (l) => l.textContent === text,
+        );
+      // The exit animation lasts 200 ms: most of the way through, the page is still drawn.
+      await act(async () => vi.advanceTimersByTime(150));
+      expect(layerOf('B')?.getAttribute('data-layer')).toBe('leaving');
+      expect(layerOf('B')?.inert).toBe(true);
+      await act(async () => vi.advanceTimersByTime(100));
+      expect(layerOf('B')).toBeUndefined();
+      expect(layerOf('A')?.inert).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('asks, once the top page is shown and the app is idle, for the pages it leads to', async () => {

@@ -101,12 +101,6 @@ describe('afterLoad', () => {
   ] as const)('%s ending in %j', (mode, outcome, expected) => {
     expect(afterLoad(mode, outcome, SIX)).toEqual(expected);
   });
-
-  it('words the network failure as two sentences in one message', () => {
-    expect(NETWORK_MESSAGE).toBe(
-      'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
-    );
-  });
 });
 
 describe('GalleryCubit', () => {
@@ -157,7 +151,9 @@ describe('GalleryCubit', () => {
       {
         kind: 'GalleryRefreshFailed',
         title: 'Network error',
-        message: NETWORK_MESSAGE,
+        // Two sentences in one message, as the error panel shows it.
+        message:
+          'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
         pictures: SIX,
       },
     ]);
@@ -191,6 +187,28 @@ describe('GalleryCubit', () => {
     expect(seen.at(-1)?.kind).toBe('GalleryRefreshFailed');
     await change('wifi');
     expect(seen.at(-1)?.kind).toBe('GalleryConnectionRestored');
+  });
+
+  it('lets the lookup of a watch replaced meanwhile neither announce nor end the new watch', async () => {
+    let answer!: (addresses: HostAddress[]) => void;
+    const { cubit, seen, change, listeners } = setUp(
+      sourceOf(SIX, new NetworkFailure('offline')),
+      () =>
+        new Promise((resolve) => {
+          answer = resolve;
+        }),
+    );
+    await cubit.initialLoad();
+    await cubit.refresh();
+    await change('wifi');
+    // The lookup is under way when a second failed refresh replaces the watch.
+    await cubit.refresh();
+    answer([{ host: 'example.com', rawAddress: '93.184.215.14' }]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(seen.at(-1)?.kind).toBe('GalleryRefreshFailed');
+    expect(listeners.size).toBe(1);
+    cubit.close();
+    expect(listeners.size).toBe(0);
   });
 
   it('starts no watch after a failure that is not the network', async () => {

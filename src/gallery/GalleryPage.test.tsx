@@ -4,18 +4,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { GalleryActivity } from '../app/config/galleryActivity';
 import { ScreenContextValue } from '../app/screenContext';
 import type { Connectivity } from '../platform/connectivity';
-import type { Platform } from '../platform/platform';
 import type { ViewportSize } from '../platform/viewport';
+import { fakeConnectivity, fakeLog, fakeViewport } from '../testSupport/fakePlatform';
 import { testScreen } from '../testSupport/testScreen';
 import { ScreenThemeProvider } from '../theme/ScreenThemeProvider';
 import { type ContentSource, ContentSourceResponse, NetworkFailure } from './contentSource';
 import GalleryPage from './GalleryPage';
 
 const GALLERY = '/photogallery_1654771252_2e3523bb5d';
-
-function NoPager() {
-  return null;
-}
 
 function setUp(source?: ContentSource) {
   const s = testScreen({ below: [GALLERY] });
@@ -28,27 +24,20 @@ function setUp(source?: ContentSource) {
   const base = s.context();
   const platform = {
     ...base.platform,
-    log: { developerLog, debugPrint },
-    viewport: {
-      size: () => ({ width: 412, height: 915 }),
-      onChange(listener: (size: ViewportSize) => void) {
+    log: fakeLog({ developerLog, debugPrint }),
+    viewport: fakeViewport({
+      onChange(listener) {
         viewportListeners.add(listener);
         return () => viewportListeners.delete(listener);
       },
-    },
-    connectivity: {
-      onChange(listener: (c: Connectivity) => void) {
+    }),
+    connectivity: fakeConnectivity({
+      onChange(listener) {
         networkListeners.add(listener);
         return () => networkListeners.delete(listener);
       },
-    },
-    hostLookup: { lookup: async (host: string) => [{ host, rawAddress: host }] },
-    sharedElementTransition: {
-      run: async (update: () => void | Promise<void>) => update(),
-      tagStyle: (tag: string) => ({ viewTransitionName: `shared-${tag}` }),
-    },
-    zoomingPager: { Pager: NoPager, preload: vi.fn(async () => undefined) },
-  } as unknown as Platform;
+    }),
+  };
   const view = render(
     <ScreenContextValue.Provider value={{ ...base, platform }}>
       <ScreenThemeProvider theme={s.config.theme}>

@@ -7,8 +7,8 @@ import { PageStackModel } from '../app/navigation/PageStackModel';
 import { type ScreenContext, ScreenContextValue } from '../app/screenContext';
 import type { UrlLauncher } from '../platform/urlLauncher';
 import { ScreenThemeProvider } from '../theme/ScreenThemeProvider';
-import { fakePlatform } from './fakePlatform';
-import { fakeSystemBack, testConfig } from './fakes';
+import { fakePlatform, fakeSystemBack, fakeUrlLauncher } from './fakePlatform';
+import { testConfig } from './fakes';
 
 export interface TestScreen {
   readonly config: AppConfig;
@@ -43,10 +43,7 @@ export function testScreen(
     async (_name: string, _parameters: ReadonlyMap<string, string>) => undefined,
   );
   const navigator = new ActivityNavigator({ logEvent });
-  const launcher = options.launcher ?? {
-    canOpen: vi.fn(async () => true),
-    open: vi.fn(async () => true),
-  };
+  const launcher = options.launcher ?? fakeUrlLauncher();
   const platform = fakePlatform({ urlLauncher: launcher });
   return {
     config,

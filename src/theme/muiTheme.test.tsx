@@ -1,5 +1,6 @@
 import { configuredFonts } from 'virtual:configured-fonts';
 import AppBar from '@mui/material/AppBar';
+import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { render, screen } from '@testing-library/react';
@@ -60,15 +61,6 @@ describe('toMuiTheme', () => {
     expect(mui.typography.button.fontSize).toBe('14px');
   });
 
-  it('fills the palette from the derived colours', () => {
-    expect(mui.palette.primary.main).toBe('#623e95');
-    expect(mui.palette.primary.contrastText).toBe('#ffffff');
-    expect(mui.palette.secondary.main).toBe('#265795');
-    expect(mui.palette.background.default).toBe('#f1f7f5');
-    expect(mui.palette.divider).toBe('rgba(0, 0, 0, 0.122)');
-    expect(mui.palette.mode).toBe('light');
-  });
-
   it('styles cards and icons from the theme', () => {
     expect(mui.components?.MuiCard?.styleOverrides?.root).toEqual({
       backgroundColor: '#b5daea',
@@ -92,12 +84,15 @@ describe('toMuiTheme', () => {
     });
   });
 
-  it('draws text and icon buttons on the app bar in the primary colours', () => {
+  it('draws the app bar, its text and icon buttons, and a secondary button in the scheme colours', () => {
     render(
       <ScreenThemeProvider theme={appTheme}>
         <Typography variant="h6">On the background</Typography>
         <IconButton aria-label="Off the bar" />
-        <AppBar>
+        <Button variant="contained" color="secondary">
+          Secondary
+        </Button>
+        <AppBar data-testid="bar">
           <Typography variant="h6">On the bar</Typography>
           <IconButton aria-label="Menu" />
         </AppBar>
@@ -115,6 +110,12 @@ describe('toMuiTheme', () => {
     expect(getComputedStyle(screen.getByRole('button', { name: 'Off the bar' })).color).toMatch(
       /^(#000000|rgb\(0, 0, 0\))$/,
     );
+    expect(getComputedStyle(screen.getByTestId('bar')).backgroundColor).toMatch(
+      /^(#623e95|rgb\(98, 62, 149\))$/,
+    );
+    const secondary = getComputedStyle(screen.getByRole('button', { name: 'Secondary' }));
+    expect(secondary.backgroundColor).toMatch(/^(#265795|rgb\(38, 87, 149\))$/);
+    expect(secondary.color).toMatch(/^(#000000|rgb\(0, 0, 0\))$/);
   });
 });
 

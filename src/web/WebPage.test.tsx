@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { AppBarAction } from '../app/config/appBarAction';
 import type { WebActivity } from '../app/config/webActivity';
 import { ScreenContextValue } from '../app/screenContext';
-import type { Platform } from '../platform/platform';
+import { fakeLog } from '../testSupport/fakePlatform';
 import { fakeController, fakeWebView } from '../testSupport/fakeWebView';
 import { testScreen } from '../testSupport/testScreen';
 import { ScreenThemeProvider } from '../theme/ScreenThemeProvider';
@@ -34,11 +34,7 @@ function renderWebPage(route: string, options: { actions?: AppBarAction[] } = {}
   const view = fakeWebView();
   const base = screen.context();
   const developerLog = vi.fn();
-  const platform = {
-    ...base.platform,
-    webView: view.service,
-    log: { developerLog },
-  } as unknown as Platform;
+  const platform = { ...base.platform, webView: view.service, log: fakeLog({ developerLog }) };
   const context = { ...base, platform };
   render(
     <ScreenContextValue.Provider value={context}>

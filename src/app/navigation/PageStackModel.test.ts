@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeSystemBack } from '../../testSupport/fakes';
+import { fakeSystemBack } from '../../testSupport/fakePlatform';
 import { PageStackModel, UnknownRouteError } from './PageStackModel';
 
 const routes = new Map([

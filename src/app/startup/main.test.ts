@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { Platform } from '../../platform/platform';
+import {
+  fakeDevice,
+  fakeLog,
+  fakePlatform,
+  fakeUncaughtErrors,
+} from '../../testSupport/fakePlatform';
 import { testConfig } from '../../testSupport/fakes';
 import type { AppConfig } from '../config/appConfig';
 import { ActivityNavigator } from '../navigation/ActivityNavigator';
@@ -14,28 +19,23 @@ function recordingStart(
 ) {
   const log: string[] = [];
   let uncaught: ((e: unknown, s?: string) => void) | undefined;
-  const platform = {
-    log: {
-      setDebugPrint: () => log.push('debug print off'),
-      debugPrint: () => {},
-      developerLog: () => {},
-      print: () => {},
-    },
-    device: {
+  const platform = fakePlatform({
+    log: fakeLog({ setDebugPrint: () => log.push('debug print off') }),
+    device: fakeDevice({
       platform: opts.platform ?? 'web',
       androidSdkLevel: async () => {
         log.push('device information');
         if (opts.sdk instanceof Error) throw opts.sdk;
         return opts.sdk ?? 33;
       },
-    },
-    uncaughtErrors: {
-      subscribe: (h: (e: unknown, s?: string) => void) => {
+    }),
+    uncaughtErrors: fakeUncaughtErrors({
+      subscribe: (h) => {
         uncaught = h;
         return () => {};
       },
-    },
-  } as unknown as Platform;
+    }),
+  });
   const services: StartupServices = {
     errorReporting: {
       async initialise(_c, runner) {

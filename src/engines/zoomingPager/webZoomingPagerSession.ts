@@ -101,6 +101,10 @@ export class PagerSession {
   /** The still image as the pager first drew it. */
   readonly #stillImage: HTMLImageElement | null;
   #cancelStart: (() => void) | undefined;
+  /** A finger is on the pictures. */
+  #touched = false;
+  /** The frame that looks again whether the pictures still move, while one is asked for. */
+  #motionFrame: number | undefined;
   readonly #earlyKey = (event: KeyboardEvent) => this.#onEarlyKey(event);
 
   constructor(options: PagerSessionOptions) {
@@ -158,7 +162,24 @@ export class PagerSession {
     this.#disposed = true;
     document.removeEventListener('keydown', this.#earlyKey);
     this.#cancelStart?.();
+    if (this.#motionFrame !== undefined) cancelAnimationFrame(this.#motionFrame);
     this.#pswp?.destroy();
+  }
+
+  /**
+   * Marks the pager's element while its pictures move (a finger on them, a glide into place or
+   * a zoom running), so that whoever waits for it to rest can see when it does.
+   */
+  #followMotion(): void {
+    if (this.#disposed || this.#motionFrame !== undefined) return;
+    const look = () => {
+      this.#motionFrame = undefined;
+      const moving = this.#touched || (this.#pswp?.animations.activeAnimations.length ?? 0) > 0;
+      this.#host.toggleAttribute('data-pager-moving', moving);
+      if (moving && !this.#disposed) this.#motionFrame = requestAnimationFrame(look);
+    };
+    this.#host.setAttribute('data-pager-moving', '');
+    this.#motionFrame = requestAnimationFrame(look);
   }
 
   /**
@@ -257,6 +278,7 @@ export class PagerSession {
       if (pswp.currSlide) zoomSlide(pswp.currSlide, this.#pendingScale, 0);
       this.#pendingScale = undefined;
     }
+    this.#host.setAttribute('data-pager-started', '');
     this.#props().onStarted?.();
     sizes.forEach((size, i) => {
       if (i === initialIndex) return;
@@ -369,6 +391,15 @@ export class PagerSession {
       this.#firstPainted();
       handOver(isError ? undefined : content.element);
     });
+    pswp.on('pointerDown', () => {
+      this.#touched = true;
+      this.#followMotion();
+    });
+    pswp.on('pointerUp', () => {
+      this.#touched = false;
+      this.#followMotion();
+    });
+    pswp.on('zoomPanUpdate', () => this.#followMotion());
     pswp.on('contentAppend', () => queueMicrotask(() => this.applyTag()));
     pswp.on('change', () => this.applyTag());
     return pswp;

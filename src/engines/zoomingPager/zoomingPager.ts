@@ -75,6 +75,9 @@ export interface ZoomingPagerProps {
  * is drawn at once, the gestures start after the first frame (or after a flight's landing):
  * until then the controller's zoom request waits and `currentPage` is the first page.
  *
+ * The pager's element carries `data-pager-started` once the gestures have started, and
+ * `data-pager-moving` while its pictures move (a finger on them, a glide or a zoom running).
+ *
  * The component loads on demand; `preload` starts that load early (a tap that will lead to
  * the viewer) and resolves when it is ready.
  */

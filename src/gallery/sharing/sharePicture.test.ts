@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Picture } from '../../app/config/galleryActivity';
 import { AssetUnreachableError } from '../../platform/assets';
 import type { ShareRequest } from '../../platform/shareSheet';
-import { fakeTemporaryDirectory } from '../testFakes';
+import { fakeTemporaryDirectory } from '../../testSupport/fakePlatform';
 import { pictureAtPage, sharePicture } from './sharePicture';
 
 const pictures: Picture[] = ['Logo', '005', '004', '003', '002', '001'].map((title, i) => ({

@@ -3,9 +3,9 @@ import { describe, expect, it } from 'vitest';
 import type { GalleryActivity } from '../../app/config/galleryActivity';
 import type { PlatformName } from '../../platform/device';
 import type { Platform } from '../../platform/platform';
+import { fakeTemporaryDirectory, recordingWallpaperService } from '../../testSupport/fakePlatform';
 import { testConfig } from '../../testSupport/fakes';
 import { FlightTagModel } from '../FlightTagModel';
-import { fakeTemporaryDirectory, recordingWallpaperService } from '../testFakes';
 import { renderWithPlatform } from '../wallpaper/testRender';
 import { PhotoViewerPage } from './PhotoViewerPage';
 

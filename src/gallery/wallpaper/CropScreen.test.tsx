@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import type { CropViewProps } from '../../engines/cropView/cropView';
-import { fakeTemporaryDirectory } from '../testFakes';
+import { fakeTemporaryDirectory } from '../../testSupport/fakePlatform';
 import { CropScreen } from './CropScreen';
 import { cropAspectRatio } from './cropRatio';
 import { renderWithPlatform } from './testRender';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AssetMissingError, AssetUnreachableError } from '../../platform/assets';
-import { fakeTemporaryDirectory } from '../testFakes';
+import { fakeTemporaryDirectory } from '../../testSupport/fakePlatform';
 import {
   NO_CONNECTION_MESSAGE,
   WALLPAPER_ERROR_MESSAGE,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { recordingWallpaperService } from '../testFakes';
+import { recordingWallpaperService } from '../../testSupport/fakePlatform';
 import type { WallpaperSetterState } from './WallpaperSetter';
 import { WallpaperSetter } from './WallpaperSetter';
 import type { WallpaperLocation } from './wallpaperLocation';

@@ -18,21 +18,26 @@ beforeEach(() => {
 });
 
 describe('createCapacitorUrlLauncher', () => {
-  it('opens web addresses in the in-app browser sheet on iOS and hands everything else over', async () => {
-    const launcher = createCapacitorUrlLauncher('ios');
-    expect(await launcher.open('https://www.corvathsports.example/')).toBe(true);
-    expect(plugins.browserOpen).toHaveBeenCalledWith({ url: 'https://www.corvathsports.example/' });
-    expect(await launcher.open('mailto:info@corvathsports.example')).toBe(true);
-    expect(plugins.openUrl).toHaveBeenCalledExactlyOnceWith({
-      url: 'mailto:info@corvathsports.example',
-    });
-  });
-
-  it('hands web addresses to the system on Android, answering with its result', async () => {
+  // The system's answer is "not completed" throughout, so that a launcher reporting success
+  // without asking, or asking the wrong plugin, shows.
+  it.each([
+    ['ios', 'https://www.corvathsports.example/', 'browser sheet', true],
+    ['ios', 'HTTP://www.corvathsports.example/', 'browser sheet', true],
+    ['ios', 'mailto:info@corvathsports.example', 'system', false],
+    ['ios', 'tel:+15555550100', 'system', false],
+    ['android', 'https://www.corvathsports.example/', 'system', false],
+    ['android', 'market://details?id=com.corvathsports.app', 'system', false],
+  ] as const)('on %s opens %s through the %s, answering %s', async (platform, url, via, answer) => {
     plugins.openUrl.mockResolvedValueOnce({ completed: false });
-    const launcher = createCapacitorUrlLauncher('android');
-    expect(await launcher.open('https://www.corvathsports.example/')).toBe(false);
-    expect(plugins.browserOpen).not.toHaveBeenCalled();
+    const launcher = createCapacitorUrlLauncher(platform);
+    expect(await launcher.open(url)).toBe(answer);
+    if (via === 'browser sheet') {
+      expect(plugins.browserOpen).toHaveBeenCalledExactlyOnceWith({ url });
+      expect(plugins.openUrl).not.toHaveBeenCalled();
+    } else {
+      expect(plugins.openUrl).toHaveBeenCalledExactlyOnceWith({ url });
+      expect(plugins.browserOpen).not.toHaveBeenCalled();
+    }
   });
 
   it.each(['com.android.settings', 'android.settings.SETTINGS', 'javascript:alert(1)'])(

@@ -22,24 +22,32 @@ function pageWith(returning: boolean, waiting: ReturnType<typeof fakeWorker> | n
     installing: null as ReturnType<typeof fakeWorker> | null,
     update: vi.fn(async () => undefined),
   });
-  const container = {
-    controller: returning ? {} : null,
+  const container = Object.assign(new EventTarget(), {
+    controller: (returning ? {} : null) as object | null,
     register: vi.fn(async () => registration),
     getRegistration: vi.fn(async () => registration),
-  };
+  });
+  const root = document.createElement('html');
   const win = {
     isSecureContext: true,
     navigator: { serviceWorker: container },
-    document: { readyState: 'complete' },
+    document: { readyState: 'complete', documentElement: root },
   } as unknown as Window;
-  const installNew = () => {
+  /** A new version found; it installs unless `fails`, and stays there until it takes over. */
+  const installNew = (fails = false) => {
     const worker = fakeWorker();
     registration.installing = worker;
     registration.dispatchEvent(new Event('updatefound'));
-    worker.become('installed');
+    worker.become(fails ? 'redundant' : 'installed');
     return worker;
   };
-  return { win, registration, container, installNew };
+  /** The waiting or installed version takes over the page. */
+  const takeOver = () => {
+    container.controller = {};
+    container.dispatchEvent(new Event('controllerchange'));
+  };
+  const state = () => root.getAttribute('data-offline-cache');
+  return { win, registration, container, installNew, takeOver, state };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -72,6 +80,32 @@ describe('the web offline cache', () => {
     expect(page.container.getRegistration).not.toHaveBeenCalled();
     expect(page.container.register).toHaveBeenCalledWith('/sw.js');
     expect(page.installNew().postMessage).not.toHaveBeenCalled();
+  });
+
+  it('marks on the page what its worker is doing, from install or update to take-over', async () => {
+    const first = pageWith(false);
+    createWebOfflineCache(first.win).start();
+    await settle();
+    expect(first.state()).toBe('installing');
+    first.installNew(true);
+    expect(first.state()).toBe('failed');
+    first.installNew();
+    expect(first.state()).toBe('installing');
+    first.takeOver();
+    expect(first.state()).toBe('ready');
+
+    const returning = pageWith(true);
+    createWebOfflineCache(returning.win).start();
+    await settle();
+    expect(returning.state()).toBe('ready');
+    const next = returning.installNew();
+    expect(returning.state()).toBe('updating');
+    next.become('activated');
+    returning.takeOver();
+    expect(returning.state()).toBe('updated');
+    // A version that was installed and is replaced later has not failed.
+    next.become('redundant');
+    expect(returning.state()).toBe('updated');
   });
 
   it('keeps quiet when the check fails or the page is not secure', async () => {

@@ -27,6 +27,41 @@ function letNewVersionsIn(sw: ServiceWorkerContainer, registration: ServiceWorke
 }
 
 /**
+ * What the app's worker is doing, marked on the document's root element as
+ * `data-offline-cache`, for whoever waits on it (the end-to-end tests): `installing` the first
+ * version (or again after a failure), `ready` once a version serves the page, `updating` while
+ * a new version installs beside it, `updated` once that version has taken over, `failed` when
+ * a version could not be installed.
+ */
+export type OfflineCacheState = 'installing' | 'ready' | 'updating' | 'updated' | 'failed';
+
+function markStates(
+  win: Window,
+  sw: ServiceWorkerContainer,
+  registration: ServiceWorkerRegistration,
+) {
+  const mark = (state: OfflineCacheState) =>
+    win.document.documentElement.setAttribute('data-offline-cache', state);
+  let controlled = sw.controller !== null;
+  const follow = (worker: ServiceWorker | null) => {
+    if (!worker) return;
+    mark(controlled ? 'updating' : 'installing');
+    let installed = false;
+    worker.addEventListener('statechange', () => {
+      if (worker.state === 'installed' || worker.state === 'activated') installed = true;
+      else if (worker.state === 'redundant' && !installed) mark('failed');
+    });
+  };
+  mark(controlled ? 'ready' : 'installing');
+  follow(registration.installing);
+  registration.addEventListener('updatefound', () => follow(registration.installing));
+  sw.addEventListener('controllerchange', () => {
+    mark(controlled ? 'updated' : 'ready');
+    controlled = true;
+  });
+}
+
+/**
  * The service worker precaches the app and its content, so the app opens offline once it has
  * been loaded. A new version installs beside the running one and replaces it only when the
  * page has all its code, or at the next start, whichever comes first: a page never loses a
@@ -50,7 +85,10 @@ export function createWebOfflineCache(win?: Window) {
       if (!sw) return;
       void pageLoaded(at())
         .then(() => sw.register(`${import.meta.env.BASE_URL}sw.js`))
-        .then((registration) => letNewVersionsIn(sw, registration))
+        .then((registration) => {
+          markStates(at(), sw, registration);
+          letNewVersionsIn(sw, registration);
+        })
         .catch(() => {
           // Without the cache the app still works online; nothing to tell the user.
         });

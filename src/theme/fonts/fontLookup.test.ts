@@ -87,6 +87,22 @@ describe('createFontLookup', () => {
     expect(createFontLookup(mixed, recordingLoader())('Mixed', italic).fontFamily).toBe(
       'Mixed_BoldItalic',
     );
+    // One weight step is nearer than a slant mismatch, even to the variant listed first.
+    const slantedFirst: FontCatalogue = new Map([
+      [
+        'Slanted',
+        {
+          name: 'Slanted',
+          variants: [
+            { weight: 400, slant: 'italic' },
+            { weight: 500, slant: 'normal' },
+          ],
+        },
+      ],
+    ]);
+    expect(
+      createFontLookup(slantedFirst, recordingLoader())('Slanted', { inherit: true }).fontFamily,
+    ).toBe('Slanted_Medium');
     // A 400 italic request: 400 upright is 2 away, 700 italic 3.
     expect(
       createFontLookup(mixed, recordingLoader())('Mixed', { ...italic, fontWeight: 400 })

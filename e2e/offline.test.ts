@@ -1,0 +1,215 @@
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, type Page, test } from '@playwright/test';
+import {
+  edgeSwipe,
+  loginButton,
+  loginMain,
+  offlineCache,
+  openLogin,
+  START_BUTTON,
+  systemBack,
+  topBar,
+  topLayer,
+} from './support';
+
+// The app kept for use without a network by its worker: a first visit that goes offline, a
+// screen whose code failed to load, a precache that refuses a wrong answer, and a new deploy
+// that reaches a returning user.
+
+const heading = (page: Page, name: string) => topBar(page).getByRole('heading', { name });
+
+async function allPicturesLoaded(page: Page) {
+  return page
+    .getByRole('main', { name: 'Login' })
+    .locator('img')
+    .evaluateAll((images: HTMLImageElement[]) =>
+      images.every((img) => img.complete && img.naturalWidth > 0),
+    );
+}
+
+test.describe('offline from the first visit', () => {
+  test('a first visit gone offline once the app is kept still shows Login and every screen', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: START_BUTTON })).toBeVisible();
+    await offlineCache(page, 'ready');
+    await context.setOffline(true);
+    await page.getByRole('button', { name: START_BUTTON }).tap();
+    await expect(loginMain(page)).toBeVisible();
+    await expect.poll(() => allPicturesLoaded(page)).toBe(true);
+    for (const title of ['Calculator', 'Tetris', 'Gallery']) {
+      await loginButton(page, title).tap();
+      await expect(heading(page, title)).toBeVisible();
+      await expect(page.getByText('This page could not be shown.')).toHaveCount(0);
+      await systemBack(page);
+      await expect(loginMain(page)).toBeVisible();
+    }
+    await context.setOffline(false);
+  });
+
+  test.describe(() => {
+    test.use({ serviceWorkers: 'block' });
+    test('a screen whose code failed to load comes back with the network', async ({
+      page,
+      context,
+    }) => {
+      let reachable = false;
+      await page.route('**/static/AboutPage-*.js', (route) =>
+        reachable ? route.continue() : route.abort('internetdisconnected'),
+      );
+      await openLogin(page);
+      await edgeSwipe(page);
+      await page
+        .getByRole('dialog', { name: 'Navigation menu' })
+        .getByRole('button', { name: 'About', exact: true })
+        .tap();
+      await expect(page.getByText('This page could not be shown.')).toBeVisible();
+      await context.setOffline(true);
+      reachable = true;
+      await context.setOffline(false);
+      await expect(topLayer(page).getByRole('button', { name: /DEVELOPER'S PAGE/i })).toBeVisible();
+    });
+  });
+
+  test('the precache refuses a wrong answer for a file and installs once the answer is right', async ({
+    page,
+    context,
+  }) => {
+    // A captive portal: every script the worker fetches for its cache is answered with a page.
+    let portal = true;
+    let refused = 0;
+    await context.route('**/static/*.js', async (route) => {
+      if (!portal || !route.request().serviceWorker()) return route.continue();
+      refused++;
+      return route.fulfill({ status: 200, contentType: 'text/html', body: '<p>Sign in</p>' });
+    });
+    await page.goto('/');
+    await expect.poll(() => refused, { timeout: 15_000 }).toBeGreaterThan(0);
+    await offlineCache(page, 'failed');
+    const state = () =>
+      page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        const stored: string[] = [];
+        for (const name of await caches.keys()) {
+          for (const request of await (await caches.open(name)).keys()) {
+            const response = await (await caches.open(name)).match(request);
+            if (
+              request.url.endsWith('.js') &&
+              response?.headers.get('content-type')?.includes('html')
+            )
+              stored.push(request.url);
+          }
+        }
+        return {
+          active: Boolean(registration?.active),
+          controlled: Boolean(navigator.serviceWorker.controller),
+          stored,
+        };
+      });
+    expect(await state()).toEqual({ active: false, controlled: false, stored: [] });
+    portal = false;
+    await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      await registration?.update().catch(() => undefined);
+      if (!registration) await navigator.serviceWorker.register('/sw.js');
+      await navigator.serviceWorker.ready;
+    });
+    await expect.poll(async () => (await state()).controlled, { timeout: 15_000 }).toBe(true);
+  });
+});
+
+/**
+ * The built app served from a copy of its own on a port of its own, so that a test can publish
+ * a new version of it: `deploy` changes the app's page (it gains a marker) and the worker's list
+ * of files to match, as a new build would.
+ */
+async function ownDeployment() {
+  const dir = mkdtempSync(join(tmpdir(), 'deploy-'));
+  cpSync(process.env.E2E_DIST ?? 'dist', dir, { recursive: true });
+  const port = await new Promise<number>((resolve) => {
+    const probe = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => resolve(port));
+    });
+  });
+  const server = spawn('node', ['scripts/serve.mjs', '--dir', dir, '--port', String(port)], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise((resolve) => server.stdout.once('data', resolve));
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    deploy() {
+      const page = readFileSync(join(dir, 'index.html'), 'utf8').replace(
+        '<head>',
+        '<head><meta name="app-deploy" content="2">',
+      );
+      const integrity = `sha384-${createHash('sha384').update(page).digest('base64')}`;
+      const revision = createHash('md5').update(page).digest('hex');
+      const worker = readFileSync(join(dir, 'sw.js'), 'utf8').replace(
+        /\{url:"index\.html",revision:"[0-9a-f]+",integrity:"[^"]+"\}/,
+        `{url:"index.html",revision:"${revision}",integrity:"${integrity}"}`,
+      );
+      if (!worker.includes(integrity)) throw new Error('the worker lists no index.html');
+      writeFileSync(join(dir, 'index.html'), page);
+      writeFileSync(join(dir, 'sw.js'), worker);
+    },
+    stop() {
+      server.kill();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+const deployed = (page: Page) =>
+  page.evaluate(() => document.querySelector('meta[name="app-deploy"]') !== null);
+
+test.describe('a new deploy', () => {
+  for (const session of ['a session of a few seconds', 'a session closed as soon as it runs']) {
+    test(`reaches a returning user at the next start after ${session}`, async ({
+      page,
+      context,
+    }) => {
+      const site = await ownDeployment();
+      try {
+        await page.goto(site.origin);
+        await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+        await page.evaluate(() => navigator.serviceWorker.ready);
+        await offlineCache(page, 'ready');
+        await page.close();
+        site.deploy();
+
+        // The start after the deploy: the version kept on the phone answers at once.
+        const start = await context.newPage();
+        await start.goto(site.origin);
+        await expect(start.locator('.page-layer')).toHaveCount(1);
+        expect(await deployed(start)).toBe(false);
+        if (session.startsWith('a session of')) {
+          // The new version comes in under the running page, without a reload or a prompt.
+          await start.evaluate(() => {
+            (window as { kept?: boolean }).kept = true;
+          });
+          await offlineCache(start, 'updated');
+          expect(await start.evaluate(() => (window as { kept?: boolean }).kept)).toBe(true);
+          await expect(start.getByRole('button', { name: START_BUTTON })).toBeVisible();
+        }
+        await start.close();
+
+        // The app stays closed a moment, then starts again: this start runs the new version.
+        await new Promise((resolve) => setTimeout(resolve, 3000));
+        const next = await context.newPage();
+        await next.goto(site.origin);
+        await expect(next.locator('.page-layer')).toHaveCount(1);
+        expect(await deployed(next)).toBe(true);
+      } finally {
+        site.stop();
+      }
+    });
+  }
+});

@@ -1,2 +1,0 @@
-export function locateChromium(env?: NodeJS.ProcessEnv): string | undefined;
-export function findChromium(env?: NodeJS.ProcessEnv): string;
