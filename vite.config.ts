@@ -8,6 +8,7 @@ import { contentAssets, listAssetKeys } from './scripts/vite/contentAssets.ts';
 import { ownPagesWorker, SANDBOX_WORKER_FILE } from './scripts/vite/ownPages.ts';
 import { packaging } from './scripts/vite/packaging.ts';
 import { addPrecacheIntegrity } from './scripts/vite/precacheIntegrity.ts';
+import { precompress } from './scripts/vite/precompress.ts';
 import { securityHeaders } from './scripts/vite/securityHeaders.ts';
 import { loadShippedConfig } from './scripts/vite/shippedConfig.ts';
 import { startScreen } from './scripts/vite/startScreen.ts';
@@ -49,6 +50,8 @@ export default defineConfig({
         importScripts: [SANDBOX_WORKER_FILE],
       },
     }),
+    // Last: compresses what every plugin before it wrote, the service worker included.
+    precompress(),
   ],
   build: {
     assetsDir: 'static',

@@ -14,6 +14,7 @@ export function fakePlatform(overrides: Partial<Record<keyof Platform, unknown>>
       readBytes: async () => new Uint8Array(),
       readText: async () => '',
       urlOf: (key: string) => `/assets/${key}`,
+      isAppAddress: (url: string) => url.startsWith('http://app.test/'),
     },
     urlLauncher: { canOpen: vi.fn(async () => true), open: vi.fn(async () => true) },
     log: { developerLog: vi.fn(), debugPrint: vi.fn(), print: vi.fn(), setDebugPrint: vi.fn() },

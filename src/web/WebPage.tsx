@@ -26,6 +26,7 @@ function navigationDeps(context: ScreenContext): NavigationDeps {
       }),
     openOutside: (url) => openOutside(platform.urlLauncher, url),
     developerLog: (message) => platform.log.developerLog(message),
+    isAppAddress: (url) => platform.assets.isAppAddress(url),
   };
 }
 

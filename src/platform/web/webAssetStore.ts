@@ -40,5 +40,12 @@ export function createWebAssetStore(
       }
     },
     urlOf: (key) => assetPathOf(key, base),
+    isAppAddress(url) {
+      try {
+        return new URL(url).origin === window.location.origin;
+      } catch {
+        return false;
+      }
+    },
   } satisfies AssetStore;
 }
