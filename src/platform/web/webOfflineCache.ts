@@ -1,5 +1,6 @@
 import type { OfflineCache } from '../offlineCache';
 import { pageLoaded } from './pageLoaded';
+import { REFILL_MESSAGE } from './precacheRefill';
 
 /** What the worker takes as leave to replace the version that runs now. */
 const TAKE_OVER = { type: 'SKIP_WAITING' };
@@ -50,7 +51,14 @@ export function createWebOfflineCache(win?: Window) {
       if (!sw) return;
       void pageLoaded(at())
         .then(() => sw.register(`${import.meta.env.BASE_URL}sw.js`))
-        .then((registration) => letNewVersionsIn(sw, registration))
+        .then((registration) => {
+          letNewVersionsIn(sw, registration);
+          // The worker that kept the app checks that it still holds every file (see
+          // `precacheRefill`); a first install has just fetched them all.
+          if (sw.controller && at().navigator.onLine) {
+            sw.controller.postMessage({ type: REFILL_MESSAGE });
+          }
+        })
         .catch(() => {
           // Without the cache the app still works online; nothing to tell the user.
         });
