@@ -94,7 +94,7 @@ describe('SearchModel', () => {
   it('searches no more than the first characters of a pasted page of text', async () => {
     const c = controllableSource();
     const { model } = watched(c.source);
-    const pasted = `${'goal '.repeat(60_000)}x`;
+    const pasted = 'goals'.repeat(60_000);
     void model.search(pasted, context);
     expect(c.source.search).toHaveBeenCalledWith(pasted.slice(0, MAX_QUERY_LENGTH), context);
   });
