@@ -43,6 +43,10 @@ export function hookOwnPage(win: Window, host: OwnPageHost): void {
   const report = (message: OwnPageReport) => host.report(message);
   /** The address of the page's last jump inside itself, which reports itself at once. */
   let replacedTo: string | undefined;
+  // A navigation is asked for only in answer to the user's own action: a script's click() or
+  // submit() of its own goes nowhere, as a native view opens nothing without a gesture.
+  const byUser = (event?: Event) =>
+    (event === undefined || event.isTrusted) && (win.navigator.userActivation?.isActive ?? false);
   const request = (url: string | undefined, load: 'push' | 'replace' = 'push') =>
     report({ kind: 'request', url, load });
 
@@ -57,6 +61,7 @@ export function hookOwnPage(win: Window, host: OwnPageHost): void {
     const frame = link.getAttribute('target') ?? '';
     const sameFrame = frame === '' || frame === '_self';
     event.preventDefault();
+    if (!byUser(event)) return;
     if (sameFrame && isFragmentJump(url, win.location.href)) {
       // A jump inside the page is not a new page: it replaces the entry, so back leaves the
       // page instead of walking through every jump.
@@ -71,6 +76,7 @@ export function hookOwnPage(win: Window, host: OwnPageHost): void {
   win.addEventListener('submit', (event) => {
     if (event.defaultPrevented) return;
     event.preventDefault();
+    if (!byUser(event)) return;
     const form = event.target as HTMLFormElement;
     const action = new URL(
       event.submitter?.getAttribute('formaction') ?? form.action,
@@ -92,7 +98,7 @@ export function hookOwnPage(win: Window, host: OwnPageHost): void {
   const open = (url?: string | URL): null => {
     // As with a native view, a script may open a window only in answer to a user's action;
     // the "window" is then this view.
-    if (!win.navigator.userActivation?.isActive) return null;
+    if (!byUser()) return null;
     const text = url === undefined ? '' : String(url);
     request(text === '' ? undefined : linkAddress(text, win.document.baseURI));
     return null;

@@ -311,6 +311,9 @@ export class FrameSession {
         this.#loader.ownPageLeft();
         return;
       case 'request':
+        // Only what the user asked for: the page's bridge asks only for a tap or a key of the
+        // user's, and the app has seen the user act just now. No page asks on its own.
+        if (!this.#frame.userActed()) return;
         this.#ask(
           report.url === undefined ? undefined : this.#addresses.toView(report.url),
           report.load,
