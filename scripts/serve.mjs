@@ -4,10 +4,11 @@
 // wrote beside them, and the app's page for any other navigation so a reload on a deep
 // address still opens the app. Files go through serve-static (conditional requests, ranges,
 // and a read stream that is closed when the client goes away).
-import { existsSync, readFileSync } from 'node:fs';
+import fs, { existsSync, readFileSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { createServer, STATUS_CODES } from 'node:http';
-import { extname, join, resolve } from 'node:path';
+import { extname, join, resolve, sep } from 'node:path';
+import { Readable } from 'node:stream';
 import serveStatic from 'serve-static';
 import { contentTypeOf } from './contentTypes.mjs';
 import {
@@ -78,6 +79,53 @@ if ((await currentRules()).length === 0) {
 function applyHeaders(res, rules, path) {
   for (const [name, value] of headersFor(rules, path)) res.setHeader(name, value);
 }
+
+/**
+ * The build's files, read once and held, so that many answers at once send the same bytes:
+ * the file server reads each answer through a stream of its own, whose buffer every client
+ * that is still being sent to holds apart. Only files of the build and of a bounded size are
+ * held, up to a bounded total; a file that changed on disk is read again.
+ */
+const HELD_FILE_MAX = 2 * 1024 * 1024;
+const HELD_TOTAL_MAX = 64 * 1024 * 1024;
+const held = new Map();
+let heldTotal = 0;
+
+function heldBytes(path) {
+  let info;
+  try {
+    info = fs.statSync(path);
+  } catch {
+    return undefined;
+  }
+  if (!info.isFile() || info.size > HELD_FILE_MAX) return undefined;
+  const stamp = `${info.ino}:${info.size}:${info.mtimeMs}`;
+  const entry = held.get(path);
+  if (entry?.stamp === stamp) return entry.bytes;
+  const bytes = fs.readFileSync(path);
+  // Changed while it was read: a rebuild under way, whose next request reads it again.
+  if (bytes.length !== info.size) return undefined;
+  if (entry) heldTotal -= entry.bytes.length;
+  held.delete(path);
+  for (const [oldest, { bytes: old }] of held) {
+    if (heldTotal + bytes.length <= HELD_TOTAL_MAX) break;
+    held.delete(oldest);
+    heldTotal -= old.length;
+  }
+  held.set(path, { stamp, bytes });
+  heldTotal += bytes.length;
+  return bytes;
+}
+
+const openStream = fs.createReadStream;
+fs.createReadStream = function createReadStream(path, options) {
+  const bytes =
+    typeof path === 'string' && path.startsWith(root + sep) ? heldBytes(path) : undefined;
+  if (!bytes) return Reflect.apply(openStream, this, [path, options]);
+  const start = options?.start ?? 0;
+  const end = Math.min(options?.end ?? bytes.length - 1, bytes.length - 1);
+  return Readable.from([bytes.subarray(start, end + 1)], { objectMode: false });
+};
 
 const files = serveStatic(root, {
   index: ['index.html'],
