@@ -3,7 +3,9 @@ import type { AddressInfo } from 'node:net';
 import { expect, type Page, type Route, test } from '@playwright/test';
 import {
   topBar as bar,
+  loginButton,
   openActivity,
+  openLogin,
   pageCount,
   pullDown,
   SITE,
@@ -181,6 +183,33 @@ test.describe('local pages', () => {
       .toBe(false);
     await expect(frame.getByRole('heading', { name: 'Corvath Sports' })).toBeVisible();
     await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
+  });
+});
+
+test.describe('local pages without the offline cache', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test("a local page that fails for want of a network shows the app's page once it returns", async ({
+    page,
+    context,
+  }) => {
+    const failed: string[] = [];
+    page.on('requestfailed', (request) =>
+      failed.push(`${request.resourceType()} ${request.url()}`),
+    );
+    await openLogin(page);
+    await context.setOffline(true);
+    try {
+      await loginButton(page, 'Calculator').tap();
+      // The page failed, and so did the error page the view put in its place: the view has
+      // checked whether the file is there, and found no network.
+      await expect
+        .poll(() => failed.some((line) => /^fetch .*app_sys_veltra_error_page/.test(line)))
+        .toBe(true);
+    } finally {
+      await context.setOffline(false);
+    }
+    await expect(topFrame(page).getByRole('heading', { name: 'Page not available' })).toBeVisible();
   });
 });
 

@@ -67,6 +67,8 @@ export class FrameSession {
   readonly #loader: FrameLoader;
   #traversal: PendingTraversal | undefined;
   #unseenTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The current entry's address when its last load found no network. */
+  #unreached: string | undefined;
   #disposed = false;
   readonly #cleanups: (() => void)[] = [];
 
@@ -92,14 +94,19 @@ export class FrameSession {
       frame: this.#frame,
       history: this.#history,
       addresses: this.#addresses,
-      events: this.#events,
+      events: () => this.#loaderEvents(),
       onOpaqueChange: this.#onOpaqueChange,
       timeLimitMs: options.timeLimitMs ?? LOAD_TIME_LIMIT_MS,
       probe: options.probe ?? noCorsProbe,
       fileCheck: options.fileCheck ?? fetchFileCheck,
     });
+    // A page that could not be reached is asked for again once the network is back, so the
+    // frame does not keep the browser's own notice of the failure.
+    const onOnline = () => this.#retryUnreached();
+    options.top.addEventListener('online', onOnline);
     this.#cleanups.push(
       () => element.removeEventListener('load', onFrameLoad),
+      () => options.top.removeEventListener('online', onOnline),
       () => this.#frame.dispose(),
     );
 
@@ -155,6 +162,29 @@ export class FrameSession {
   }
 
   // ---- Loading ------------------------------------------------------------------------------
+
+  /** The page's events, as the loader reports them: a load that found no network is noted. */
+  #loaderEvents(): WebViewEvents {
+    const events = this.#events();
+    return {
+      ...events,
+      onLoadStop: (url) => {
+        this.#unreached = undefined;
+        events.onLoadStop(url);
+      },
+      onLoadError: (url, code, message) => {
+        this.#unreached = code === 'unreachable' || code === 'timeout' ? url : undefined;
+        events.onLoadError(url, code, message);
+      },
+    };
+  }
+
+  #retryUnreached(): void {
+    const url = this.#unreached;
+    if (url === undefined || this.#loader.pending || this.#traversal) return;
+    if (this.#history.current?.url !== url) return;
+    this.#load(url, 'stay');
+  }
 
   #load(viewUrl: string, kind: LoadKind): void {
     if (this.#disposed) return;
