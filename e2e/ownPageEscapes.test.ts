@@ -81,6 +81,17 @@ test.describe('a page of the app cannot leave its sandbox', () => {
     expect(errors).toEqual([]);
   });
 
+  test("the frame's name carries nothing from one page to the next", async ({ page }) => {
+    await openActivity(page, 'About Us');
+    await expect(topFrame(page).getByRole('heading', { name: 'Corvath Sports' })).toBeVisible();
+    await inPage(page, () => {
+      window.name = 'secret';
+      location.href = 'team.html';
+    });
+    await expect(topFrame(page).getByRole('heading', { name: 'Meet the team' })).toBeVisible();
+    expect(await inPage(page, () => window.name)).toBe('');
+  });
+
   test('no form, no script and no peer connection of a page carries its data out', async ({
     page,
   }) => {

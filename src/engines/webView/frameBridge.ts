@@ -23,6 +23,22 @@ function memoryStorage(): Storage {
   };
 }
 
+/**
+ * A frame's name outlives its page: what one page writes there, the next page in the frame
+ * reads, whatever site that is. Each page keeps a name of its own instead, for its lifetime.
+ */
+function keepNameToPage(win: Window): void {
+  let name = '';
+  Object.defineProperty(win, 'name', {
+    configurable: false,
+    enumerable: true,
+    get: () => name,
+    set: (value: unknown) => {
+      name = String(value);
+    },
+  });
+}
+
 function startBridge(win: Window): void {
   const parent = win.parent;
   // Opened on its own, outside the app: nothing to report to.
@@ -43,6 +59,7 @@ function startBridge(win: Window): void {
     }
   }
   withholdPeerConnections(win);
+  keepNameToPage(win);
   // The bridge's own channel to the app. The port goes over with the bridge's first message,
   // before any script of the page runs, and the page never sees it: what the page posts to
   // the app's window itself is not taken as a report. The functions are taken now, so a page
