@@ -44,9 +44,17 @@ export function hookOwnPage(win: Window, host: OwnPageHost): void {
   /** The address of the page's last jump inside itself, which reports itself at once. */
   let replacedTo: string | undefined;
   // A navigation is asked for only in answer to the user's own action: a script's click() or
-  // submit() of its own goes nowhere, as a native view opens nothing without a gesture.
+  // submit() of its own goes nowhere, as a native view opens nothing without a gesture. The
+  // page's activation is read through the browser's own getter, taken before the page runs.
+  const activation = win.navigator.userActivation;
+  const isActive = activation
+    ? Object.getOwnPropertyDescriptor(Object.getPrototypeOf(activation), 'isActive')?.get
+    : undefined;
+  const apply = Reflect.apply;
   const byUser = (event?: Event) =>
-    (event === undefined || event.isTrusted) && (win.navigator.userActivation?.isActive ?? false);
+    (event === undefined || event.isTrusted) &&
+    isActive !== undefined &&
+    apply(isActive, activation, []) === true;
   const request = (url: string | undefined, load: 'push' | 'replace' = 'push') =>
     report({ kind: 'request', url, load });
 
@@ -61,7 +69,6 @@ export function hookOwnPage(win: Window, host: OwnPageHost): void {
     const frame = link.getAttribute('target') ?? '';
     const sameFrame = frame === '' || frame === '_self';
     event.preventDefault();
-    if (!byUser(event)) return;
     if (sameFrame && isFragmentJump(url, win.location.href)) {
       // A jump inside the page is not a new page: it replaces the entry, so back leaves the
       // page instead of walking through every jump.
@@ -70,7 +77,7 @@ export function hookOwnPage(win: Window, host: OwnPageHost): void {
       report({ kind: 'stepped', url: win.location.href, replace: true });
       return;
     }
-    request(url);
+    if (byUser(event)) request(url);
   });
 
   win.addEventListener('submit', (event) => {
