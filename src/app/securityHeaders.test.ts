@@ -45,9 +45,9 @@ describe('the app policy', () => {
   });
 
   it('frames the app itself and HTTPS pages, and names a plain-HTTP site it is configured with', () => {
-    expect(appPolicy(base)['frame-src']).toEqual(["'self'", 'https:']);
+    expect(appPolicy(base)['frame-src']).toEqual(["'self'", 'blob:', 'https:']);
     const http = appPolicy(withHosts('https://p.test', '', 'http://plain.test/a/'));
-    expect(http['frame-src']).toEqual(["'self'", 'https:', 'http://plain.test']);
+    expect(http['frame-src']).toEqual(["'self'", 'blob:', 'https:', 'http://plain.test']);
   });
 
   it('runs no script from anywhere but the app and lets nothing frame it, the app included', () => {

@@ -85,7 +85,14 @@ export function appPolicy(config: PolicyInputs, inlineScripts: readonly string[]
       ...sites,
       `https://${CONNECTION_CHECK_HOST}`,
     ]),
-    'frame-src': defined([SELF, 'https:', ...sites.filter((site) => !site.startsWith('https:'))]),
+    // blob: only for the copy of a page that the web view shows when the network is gone,
+    // which it makes itself and shows with no rights at all.
+    'frame-src': defined([
+      SELF,
+      'blob:',
+      'https:',
+      ...sites.filter((site) => !site.startsWith('https:')),
+    ]),
     'worker-src': [SELF],
     'manifest-src': [SELF],
     'object-src': ["'none'"],

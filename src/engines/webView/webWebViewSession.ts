@@ -4,7 +4,7 @@ import type {
   WebViewController,
   WebViewEvents,
 } from './webView';
-import type { Addresses } from './webWebViewAddresses';
+import { type Addresses, assetKeyOfView } from './webWebViewAddresses';
 import { ViewFrame } from './webWebViewFrame';
 import { type GoPlan, ViewHistory } from './webWebViewHistory';
 import {
@@ -31,6 +31,8 @@ export interface FrameSessionOptions {
   readonly top: Window;
   readonly addresses: Addresses;
   readonly assetUrl: (key: string) => string;
+  /** The text of an asset the app already holds, for when the frame cannot reach it. */
+  readonly assetText?: (key: string) => Promise<string | undefined>;
   readonly events: () => WebViewEvents;
   readonly pullToRefresh: PullToRefreshController;
   /** Whether the frame shows a page of another site, which the app cannot see into. */
@@ -99,6 +101,12 @@ export class FrameSession {
       timeLimitMs: options.timeLimitMs ?? LOAD_TIME_LIMIT_MS,
       probe: options.probe ?? noCorsProbe,
       fileCheck: options.fileCheck ?? fetchFileCheck,
+      keptCopy: (viewUrl) => {
+        const key = assetKeyOfView(viewUrl);
+        return key === undefined || !options.assetText
+          ? Promise.resolve(undefined)
+          : options.assetText(key);
+      },
     });
     // A page that could not be reached is asked for again once the network is back, so the
     // frame does not keep the browser's own notice of the failure.
