@@ -10,6 +10,8 @@ import { contentAssets, listAssetKeys } from './scripts/vite/contentAssets.ts';
 import { ownPagesWorker, SANDBOX_WORKER_FILE } from './scripts/vite/ownPages.ts';
 import { packaging } from './scripts/vite/packaging.ts';
 import { addPrecacheIntegrity } from './scripts/vite/precacheIntegrity.ts';
+import { precacheRefillWorker, REFILL_WORKER_FILE } from './scripts/vite/precacheRefill.ts';
+import { precompress } from './scripts/vite/precompress.ts';
 import { securityHeaders } from './scripts/vite/securityHeaders.ts';
 import { loadShippedConfig } from './scripts/vite/shippedConfig.ts';
 import { startScreen } from './scripts/vite/startScreen.ts';
@@ -35,6 +37,7 @@ export default defineConfig({
     contentAssets(assetSources),
     configuredFonts(assetSources),
     ownPagesWorker(),
+    precacheRefillWorker(),
     startScreen(shipped),
     securityHeaders(shipped),
     bundleReport(),
@@ -58,10 +61,13 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/assets\//],
-        // Sandboxes the app's own pages in their frames before the offline cache answers.
-        importScripts: [SANDBOX_WORKER_FILE],
+        // Sandboxes the app's own pages in their frames before the offline cache answers;
+        // refills the cache at each start with what went missing from it.
+        importScripts: [SANDBOX_WORKER_FILE, REFILL_WORKER_FILE],
       },
     }),
+    // Last: compresses what every plugin before it wrote, the service worker included.
+    precompress(),
   ],
   build: {
     assetsDir: 'static',

@@ -4,10 +4,12 @@ import {
   LOGIN_BUTTONS,
   loginButton,
   loginMain,
+  openActivity,
   openLogin,
   START_BUTTON,
   settled,
   stubSite,
+  topFrame,
 } from './support';
 
 async function box(page: Page, name: string) {
@@ -102,6 +104,44 @@ test('the installed app opens offline once loaded', async ({ page, context }) =>
     .poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
     .toBe(true);
   await context.setOffline(false);
+});
+
+test('the offline cache fills itself again at the next start after its files were deleted', async ({
+  page,
+  context,
+}) => {
+  const kept = () =>
+    page.evaluate(async () => {
+      let count = 0;
+      for (const name of await caches.keys())
+        count += (await (await caches.open(name)).keys()).length;
+      return count;
+    });
+  await page.goto('/');
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+  await expect(page.getByRole('button', { name: START_BUTTON })).toBeVisible();
+  const installed = await kept();
+  expect(installed).toBeGreaterThan(50);
+  await page.evaluate(async () => {
+    for (const name of await caches.keys()) await caches.delete(name);
+  });
+  await page.reload();
+  await expect(page.getByRole('button', { name: START_BUTTON })).toBeVisible();
+  await expect.poll(kept, { timeout: 20_000 }).toBe(installed);
+  await context.setOffline(true);
+  try {
+    // Screens the app had not opened since the caches went: their code and content are back.
+    await page.reload();
+    await openActivity(page, 'Calculator');
+    await expect(topFrame(page).getByRole('button', { name: 'Equals' })).toBeVisible();
+    await openActivity(page, 'Gallery');
+    await expect(page.getByRole('button', { name: 'Logo' })).toBeVisible();
+  } finally {
+    await context.setOffline(false);
+  }
 });
 
 test('the web app manifest names the app with its icons and colour', async ({ request }) => {

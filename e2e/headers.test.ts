@@ -48,7 +48,8 @@ test.describe('security headers', () => {
       const [self, ...digests] = directive(policy, 'script-src') ?? [];
       expect(self, path).toBe("'self'");
       for (const digest of digests) expect(digest, path).toMatch(/^'sha256-[A-Za-z0-9+/=]+'$/);
-      expect(directive(policy, 'frame-ancestors'), path).toEqual(["'self'"]);
+      // Nothing frames the app's documents, the app included.
+      expect(policy, path).toMatch(/(^|; |, )frame-ancestors 'none'(;|,|$)/);
       expect(directive(policy, 'connect-src'), path).toEqual(
         expect.arrayContaining(["'self'", BUILDER, INGEST, SITE]),
       );
@@ -60,6 +61,7 @@ test.describe('security headers', () => {
     expect(directive(own, 'connect-src')).toEqual(["'self'"]);
     expect(directive(own, 'sandbox')).toEqual(['allow-scripts', 'allow-forms', 'allow-modals']);
     expect(directive(own, 'frame-ancestors')).toEqual(["'self'"]);
+    expect(directive(own, 'form-action')).toEqual(["'none'"]);
   });
 
   test('the app runs under its policy: dashboards, local pages, a web site, the gallery', async ({

@@ -3,7 +3,9 @@ import type { AddressInfo } from 'node:net';
 import { expect, type Page, type Route, test } from '@playwright/test';
 import {
   topBar as bar,
+  loginButton,
   openActivity,
+  openLogin,
   pageCount,
   pullDown,
   SITE,
@@ -178,6 +180,56 @@ test.describe('local pages', () => {
       .toBe(false);
     await expect(frame.getByRole('heading', { name: 'Corvath Sports' })).toBeVisible();
     await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
+  });
+});
+
+test.describe('local pages without the offline cache', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test("a local page that fails for want of a network shows the app's error page", async ({
+    page,
+    context,
+  }) => {
+    await openActivity(page, 'About Us');
+    await expect(topFrame(page).getByRole('heading', { name: 'Corvath Sports' })).toBeVisible();
+    await context.setOffline(true);
+    try {
+      await topFrame(page)
+        .getByRole('link', { name: /^Meet the team/ })
+        .tap();
+      await expect(
+        topFrame(page).getByRole('heading', { name: 'Page not available' }),
+      ).toBeVisible();
+      await expect(bar(page).getByRole('heading', { name: 'About Us' })).toBeVisible();
+    } finally {
+      await context.setOffline(false);
+    }
+    // Back closes the page the error page stands for.
+    await systemBack(page);
+    await expect(topFrame(page).getByRole('heading', { name: 'Corvath Sports' })).toBeVisible();
+  });
+
+  test('a local page that could not be reached is asked for again when the network returns', async ({
+    page,
+    context,
+  }) => {
+    const failed: string[] = [];
+    page.on('requestfailed', (request) =>
+      failed.push(`${request.resourceType()} ${request.url()}`),
+    );
+    await openLogin(page);
+    await context.setOffline(true);
+    try {
+      await loginButton(page, 'Calculator').tap();
+      // The page failed, and so did the error page the view put in its place: no web page
+      // had read it before, and the view found no network to check the file with.
+      await expect
+        .poll(() => failed.some((line) => /^fetch .*app_sys_veltra_error_page/.test(line)))
+        .toBe(true);
+    } finally {
+      await context.setOffline(false);
+    }
+    await expect(topFrame(page).getByRole('heading', { name: 'Page not available' })).toBeVisible();
   });
 });
 

@@ -1,15 +1,23 @@
 #!/usr/bin/env node
 // Serves a built app on 127.0.0.1 with the headers its `_headers` file gives (the same file a
-// static host reads), gzip for text, and the app's page for any other navigation so a reload
-// on a deep address still opens the app. Files go through serve-static (conditional requests,
-// ranges, and a read stream that is closed when the client goes away).
-import { existsSync, readFileSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, resolve } from 'node:path';
-import compression from 'compression';
+// static host reads, and nothing else), the text files in the brotli or gzip form the build
+// wrote beside them, and the app's page for any other navigation so a reload on a deep
+// address still opens the app. Files go through serve-static (conditional requests, ranges,
+// and a read stream that is closed when the client goes away).
+import fs, { existsSync, readFileSync } from 'node:fs';
+import { readFile, stat } from 'node:fs/promises';
+import { createServer, STATUS_CODES } from 'node:http';
+import { extname, join, resolve, sep } from 'node:path';
+import { Readable } from 'node:stream';
 import serveStatic from 'serve-static';
 import { contentTypeOf } from './contentTypes.mjs';
-import { ownPageHeaders } from './ownPageHeaders.mjs';
+import {
+  acceptedEncodings,
+  encodedPath,
+  headersFor,
+  normalisedPath,
+  parseHeaderRules,
+} from './headerRules.mjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -20,6 +28,8 @@ const root = resolve(option('dir', 'dist'));
 const port = Number(option('port', process.env.PORT ?? 4173));
 const host = '127.0.0.1';
 const HEADERS_FILE = '_headers';
+/** The file endings of the compressed copies the build writes, by content coding. */
+const ENCODED_SUFFIX = { br: '.br', gzip: '.gz' };
 
 if (!existsSync(join(root, 'index.html'))) {
   console.error(`No built app in ${root}: run the build first.`);
@@ -27,61 +37,99 @@ if (!existsSync(join(root, 'index.html'))) {
 }
 
 /**
- * The rules of a `_headers` file: a path pattern on its own line ("/*" matches everything
- * below), then its headers indented as "Name: value"; "#" starts a comment.
+ * The rules of the build's `_headers`, read again whenever the file changes: a rebuild while
+ * the server runs brings new script digests, which the new page needs. While a build has
+ * removed the file and not yet written the new one, the last rules stay: an answer is never
+ * sent without them.
  */
-function readHeaderRules(file) {
-  if (!existsSync(file)) return [];
-  const rules = [];
-  for (const line of readFileSync(file, 'utf8').split(/\r?\n/)) {
-    if (!line.trim() || line.trim().startsWith('#')) continue;
-    if (!/^\s/.test(line)) {
-      rules.push({ pattern: line.trim(), headers: [] });
-      continue;
-    }
-    const colon = line.indexOf(':');
-    if (colon < 0 || rules.length === 0) throw new Error(`${file}: cannot read "${line.trim()}"`);
-    rules.at(-1).headers.push([line.slice(0, colon).trim(), line.slice(colon + 1).trim()]);
+/** @type {{ path: string, stamp: string | undefined, rules: import('./headerRules.mjs').HeaderRule[] }} */
+const headerFile = {
+  path: join(root, HEADERS_FILE),
+  stamp: undefined,
+  rules: [],
+};
+
+async function currentRules() {
+  let info;
+  try {
+    info = await stat(headerFile.path);
+  } catch {
+    return headerFile.rules;
   }
-  return rules;
+  const stamp = `${info.ino}:${info.size}:${info.mtimeMs}`;
+  if (stamp === headerFile.stamp) return headerFile.rules;
+  try {
+    const rules = parseHeaderRules(await readFile(headerFile.path, 'utf8'));
+    // An empty file is one being written: keep the last rules until it has some.
+    if (rules.length > 0 || headerFile.stamp === undefined) {
+      headerFile.rules = rules;
+      headerFile.stamp = stamp;
+    }
+  } catch (error) {
+    console.error(`${headerFile.path}: ${error instanceof Error ? error.message : error}`);
+  }
+  return headerFile.rules;
 }
 
-const matches = (pattern, path) =>
-  pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : path === pattern;
-
-const rules = readHeaderRules(join(root, HEADERS_FILE));
-if (rules.length === 0) {
+if ((await currentRules()).length === 0) {
   console.warn(
     `No ${HEADERS_FILE} file in ${root}: the app is served without its security headers.`,
   );
 }
 
-/**
- * Every rule that matches the path applies, in the file's order, and a header named by several
- * is sent once with the values joined by commas, as static hosts do: two policies then both
- * hold, so a narrower rule for a path can only tighten the policy of a wider one.
- */
-function applyHeaderRules(res, path, req) {
-  const values = new Map();
-  for (const rule of rules) {
-    if (!matches(rule.pattern, path)) continue;
-    for (const [name, value] of rule.headers) {
-      const key = name.toLowerCase();
-      const entry = values.get(key);
-      if (entry) entry.values.push(value);
-      else values.set(key, { name, values: [value] });
-    }
-  }
-  // A page the browser loads into a frame runs in the sandbox of the app's own pages, even a
-  // document of the app that another site's page sent the frame to.
-  const framed = req?.headers['sec-fetch-dest'] === 'iframe';
-  for (const [name, value] of Object.entries(framed ? ownPageHeaders(req) : {})) {
-    const entry = values.get(name.toLowerCase());
-    if (entry) entry.values.push(value);
-    else values.set(name.toLowerCase(), { name, values: [value] });
-  }
-  for (const { name, values: list } of values.values()) res.setHeader(name, list.join(', '));
+function applyHeaders(res, rules, path) {
+  for (const [name, value] of headersFor(rules, path)) res.setHeader(name, value);
 }
+
+/**
+ * The build's files, read once and held, so that many answers at once send the same bytes:
+ * the file server reads each answer through a stream of its own, whose buffer every client
+ * that is still being sent to holds apart. Only files of the build and of a bounded size are
+ * held, up to a bounded total; a file that changed on disk is read again.
+ */
+const HELD_FILE_MAX = 2 * 1024 * 1024;
+const HELD_TOTAL_MAX = 64 * 1024 * 1024;
+const held = new Map();
+let heldTotal = 0;
+
+function heldBytes(path) {
+  let info;
+  try {
+    info = fs.statSync(path);
+  } catch {
+    return undefined;
+  }
+  if (!info.isFile() || info.size > HELD_FILE_MAX) return undefined;
+  const stamp = `${info.ino}:${info.size}:${info.mtimeMs}`;
+  const entry = held.get(path);
+  if (entry?.stamp === stamp) return entry.bytes;
+  const bytes = fs.readFileSync(path);
+  // Changed while it was read: a rebuild under way, whose next request reads it again.
+  if (bytes.length !== info.size) return undefined;
+  if (entry) heldTotal -= entry.bytes.length;
+  held.delete(path);
+  for (const [oldest, { bytes: old }] of held) {
+    if (heldTotal + bytes.length <= HELD_TOTAL_MAX) break;
+    held.delete(oldest);
+    heldTotal -= old.length;
+  }
+  held.set(path, { stamp, bytes });
+  heldTotal += bytes.length;
+  return bytes;
+}
+
+const openStream = fs.createReadStream;
+/** @type {any} */ (fs).createReadStream = function createReadStream(
+  /** @type {import('node:fs').PathLike} */ path,
+  /** @type {{ start?: number, end?: number } | undefined} */ options,
+) {
+  const bytes =
+    typeof path === 'string' && path.startsWith(root + sep) ? heldBytes(path) : undefined;
+  if (!bytes) return Reflect.apply(openStream, this, [path, options]);
+  const start = options?.start ?? 0;
+  const end = Math.min(options?.end ?? bytes.length - 1, bytes.length - 1);
+  return Readable.from([bytes.subarray(start, end + 1)], { objectMode: false });
+};
 
 const files = serveStatic(root, {
   index: ['index.html'],
@@ -93,62 +141,153 @@ const files = serveStatic(root, {
       'Cache-Control',
       file.startsWith(join(root, 'static')) ? 'public, max-age=31536000, immutable' : 'no-cache',
     );
+    // A compressed copy is sent with the type of the file it stands for, set before.
+    if (res.getHeader('Content-Encoding')) return;
     const type = contentTypeOf(file);
     if (type !== 'application/octet-stream') res.setHeader('Content-Type', type);
   },
 });
 
-// A ranged answer is a slice of the file's own bytes, so it is never compressed. Small files
-// are compressed too: the start-up figures count every byte the first screen's modules take.
-const compress = compression({
-  threshold: 0,
-  filter: (req, res) => !req.headers.range && compression.filter(req, res),
-});
+async function fileStat(file) {
+  try {
+    const info = await stat(file);
+    return info.isFile() ? info : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
-function notFound(res) {
-  res.statusCode = 404;
-  res.setHeader('Content-Type', 'text/plain; charset=utf-8');
-  res.end('Not found');
+/**
+ * The compressed copy to send for `path`, if the build wrote one that the client takes. A
+ * copy older than its file is one a rebuild has not redone yet: the file itself goes then.
+ * `varies` tells whether the answer depends on Accept-Encoding at all.
+ */
+async function encodedCopy(req, path) {
+  const file = join(root, path.endsWith('/') ? `${path}index.html` : path);
+  const original = await fileStat(file);
+  if (!original) return { varies: false };
+  const copies = await Promise.all(
+    Object.entries(ENCODED_SUFFIX).map(async ([coding, suffix]) => {
+      const info = await fileStat(file + suffix);
+      return [coding, info && info.mtimeMs >= original.mtimeMs ? file + suffix : undefined];
+    }),
+  );
+  const fresh = new Map(
+    /** @type {[string, string][]} */ (copies.filter(([, copy]) => copy !== undefined)),
+  );
+  if (fresh.size === 0) return { varies: false };
+  // A ranged answer is a slice of the file's own bytes.
+  if (req.headers.range) return { varies: true };
+  const coding = acceptedEncodings(req.headers['accept-encoding']).find((c) => fresh.has(c));
+  if (!coding) return { varies: true };
+  return { varies: true, coding, file, copy: fresh.get(coding) };
+}
+
+/** Sends the file at the normalised `path`; `next` gets what serve-static could not send. */
+async function sendFile(req, res, path, query, next) {
+  const { varies, coding, file, copy } = await encodedCopy(req, path);
+  if (varies) res.setHeader('Vary', 'Accept-Encoding');
+  if (!coding || !copy) {
+    req.url = encodedPath(path) + query;
+    files(req, res, next);
+    return;
+  }
+  res.setHeader('Content-Encoding', coding);
+  res.setHeader('Content-Type', contentTypeOf(file));
+  req.url = encodedPath(copy.slice(root.length)) + query;
+  files(req, res, (error) => {
+    // The copy went away under a rebuild: send the file itself.
+    res.removeHeader('Content-Encoding');
+    res.removeHeader('Content-Type');
+    if (error?.status !== 404) return next(error);
+    req.url = encodedPath(path) + query;
+    files(req, res, next);
+  });
+}
+
+function plainAnswer(res, status, text, extra = {}) {
+  res.writeHead(status, { ...extra, 'Content-Type': 'text/plain; charset=utf-8' });
+  res.end(text);
 }
 
 /** Ends a request whose file could not be sent as the file server said (416, 403, ...). */
 function refuse(res, error) {
-  res.statusCode = error.status ?? error.statusCode ?? 500;
-  for (const [name, value] of Object.entries(error.headers ?? {})) res.setHeader(name, value);
-  res.setHeader('Content-Type', 'text/plain; charset=utf-8');
-  res.end(res.statusCode >= 500 ? 'Server error' : error.message);
+  const status = error.status ?? error.statusCode ?? 500;
+  plainAnswer(res, status, status >= 500 ? 'Server error' : error.message, error.headers ?? {});
+}
+
+async function answer(req, res) {
+  const rules = await currentRules();
+  const target = req.url ?? '/';
+  const path = normalisedPath(target);
+  if (path === undefined) {
+    applyHeaders(res, rules, '/');
+    return plainAnswer(res, 400, 'Bad request');
+  }
+  applyHeaders(res, rules, path);
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    return plainAnswer(res, 405, 'Method not allowed', { Allow: 'GET, HEAD' });
+  }
+  // The headers file tells hosts what to send; it is not a file of the app.
+  if (path.toLowerCase() === `/${HEADERS_FILE}`) return plainAnswer(res, 404, 'Not found');
+  const q = target.indexOf('?');
+  const query = q < 0 ? '' : target.slice(q);
+  await sendFile(req, res, path, query, (error) => {
+    if (error && error.status !== 404) return refuse(res, error);
+    // Content and bundles are never answered by the app's page: a missing file is a 404.
+    if (path.startsWith('/assets/') || path.startsWith('/static/') || extname(path)) {
+      return plainAnswer(res, 404, 'Not found');
+    }
+    // A deep address answers with the app's page, and with the app's page's headers.
+    applyHeaders(res, rules, '/index.html');
+    void sendFile(req, res, '/index.html', '', (again) =>
+      again ? refuse(res, again) : plainAnswer(res, 404, 'Not found'),
+    );
+  });
 }
 
 const server = createServer((req, res) => {
-  let path;
-  try {
-    path = decodeURIComponent(new URL(req.url ?? '/', `http://${host}`).pathname);
-  } catch {
-    applyHeaderRules(res, '/');
-    res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Bad request');
+  answer(req, res).catch((error) => {
+    console.error(error);
+    if (!res.headersSent) refuse(res, error);
+    else res.destroy();
+  });
+});
+
+/**
+ * Node answers some requests itself, before any handler sees them: a head over its size limit
+ * (431), a request it cannot parse (400), one that took too long (408), an expectation it does
+ * not meet (417). Those answers carry the same headers as the app's page.
+ */
+function rawAnswer(status) {
+  const body = `${STATUS_CODES[status] ?? 'Error'}\n`;
+  const lines = [
+    `HTTP/1.1 ${status} ${STATUS_CODES[status] ?? 'Error'}`,
+    ...headersFor(headerFile.rules, '/').map(([name, value]) => `${name}: ${value}`),
+    'Content-Type: text/plain; charset=utf-8',
+    `Content-Length: ${Buffer.byteLength(body)}`,
+    'Connection: close',
+  ];
+  return `${lines.join('\r\n')}\r\n\r\n${body}`;
+}
+
+server.on('clientError', (/** @type {NodeJS.ErrnoException} */ error, socket) => {
+  if (error.code === 'ECONNRESET' || !socket.writable) {
+    socket.destroy();
     return;
   }
-  applyHeaderRules(res, path, req);
-  if (req.method !== 'GET' && req.method !== 'HEAD') {
-    res.writeHead(405, { Allow: 'GET, HEAD', 'Content-Type': 'text/plain; charset=utf-8' });
-    res.end('Method not allowed');
-    return;
-  }
-  // The headers file tells hosts what to send; it is not a file of the app.
-  if (path === `/${HEADERS_FILE}`) return notFound(res);
-  compress(req, res, () =>
-    files(req, res, (error) => {
-      if (error && error.status !== 404) return refuse(res, error);
-      // Content and bundles are never answered by the app's page: a missing file is a 404.
-      if (path.startsWith('/assets/') || path.startsWith('/static/') || extname(path)) {
-        return notFound(res);
-      }
-      // A deep address answers with the app's page, and with the app's page's headers.
-      applyHeaderRules(res, '/index.html', req);
-      req.url = '/index.html';
-      files(req, res, (again) => (again ? refuse(res, again) : notFound(res)));
-    }),
-  );
+  const status =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? 431
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? 408
+        : 400;
+  socket.end(rawAnswer(status));
+});
+
+server.on('checkExpectation', (_req, res) => {
+  applyHeaders(res, headerFile.rules, '/');
+  plainAnswer(res, 417, 'Expectation failed');
 });
 
 /** The app's name as its build's manifest gives it (taken from the app's configuration). */

@@ -1,10 +1,22 @@
 // @vitest-environment node
 import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs';
 import { request } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { precompressFolder } from './vite/precompress';
 
 const SERVER = join(import.meta.dirname, 'serve.mjs');
 const BIG = 50 * 1024 * 1024;
@@ -14,6 +26,17 @@ interface Answer {
   readonly headers: Record<string, string | string[] | undefined>;
   readonly body: Buffer;
 }
+
+const HEADERS = [
+  '# made by the build',
+  '/*',
+  '  X-Content-Type-Options: nosniff',
+  "  Content-Security-Policy: default-src 'self'",
+  '/assets/*',
+  "  Content-Security-Policy: connect-src 'none'",
+  '',
+].join('\n');
+const APP_JS = `export const text = '${'x'.repeat(4096)}';`;
 
 let dir: string;
 let server: ChildProcess;
@@ -70,24 +93,19 @@ beforeAll(async () => {
   mkdirSync(join(dir, 'static'));
   mkdirSync(join(dir, 'assets/downloaded_assets/page'), { recursive: true });
   writeFileSync(join(dir, 'index.html'), '<!doctype html><title>The app</title>');
-  writeFileSync(join(dir, 'static/app-abc123.js'), `export const text = '${'x'.repeat(4096)}';`);
+  writeFileSync(join(dir, 'static/app-abc123.js'), APP_JS);
   writeFileSync(join(dir, 'static/module.wasm'), Buffer.from([0, 0x61, 0x73, 0x6d, 1, 0, 0, 0]));
   writeFileSync(join(dir, 'manifest.webmanifest'), '{"name":"The app"}');
   writeFileSync(join(dir, 'assets/downloaded_assets/page/index.html'), '<p>A page</p>');
   writeFileSync(join(dir, 'digits.txt'), '0123456789');
   writeFileSync(join(dir, 'big.bin'), Buffer.alloc(BIG, 7));
-  writeFileSync(
-    join(dir, '_headers'),
-    [
-      '# made by the build',
-      '/*',
-      '  X-Content-Type-Options: nosniff',
-      "  Content-Security-Policy: default-src 'self'",
-      '/assets/*',
-      "  Content-Security-Policy: connect-src 'none'",
-      '',
-    ].join('\n'),
-  );
+  writeFileSync(join(dir, 'assets/downloaded_assets/page/stale.txt'), 'changed '.repeat(100));
+  writeFileSync(join(dir, '_headers'), HEADERS);
+  await precompressFolder(dir);
+  // A file the build changed after compressing it: its copies no longer stand for it.
+  const past = new Date(Date.now() - 60_000);
+  for (const copy of ['stale.txt.br', 'stale.txt.gz'])
+    utimesSync(join(dir, 'assets/downloaded_assets/page', copy), past, past);
   server = spawn(process.execPath, [SERVER, '--dir', dir, '--port', '0'], {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -189,20 +207,118 @@ describe('the static server', () => {
     expect(page.headers['content-security-policy']).toBe("default-src 'self', connect-src 'none'");
     const refused = await fetchRaw('/', { method: 'POST' });
     expect(refused.headers['content-security-policy']).toBe("default-src 'self'");
-    // The app's page sent into a frame (by another site's page there) runs sandboxed too.
+    // What the file says is all that is sent: no rule of the server's own, framed or not.
     const framed = await fetchRaw('/', { headers: { 'Sec-Fetch-Dest': 'iframe' } });
-    expect(framed.headers['content-security-policy']).toBe(
-      "default-src 'self', sandbox allow-scripts allow-forms allow-modals",
+    expect(framed.headers['content-security-policy']).toBe("default-src 'self'");
+  });
+
+  // Each spelling names the page's file to the file server: each must carry the page's policy.
+  it.each([
+    '//assets/downloaded_assets/page/index.html',
+    '///assets/downloaded_assets/page/index.html',
+    '/%2fassets/downloaded_assets/page/index.html',
+    '/%2Fassets%2Fdownloaded_assets%2Fpage%2Findex.html',
+    '/assets//downloaded_assets/page/index.html',
+    '/static/../assets/downloaded_assets/page/index.html',
+    '/static/%2e%2e/assets/downloaded_assets/page/index.html',
+    '/./assets/downloaded_assets/page/index.html?x=1',
+  ])('sends %s with the policy of the file it serves', async (path) => {
+    const answer = await fetchRaw(path);
+    expect(answer.status).toBe(200);
+    expect(String(answer.body)).toContain('A page');
+    expect(answer.headers['content-security-policy']).toBe(
+      "default-src 'self', connect-src 'none'",
     );
   });
 
-  it('compresses text, caches hashed bundles for good and revalidates the rest', async () => {
-    const bundle = await fetchRaw('/static/app-abc123.js', {
-      headers: { 'Accept-Encoding': 'gzip' },
+  it.each([
+    '/_headers',
+    '//_headers',
+    '/%5fheaders',
+    '/./_headers',
+    '/static/../_headers',
+    '/_headers?',
+  ])('never sends the headers file, asked as %s', async (path) => {
+    const answer = await fetchRaw(path);
+    expect(answer.status).toBe(404);
+    expect(String(answer.body)).not.toContain('made by the build');
+  });
+
+  it('answers a head too large for Node with the security headers', async () => {
+    const answer = await fetchRaw('/', { headers: { 'X-Large': 'a'.repeat(20 * 1024) } });
+    expect(answer.status).toBe(431);
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+    expect(answer.headers['content-security-policy']).toBe("default-src 'self'");
+  });
+
+  it('answers a request Node cannot parse with the security headers', async () => {
+    const text = await new Promise<string>((resolve, reject) => {
+      const socket = connect(port, '127.0.0.1', () => socket.write('GARBAGE\r\n\r\n'));
+      let seen = '';
+      socket.on('data', (chunk) => (seen += String(chunk)));
+      socket.on('end', () => resolve(seen));
+      socket.on('error', reject);
     });
-    expect(bundle.headers['content-encoding']).toBe('gzip');
-    expect(bundle.headers['content-type']).toBe('text/javascript; charset=utf-8');
-    expect(bundle.headers['cache-control']).toContain('immutable');
-    expect((await fetchRaw('/')).headers['cache-control']).toBe('no-cache');
+    expect(text).toMatch(/^HTTP\/1\.1 400 /);
+    expect(text).toMatch(/\r\nX-Content-Type-Options: nosniff\r\n/);
+  });
+
+  it('sends the copy the build compressed, in the coding the client prefers', async () => {
+    const cases = [
+      ['br, gzip', 'br'],
+      ['gzip;q=1, br;q=0.5', 'gzip'],
+      ['gzip, br;q=0', 'gzip'],
+      ['identity', undefined],
+      [undefined, undefined],
+    ] as const;
+    for (const [accept, coding] of cases) {
+      const answer = await fetchRaw('/static/app-abc123.js', {
+        headers: accept ? { 'Accept-Encoding': accept } : {},
+      });
+      expect(answer.headers['content-encoding'], accept).toBe(coding);
+      expect(answer.headers.vary, accept).toBe('Accept-Encoding');
+      expect(answer.headers['content-type']).toBe('text/javascript; charset=utf-8');
+      expect(answer.headers['cache-control']).toContain('immutable');
+      const body =
+        coding === 'br'
+          ? brotliDecompressSync(answer.body)
+          : coding === 'gzip'
+            ? gunzipSync(answer.body)
+            : answer.body;
+      expect(String(body)).toBe(APP_JS);
+    }
+    // The app's page, for its own address and for a deep one.
+    for (const path of ['/', '/dashboard_1654770380_02bf4acfbe']) {
+      const page = await fetchRaw(path, { headers: { 'Accept-Encoding': 'br' } });
+      expect(page.headers['content-encoding']).toBe('br');
+      expect(String(brotliDecompressSync(page.body))).toContain('The app');
+      expect(page.headers['cache-control']).toBe('no-cache');
+    }
+  });
+
+  it('sends the file itself where its copy is older than it', async () => {
+    const answer = await fetchRaw('/assets/downloaded_assets/page/stale.txt', {
+      headers: { 'Accept-Encoding': 'br, gzip' },
+    });
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(String(answer.body)).toContain('changed');
+  });
+
+  it('reads the headers file again when a build changes it, and keeps it while it is away', async () => {
+    const file = join(dir, '_headers');
+    try {
+      writeFileSync(file, HEADERS.replace("default-src 'self'", "default-src 'self' 'sha256-new'"));
+      const after = await fetchRaw('/');
+      expect(after.headers['content-security-policy']).toBe("default-src 'self' 'sha256-new'");
+      // A build empties the folder before it writes the new file.
+      renameSync(file, `${file}.away`);
+      const between = await fetchRaw('/');
+      expect(between.headers['content-security-policy']).toBe("default-src 'self' 'sha256-new'");
+      renameSync(`${file}.away`, file);
+    } finally {
+      writeFileSync(file, HEADERS);
+    }
+    expect(readFileSync(file, 'utf8')).toBe(HEADERS);
+    expect((await fetchRaw('/')).headers['content-security-policy']).toBe("default-src 'self'");
   });
 });

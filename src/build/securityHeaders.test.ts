@@ -45,15 +45,15 @@ describe('the app policy', () => {
   });
 
   it('frames the app itself and HTTPS pages, and names a plain-HTTP site it is configured with', () => {
-    expect(appPolicy(base)['frame-src']).toEqual(["'self'", 'https:']);
+    expect(appPolicy(base)['frame-src']).toEqual(["'self'", 'blob:', 'https:']);
     const http = appPolicy(withHosts('https://p.test', '', 'http://plain.test/a/'));
-    expect(http['frame-src']).toEqual(["'self'", 'https:', 'http://plain.test']);
+    expect(http['frame-src']).toEqual(["'self'", 'blob:', 'https:', 'http://plain.test']);
   });
 
-  it('runs no script from anywhere but the app and lets no other site frame it', () => {
+  it('runs no script from anywhere but the app and lets nothing frame it, the app included', () => {
     const policy = appPolicy(base);
     expect(policy['script-src']).toEqual(["'self'"]);
-    expect(policy['frame-ancestors']).toEqual(["'self'"]);
+    expect(policy['frame-ancestors']).toEqual(["'none'"]);
     expect(policy['object-src']).toEqual(["'none'"]);
   });
 });
@@ -71,6 +71,18 @@ describe('the page policy', () => {
     expect(pagePolicy()['connect-src']).toEqual(["'self'"]);
     expect(pagePolicy()['frame-src']).toEqual(["'self'"]);
     expect(pagePolicy().sandbox).toEqual(['allow-scripts', 'allow-forms', 'allow-modals']);
+    // A form goes through the app's view; `form.submit()` posts nowhere.
+    expect(pagePolicy()['form-action']).toEqual(["'none'"]);
+    expect(pagePolicy()['frame-ancestors']).toEqual(["'self'"]);
+  });
+
+  it.each([
+    '/assets/downloaded_assets/custompage_1654771837_e88681c854/picture.svg',
+    '/assets/downloaded_assets/custompage_1654771837_e88681c854/data/feed.xml',
+    '/assets/downloaded_assets/file_1654771234567.png',
+  ])('sandboxes %s by its path, whatever its type', (path) => {
+    const sandboxed = policiesFor(path).filter((p) => /(^|; )sandbox /.test(p));
+    expect(sandboxed).toHaveLength(1);
   });
 
   // Hosts send every rule that matches, and a page held to the app's policy as well would lose

@@ -85,13 +85,21 @@ export function appPolicy(config: PolicyInputs, inlineScripts: readonly string[]
       ...sites,
       `https://${CONNECTION_CHECK_HOST}`,
     ]),
-    'frame-src': defined([SELF, 'https:', ...sites.filter((site) => !site.startsWith('https:'))]),
+    // blob: only for the copy of a page that the web view shows when the network is gone,
+    // which it makes itself and shows with no rights at all.
+    'frame-src': defined([
+      SELF,
+      'blob:',
+      'https:',
+      ...sites.filter((site) => !site.startsWith('https:')),
+    ]),
     'worker-src': [SELF],
     'manifest-src': [SELF],
     'object-src': ["'none'"],
     'base-uri': [SELF],
-    // The app frames its own pages; no other site may frame either.
-    'frame-ancestors': [SELF],
+    // Nothing frames the app, not even the app: a frame sent back to one of its documents
+    // would run the app's code in the app's origin inside another page.
+    'frame-ancestors': ["'none'"],
   };
 }
 
@@ -113,6 +121,10 @@ export function pagePolicy(): Policy {
     'frame-src': [SELF],
     'object-src': ["'none'"],
     'base-uri': [SELF],
+    // A form is posted through the app's view, never by the page: `form.submit()` could
+    // otherwise carry the page's data to any host.
+    'form-action': ["'none'"],
+    // Only the app frames its own pages.
     'frame-ancestors': [SELF],
     sandbox: OWN_PAGE_SANDBOX.split(' '),
   };
@@ -138,9 +150,12 @@ export function appDocumentPaths(config: Pick<AppConfig, 'activities'>, base = '
 }
 
 /**
- * The headers by path, for an app served at `base`. Hosts send every rule that matches a path,
- * so the app's policy names the app's documents one by one rather than every path: under
- * `assets/` the app's own pages keep a policy of their own, which the app's would undo.
+ * The headers by path, for an app served at `base`: all a host needs to send. Hosts send every
+ * rule that matches a path, so the app's policy names the app's documents one by one rather
+ * than every path: under `assets/` the app's own pages keep a policy of their own, which the
+ * app's would undo. That rule holds every file of the folder, whatever its type: a picture in
+ * SVG or a page in XML runs scripts as well as a page in HTML, and each runs sandboxed in an
+ * opaque origin, also when a window or a frame is sent to it without the app.
  */
 export function headerRules(
   config: PolicyInputs,

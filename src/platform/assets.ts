@@ -12,6 +12,11 @@ export interface AssetStore {
   readText(key: string): Promise<string>;
   /** An address the platform's image and web views can load the asset from. */
   urlOf(key: string): string;
+  /**
+   * Whether an absolute address is one the app serves itself (its own origin): whatever it
+   * names there, the app's own content or a planted file, it is never another site's page.
+   */
+  isAppAddress(url: string): boolean;
 }
 
 export class AssetMissingError extends Error {

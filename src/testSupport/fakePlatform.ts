@@ -44,6 +44,7 @@ export function fakeAssets(overrides: Partial<AssetStore> = {}) {
     readBytes: async () => new Uint8Array(),
     readText: async () => '',
     urlOf: (key: string) => `/assets/${key}`,
+    isAppAddress: (url: string) => url.startsWith('http://app.test/'),
     ...overrides,
   } satisfies AssetStore;
 }

@@ -26,6 +26,7 @@ function navigationDeps(context: ScreenContext): NavigationDeps {
       }),
     openOutside: (url) => openOutside(platform.urlLauncher, url),
     developerLog: (message) => platform.log.developerLog(message),
+    isAppAddress: (url) => platform.assets.isAppAddress(url),
   };
 }
 
@@ -59,6 +60,10 @@ export default function WebPage({ activity }: { activity: WebActivity }) {
   const context = useScreenContext();
   const [state] = useState(() => new WebPageState());
   useEffect(() => () => state.close(), [state]);
+  // Read while the network is there, so the view can show it when a page fails without one.
+  useEffect(() => {
+    void context.platform.assets.readText(ERROR_PAGE_ASSET).catch(() => {});
+  }, [context]);
 
   const shown = useMemo(() => {
     const actions =

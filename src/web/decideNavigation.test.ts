@@ -16,6 +16,7 @@ const GALLERY = '/photogallery_1654771252_2e3523bb5d';
 const LOGIN = '/dashboard_1654770783_ceca9ebd8b';
 const WEBSITE = '/website_1654771063_94fd81548e';
 const customPage = record(ABOUT_US) as WebActivity;
+const APP = 'https://app.test';
 const website = record(WEBSITE) as WebActivity;
 
 function deps(overrides: Partial<NavigationDeps> = {}) {
@@ -25,6 +26,7 @@ function deps(overrides: Partial<NavigationDeps> = {}) {
     openLocalSubpage: vi.fn(async (_route: string, _subPath: string, _record: WebActivity) => {}),
     openOutside: vi.fn(async (_url: string) => true),
     developerLog: vi.fn((_message: string) => {}),
+    isAppAddress: (url: string) => new URL(url).origin === APP,
     ...overrides,
   };
 }
@@ -130,6 +132,22 @@ describe('decideNavigation', () => {
       'file:///assets/downloaded_assets/x/team.html',
       'allow',
       null,
+    ],
+    // The app's own origin, in any spelling of a path, loads in the view's sandbox.
+    [
+      "the app's origin, two slashes",
+      customPage,
+      `${APP}//assets/downloaded_assets/x/a.html`,
+      'allow',
+      null,
+    ],
+    ["the app's origin in capitals", customPage, 'HTTPS://APP.TEST/%2fassets/x.svg', 'allow', null],
+    [
+      "the app's host on another port",
+      customPage,
+      'https://app.test:8443/',
+      'cancel',
+      'https://app.test:8443/',
     ],
     ['an absent URL', customPage, undefined, 'allow', null],
     ['a null URL', customPage, null, 'allow', null],

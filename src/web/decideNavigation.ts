@@ -32,6 +32,8 @@ export interface NavigationDeps {
   readonly openLocalSubpage: (route: string, subPath: string, record: WebActivity) => Promise<void>;
   readonly openOutside: (url: string) => Promise<boolean>;
   readonly developerLog: (message: string) => void;
+  /** Whether an absolute address is served by the app itself. */
+  readonly isAppAddress: (url: string) => boolean;
 }
 
 export interface NavigationPage {
@@ -40,7 +42,10 @@ export interface NavigationPage {
 
 /**
  * Whether the web view may follow a navigation of `page`: in-app links open an activity or a
- * sub page and stay; links for other apps go to them and stay; everything else loads.
+ * sub page and stay; links for other apps go to them and stay; everything else loads. An
+ * address of the app's own origin is never handed outside, however it is spelled: a window
+ * opened there would run it with the app's rights, and in the view it runs in the sandbox of
+ * the app's own pages.
  */
 export async function decideNavigation(
   page: NavigationPage,
@@ -66,7 +71,7 @@ export async function decideNavigation(
     }
   }
   const l = u.toLowerCase();
-  if (l.startsWith('http') && page.activity.openWebLinksOutside) {
+  if (l.startsWith('http') && page.activity.openWebLinksOutside && !deps.isAppAddress(u)) {
     void deps.openOutside(u);
     return 'cancel';
   }

@@ -2,11 +2,12 @@ import { tapElement } from '../../platform/web/tapElement';
 import { BRIDGE_CHANNEL } from './frameSandbox';
 import { tapFromParent } from './frameTap';
 import { hookOwnPage, type OwnPageReport } from './webWebViewOwnPage';
+import { withholdPeerConnections } from './withholdPeerConnections';
 
 /**
  * The bridge: the first script of every page of the app's assets. The page runs in an origin
  * of its own, so the app cannot hook it from outside; the bridge hooks it from inside and
- * reports to the app by message.
+ * reports to the app over a port of its own.
  */
 function memoryStorage(): Storage {
   const items = new Map<string, string>();
@@ -22,12 +23,26 @@ function memoryStorage(): Storage {
   };
 }
 
+/**
+ * A frame's name outlives its page: what one page writes there, the next page in the frame
+ * reads, whatever site that is. Each page keeps a name of its own instead, for its lifetime.
+ */
+function keepNameToPage(win: Window): void {
+  let name = '';
+  Object.defineProperty(win, 'name', {
+    configurable: false,
+    enumerable: true,
+    get: () => name,
+    set: (value: unknown) => {
+      name = String(value);
+    },
+  });
+}
+
 function startBridge(win: Window): void {
   const parent = win.parent;
   // Opened on its own, outside the app: nothing to report to.
   if (parent === win) return;
-  const post = (report: OwnPageReport) =>
-    parent.postMessage({ channel: BRIDGE_CHANNEL, report }, '*');
   if (win.origin !== 'null') {
     // Framed with the app's own rights: the sandbox did not hold, so the page must not run.
     win.stop();
@@ -43,15 +58,26 @@ function startBridge(win: Window): void {
       Object.defineProperty(win, name, { value: memoryStorage(), configurable: true });
     }
   }
-  hookOwnPage(win, { report: post });
+  withholdPeerConnections(win);
+  keepNameToPage(win);
+  // The bridge's own channel to the app. The port goes over with the bridge's first message,
+  // before any script of the page runs, and the page never sees it: what the page posts to
+  // the app's window itself is not taken as a report. The functions are taken now, so a page
+  // that replaces them later cannot get at the port through them.
+  const { port1: port, port2 } = new MessageChannel();
+  const send = MessagePort.prototype.postMessage;
+  const apply = Reflect.apply;
+  const post = (report: OwnPageReport) => apply(send, port, [report]);
   const page = Math.random().toString(36).slice(2);
+  const ready: OwnPageReport = { kind: 'ready', page, href: win.location.href };
+  parent.postMessage({ channel: BRIDGE_CHANNEL, hello: ready }, '*', [port2]);
+  hookOwnPage(win, { report: post });
   // A tap on the app's layers over the frame (the drawer's edge strip) that belongs here.
   win.addEventListener('message', (event) => {
     const tap = tapFromParent(event, parent, page);
     const target = tap && win.document.elementFromPoint(tap.x, tap.y);
     if (target) tapElement(target, tap.x, tap.y);
   });
-  post({ kind: 'ready', page, href: win.location.href });
   win.addEventListener('pagehide', () => post({ kind: 'leaving', page }));
 }
 

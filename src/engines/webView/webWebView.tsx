@@ -10,10 +10,12 @@ const loadFrameHost = () => import('./webWebViewHost');
 const FrameHost = lazy(loadFrameHost);
 
 /** The browser's web view: an iframe (see `webWebViewHost`) that loads assets from `assets`. */
-export function createWebWebView(assets: Pick<AssetStore, 'urlOf'>) {
+export function createWebWebView(assets: Pick<AssetStore, 'urlOf' | 'readText'>) {
+  // A copy of an asset, should the frame not reach it: only one the store already holds.
+  const keptText = (key: string) => assets.readText(key).catch(() => undefined);
   // biome-ignore lint/correctness/noComponentHookFactories: made once, with the platform.
   function Host(props: WebViewHostProps) {
-    return <FrameHost {...props} assetUrl={assets.urlOf} />;
+    return <FrameHost {...props} assetUrl={assets.urlOf} assetText={keptText} />;
   }
   return { Host, preload: loadFrameHost } satisfies WebViewService;
 }

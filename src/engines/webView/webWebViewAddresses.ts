@@ -56,6 +56,13 @@ export function createAddresses(appOrigin: string, assetFolder: string): Address
   };
 }
 
+/** The asset key a reported asset address names ("assets/…" for the runtime's own files). */
+export function assetKeyOfView(viewUrl: string): string | undefined {
+  if (!viewUrl.startsWith(LOCAL_ASSET_PREFIX)) return undefined;
+  const path = decodeURIComponent(viewUrl.slice(LOCAL_ASSET_PREFIX.length).split(/[?#]/)[0] ?? '');
+  return path.startsWith('downloaded_assets/') ? path : `assets/${path}`;
+}
+
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 // HTML strips leading and trailing ASCII whitespace from link addresses.
 const EDGE_SPACE = /^[\t\n\f\r ]+|[\t\n\f\r ]+$/g;

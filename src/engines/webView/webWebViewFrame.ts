@@ -53,6 +53,22 @@ export class ViewFrame {
     this.element.setAttribute('allow', sameOrigin ? OWN_PAGE_ALLOW : REMOTE_ALLOW);
   }
 
+  /**
+   * Shows `html` in the frame in place of its document, with no rights at all (no scripts, an
+   * origin of its own), from an address that lives until the copy has loaded.
+   */
+  showCopy(html: string): void {
+    const url = URL.createObjectURL(new Blob([html], { type: 'text/html' }));
+    const loaded = () => {
+      URL.revokeObjectURL(url);
+      this.element.removeEventListener('load', loaded);
+    };
+    this.element.addEventListener('load', loaded);
+    this.element.setAttribute('sandbox', '');
+    this.element.setAttribute('allow', OWN_PAGE_ALLOW);
+    this.navigate(url);
+  }
+
   navigate(url: string): void {
     this.pages.forget();
     // A replacement, so the browser's session history keeps only the app's own pages. Made
@@ -95,6 +111,14 @@ export class ViewFrame {
       this.top.document.activeElement === this.element &&
       (this.top.navigator.userActivation?.isActive ?? false)
     );
+  }
+
+  /**
+   * Whether the user has just acted in the app or in one of its frames: a tap inside a frame
+   * activates the app's window too, and no page can give it an activation of its own.
+   */
+  userActed(): boolean {
+    return this.top.navigator.userActivation?.isActive ?? false;
   }
 
   /**

@@ -48,11 +48,16 @@ export default function WebWebViewHost({
   pullToRefresh,
   title,
   assetUrl,
-}: WebViewHostProps & { assetUrl: (key: string) => string }) {
+  assetText,
+}: WebViewHostProps & {
+  assetUrl: (key: string) => string;
+  assetText?: (key: string) => Promise<string | undefined>;
+}) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const latestEvents = useEffectEvent(() => events);
   const initialContent = useRef(initial);
   const latestAssetUrl = useRef(assetUrl);
+  const latestAssetText = useRef(assetText);
   const [session, setSession] = useState<FrameSession>();
   const [opaque, setOpaque] = useState(false);
   const [travel, setTravel] = useState<number>();
@@ -81,6 +86,7 @@ export default function WebWebViewHost({
         top,
         addresses: createAddresses(top.location.origin, assetFolder),
         assetUrl: (key) => absolute(latestAssetUrl.current(key)),
+        assetText: (key) => latestAssetText.current?.(key) ?? Promise.resolve(undefined),
         events: latestEvents,
         pullToRefresh,
         ownPageSandbox: sandbox,

@@ -29,6 +29,8 @@ export interface FrameLoaderOptions {
   readonly probe: SiteProbe;
   /** Tells the status of a file of the app that came without a page (a picture, a 404). */
   readonly fileCheck: FileCheck;
+  /** The text of the asset at a reported address that the app holds, if it does. */
+  readonly keptCopy: (viewUrl: string) => Promise<string | undefined>;
 }
 
 /**
@@ -45,6 +47,7 @@ export class FrameLoader {
   readonly #timeLimitMs: number;
   readonly #probe: SiteProbe;
   readonly #fileCheck: FileCheck;
+  readonly #keptCopy: (viewUrl: string) => Promise<string | undefined>;
   #pending: PendingLoad | undefined;
   /** Set when the frame's load event came for the pending load of an own page. */
   #pendingFrameLoaded = false;
@@ -64,6 +67,7 @@ export class FrameLoader {
     this.#timeLimitMs = options.timeLimitMs;
     this.#probe = options.probe;
     this.#fileCheck = options.fileCheck;
+    this.#keptCopy = options.keptCopy;
   }
 
   /** The load under way, if any. */
@@ -237,9 +241,31 @@ export class FrameLoader {
       },
       () => {
         if (this.#pending !== pending) return;
-        this.#fail(pending, 'unreachable', `${pending.viewUrl} could not be loaded.`);
+        void this.#showKeptCopy(pending).then((shown) => {
+          if (!shown && this.#pending === pending) {
+            this.#fail(pending, 'unreachable', `${pending.viewUrl} could not be loaded.`);
+          }
+        });
       },
     );
+  }
+
+  /**
+   * No network reached the file: a page the app holds a copy of (the error page, read while
+   * online) is shown from that copy instead of the browser's notice, as a document of nothing
+   * but text and styles. A page with scripts of its own would not work so: it fails.
+   */
+  async #showKeptCopy(pending: PendingLoad): Promise<boolean> {
+    if (!pending.target.asset) return false;
+    const text = await this.#keptCopy(pending.viewUrl);
+    if (text === undefined || this.#pending !== pending) return false;
+    // The bridge is every page's one script; a page with another needs it to work.
+    if ((text.match(/<script\b/gi) ?? []).length > 1) return false;
+    this.#frame.showCopy(text);
+    this.#finish(pending);
+    // The copy's own load event is no load of the page's.
+    this.#ignoreStrayLoad = true;
+    return true;
   }
 
   #finish(pending: PendingLoad): void {

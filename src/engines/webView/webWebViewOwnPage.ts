@@ -43,6 +43,18 @@ export function hookOwnPage(win: Window, host: OwnPageHost): void {
   const report = (message: OwnPageReport) => host.report(message);
   /** The address of the page's last jump inside itself, which reports itself at once. */
   let replacedTo: string | undefined;
+  // A navigation is asked for only in answer to the user's own action: a script's click() or
+  // submit() of its own goes nowhere, as a native view opens nothing without a gesture. The
+  // page's activation is read through the browser's own getter, taken before the page runs.
+  const activation = win.navigator.userActivation;
+  const isActive = activation
+    ? Object.getOwnPropertyDescriptor(Object.getPrototypeOf(activation), 'isActive')?.get
+    : undefined;
+  const apply = Reflect.apply;
+  const byUser = (event?: Event) =>
+    (event === undefined || event.isTrusted) &&
+    isActive !== undefined &&
+    apply(isActive, activation, []) === true;
   const request = (url: string | undefined, load: 'push' | 'replace' = 'push') =>
     report({ kind: 'request', url, load });
 
@@ -65,12 +77,13 @@ export function hookOwnPage(win: Window, host: OwnPageHost): void {
       report({ kind: 'stepped', url: win.location.href, replace: true });
       return;
     }
-    request(url);
+    if (byUser(event)) request(url);
   });
 
   win.addEventListener('submit', (event) => {
     if (event.defaultPrevented) return;
     event.preventDefault();
+    if (!byUser(event)) return;
     const form = event.target as HTMLFormElement;
     const action = new URL(
       event.submitter?.getAttribute('formaction') ?? form.action,
@@ -92,7 +105,7 @@ export function hookOwnPage(win: Window, host: OwnPageHost): void {
   const open = (url?: string | URL): null => {
     // As with a native view, a script may open a window only in answer to a user's action;
     // the "window" is then this view.
-    if (!win.navigator.userActivation?.isActive) return null;
+    if (!byUser()) return null;
     const text = url === undefined ? '' : String(url);
     request(text === '' ? undefined : linkAddress(text, win.document.baseURI));
     return null;

@@ -4,7 +4,7 @@ import type {
   WebViewController,
   WebViewEvents,
 } from './webView';
-import type { Addresses } from './webWebViewAddresses';
+import { type Addresses, assetKeyOfView } from './webWebViewAddresses';
 import { ViewFrame } from './webWebViewFrame';
 import { type GoPlan, ViewHistory } from './webWebViewHistory';
 import {
@@ -31,6 +31,8 @@ export interface FrameSessionOptions {
   readonly top: Window;
   readonly addresses: Addresses;
   readonly assetUrl: (key: string) => string;
+  /** The text of an asset the app already holds, for when the frame cannot reach it. */
+  readonly assetText?: (key: string) => Promise<string | undefined>;
   readonly events: () => WebViewEvents;
   readonly pullToRefresh: PullToRefreshController;
   /** Whether the frame shows a page of another site, which the app cannot see into. */
@@ -67,6 +69,8 @@ export class FrameSession {
   readonly #loader: FrameLoader;
   #traversal: PendingTraversal | undefined;
   #unseenTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The current entry's address when its last load found no network. */
+  #unreached: string | undefined;
   #disposed = false;
   readonly #cleanups: (() => void)[] = [];
 
@@ -92,14 +96,25 @@ export class FrameSession {
       frame: this.#frame,
       history: this.#history,
       addresses: this.#addresses,
-      events: this.#events,
+      events: () => this.#loaderEvents(),
       onOpaqueChange: this.#onOpaqueChange,
       timeLimitMs: options.timeLimitMs ?? LOAD_TIME_LIMIT_MS,
       probe: options.probe ?? noCorsProbe,
       fileCheck: options.fileCheck ?? fetchFileCheck,
+      keptCopy: (viewUrl) => {
+        const key = assetKeyOfView(viewUrl);
+        return key === undefined || !options.assetText
+          ? Promise.resolve(undefined)
+          : options.assetText(key);
+      },
     });
+    // A page that could not be reached is asked for again once the network is back, so the
+    // frame does not keep the browser's own notice of the failure.
+    const onOnline = () => this.#retryUnreached();
+    options.top.addEventListener('online', onOnline);
     this.#cleanups.push(
       () => element.removeEventListener('load', onFrameLoad),
+      () => options.top.removeEventListener('online', onOnline),
       () => this.#frame.dispose(),
     );
 
@@ -155,6 +170,29 @@ export class FrameSession {
   }
 
   // ---- Loading ------------------------------------------------------------------------------
+
+  /** The page's events, as the loader reports them: a load that found no network is noted. */
+  #loaderEvents(): WebViewEvents {
+    const events = this.#events();
+    return {
+      ...events,
+      onLoadStop: (url) => {
+        this.#unreached = undefined;
+        events.onLoadStop(url);
+      },
+      onLoadError: (url, code, message) => {
+        this.#unreached = code === 'unreachable' || code === 'timeout' ? url : undefined;
+        events.onLoadError(url, code, message);
+      },
+    };
+  }
+
+  #retryUnreached(): void {
+    const url = this.#unreached;
+    if (url === undefined || this.#loader.pending || this.#traversal) return;
+    if (this.#history.current?.url !== url) return;
+    this.#load(url, 'stay');
+  }
 
   #load(viewUrl: string, kind: LoadKind): void {
     if (this.#disposed) return;
@@ -311,6 +349,9 @@ export class FrameSession {
         this.#loader.ownPageLeft();
         return;
       case 'request':
+        // Only what the user asked for: the page's bridge asks only for a tap or a key of the
+        // user's, and the app has seen the user act just now. No page asks on its own.
+        if (!this.#frame.userActed()) return;
         this.#ask(
           report.url === undefined ? undefined : this.#addresses.toView(report.url),
           report.load,

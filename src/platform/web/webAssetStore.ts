@@ -6,6 +6,9 @@ import {
   assetPathOf,
 } from '../assets';
 
+/** At most this many characters of asset texts are kept. */
+const KEPT_TEXT_MAX = 4_000_000;
+
 /**
  * Assets served beside the app. `knownKeys` is the build's list of shipped assets: a key not in
  * it is missing without asking the server, whose fallback page would otherwise answer for any
@@ -29,16 +32,35 @@ export function createWebAssetStore(
     if (!response.ok) throw new AssetMissingError(key);
     return new Uint8Array(await response.arrayBuffer());
   }
+  // Texts once read are kept (the build's files do not change while the app runs), so that a
+  // page read online can still be shown when the network has gone.
+  const texts = new Map<string, string>();
+  let kept = 0;
   return {
     readBytes,
     async readText(key) {
+      const known = texts.get(key);
+      if (known !== undefined) return known;
       const bytes = await readBytes(key);
+      let text: string;
       try {
-        return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+        text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
       } catch {
         throw new AssetNotTextError(key);
       }
+      if (kept + text.length <= KEPT_TEXT_MAX) {
+        texts.set(key, text);
+        kept += text.length;
+      }
+      return text;
     },
     urlOf: (key) => assetPathOf(key, base),
+    isAppAddress(url) {
+      try {
+        return new URL(url).origin === window.location.origin;
+      } catch {
+        return false;
+      }
+    },
   } satisfies AssetStore;
 }

@@ -1,5 +1,6 @@
 import type { OfflineCache } from '../offlineCache';
 import { pageLoaded } from './pageLoaded';
+import { REFILL_MESSAGE } from './precacheRefill';
 
 /** What the worker takes as leave to replace the version that runs now. */
 const TAKE_OVER = { type: 'SKIP_WAITING' };
@@ -88,6 +89,11 @@ export function createWebOfflineCache(win?: Window) {
         .then((registration) => {
           markStates(at(), sw, registration);
           letNewVersionsIn(sw, registration);
+          // The worker that kept the app checks that it still holds every file (see
+          // `precacheRefill`); a first install has just fetched them all.
+          if (sw.controller && at().navigator.onLine) {
+            sw.controller.postMessage({ type: REFILL_MESSAGE });
+          }
         })
         .catch(() => {
           // Without the cache the app still works online; nothing to tell the user.

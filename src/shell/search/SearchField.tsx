@@ -8,6 +8,7 @@ import { useScreenTheme } from '../../theme/ScreenThemeProvider';
 import { textRoleCss } from '../../theme/textRoleCss';
 import { ArrowBackIcon, SearchIcon } from '../icons';
 import { CloseSearchBar } from './SearchBarModel';
+import { MAX_QUERY_LENGTH } from './SearchModel';
 import { useSearchHolders } from './searchContext';
 
 const BAR_HEIGHT = 56;
@@ -35,7 +36,9 @@ export default function SearchField() {
     if (state.kind === 'SearchBarClosed') setText('');
   });
 
-  const change = (value: string) => {
+  const change = (typed: string) => {
+    // A paste past the field's bound is cut too, whatever the input method did.
+    const value = typed.slice(0, MAX_QUERY_LENGTH);
     setText(value);
     void search.search(value, context);
   };
@@ -49,7 +52,7 @@ export default function SearchField() {
       onFocus={() => bar.focus.requestFocus()}
       onBlur={() => bar.focus.unfocus()}
       placeholder="Search"
-      inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search' }}
+      inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search', maxLength: MAX_QUERY_LENGTH }}
       startAdornment={
         <IconButton
           color="inherit"

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Activity } from '../../app/config/appConfig';
 import type { SearchHit, SearchSource } from './ActivitySearchSource';
 import {
+  MAX_QUERY_LENGTH,
   SearchFailed,
   SearchIdle,
   SearchModel,
@@ -88,6 +89,14 @@ describe('SearchModel', () => {
     expect(seen).toEqual([]);
     void model.search(' ', context);
     expect(c.source.search).toHaveBeenCalledWith(' ', context);
+  });
+
+  it('searches no more than the first characters of a pasted page of text', async () => {
+    const c = controllableSource();
+    const { model } = watched(c.source);
+    const pasted = 'goals'.repeat(60_000);
+    void model.search(pasted, context);
+    expect(c.source.search).toHaveBeenCalledWith(pasted.slice(0, MAX_QUERY_LENGTH), context);
   });
 
   it('returns to idle at once on an empty query, and drops outcomes of queries started before', async () => {

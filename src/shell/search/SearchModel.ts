@@ -19,6 +19,12 @@ export const searchResults = (results: readonly SearchHit[], busy: boolean): Sea
   busy,
 });
 
+/**
+ * The longest query searched: longer than any title or keyword, and the approximate matcher's
+ * work grows with it, so a pasted page of text would hold up every keystroke after it.
+ */
+export const MAX_QUERY_LENGTH = 200;
+
 /** The text shown for any failure of a query. */
 export const SEARCH_FAILED_TEXT = 'Error retrieving search data';
 
@@ -42,7 +48,8 @@ export class SearchModel extends StateHolder<SearchState> {
   }
 
   /** Resolves when this query's outcome has been published (or dropped); never rejects. */
-  search(query: string, context: SearchQueryContext): Promise<void> {
+  search(text: string, context: SearchQueryContext): Promise<void> {
+    const query = text.slice(0, MAX_QUERY_LENGTH);
     if (query === '') {
       this.#clearings++;
       this.emit(SearchIdle);
