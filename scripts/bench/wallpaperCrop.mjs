@@ -33,7 +33,7 @@ export async function benchWallpaperCrop({
         'click',
         (event) => {
           const button = event.target instanceof Element && event.target.closest('button');
-          if (button?.textContent?.includes('Crop and set as wallpaper')) {
+          if (button?.textContent?.includes('Crop and save')) {
             window.__crop = { pressed: performance.now(), written: 0 };
           }
         },
@@ -54,17 +54,15 @@ export async function benchWallpaperCrop({
     const cdp = await context.newCDPSession(page);
     // One run to warm the code and the caches, then the measured ones.
     for (let run = 0; run <= RUNS; run++) {
-      await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+      await page.getByRole('button', { name: 'SAVE FOR WALLPAPER' }).tap();
       await page.locator('[data-crop-handle]').waitFor();
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
-      await page.getByRole('dialog', { name: 'Set wallpaper' }).waitFor();
+      await page.getByRole('button', { name: 'Crop and save' }).tap();
       await page.waitForFunction(() => window.__crop.written > 0);
       const { pressed, written } = await page.evaluate(() => window.__crop);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       if (run > 0) times.push(written - pressed);
-      await page.keyboard.press('Escape');
-      await page.getByRole('dialog', { name: 'Set wallpaper' }).waitFor({ state: 'hidden' });
+      await page.getByRole('status').waitFor();
     }
     await context.close();
   } finally {

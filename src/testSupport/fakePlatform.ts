@@ -25,6 +25,7 @@ export function fakePlatform(overrides: Partial<Record<keyof Platform, unknown>>
       tagStyle: (tag: string) => ({ viewTransitionName: `shared-${tag}` }),
     },
     zoomingPager: { Pager: NoPager, preload: vi.fn(async () => undefined) },
+    cropView: { View: NoPager, preload: vi.fn(async () => undefined) },
     // Never idle: nothing is built or fetched ahead unless a test asks for it.
     backgroundWork: {
       whenIdle: () => () => undefined,

@@ -19,13 +19,14 @@ function NoPager() {
 async function renderViewer(
   platform: PlatformName,
   options = { enableShare: true, enableWallpaper: true },
+  outcome: 'wallpaperSet' | 'imageSaved' = 'wallpaperSet',
 ) {
   renderWithPlatform(
     {
       device: { platform, androidSdkLevel: async () => 33 },
       zoomingPager: { Pager: NoPager, preload: async () => undefined },
       temporaryDirectory: fakeTemporaryDirectory(),
-      wallpaper: recordingWallpaperService(),
+      wallpaper: recordingWallpaperService([], outcome),
     },
     <PhotoViewerPage
       pictures={gallery.content.pictures}
@@ -47,6 +48,12 @@ describe('the viewer controls', () => {
     ['ios', ['Zoom', 'Share']],
   ])('on %s are %j, top to bottom, after Back', async (platform, controls) => {
     expect(await renderViewer(platform)).toEqual(['Back', ...controls]);
+  });
+
+  it('name the wallpaper button by what it does where the image can only be saved', async () => {
+    expect(
+      await renderViewer('web', { enableShare: true, enableWallpaper: true }, 'imageSaved'),
+    ).toEqual(['Back', 'Zoom', 'Share', 'SAVE FOR WALLPAPER']);
   });
 
   it('leave out what the record turns off', async () => {

@@ -23,10 +23,15 @@ function setup(answer: () => Promise<Uint8Array>, size = { width: 412, height: 9
   const holder = new WallpaperImageHolder({ files, debugPrint: () => undefined });
   renderWithPlatform(
     {
-      cropView: { View: FakeCropView },
+      cropView: { View: FakeCropView, preload: async () => undefined },
       viewport: { size: () => size, onChange: () => () => undefined },
     },
-    <CropScreen holder={holder} image={PICTURE} title="003" />,
+    <CropScreen
+      holder={holder}
+      image={PICTURE}
+      title="003"
+      cropLabel="Crop and set as wallpaper"
+    />,
   );
   return { holder, files, seen };
 }
@@ -73,10 +78,15 @@ describe('CropScreen', () => {
     });
     renderWithPlatform(
       {
-        cropView: { View: LateCropView },
+        cropView: { View: LateCropView, preload: async () => undefined },
         viewport: { size: () => ({ width: 412, height: 915 }), onChange: () => () => undefined },
       },
-      <CropScreen holder={holder} image={PICTURE} title="003" />,
+      <CropScreen
+        holder={holder}
+        image={PICTURE}
+        title="003"
+        cropLabel="Crop and set as wallpaper"
+      />,
     );
     const button = screen.getByRole<HTMLButtonElement>('button', {
       name: 'Crop and set as wallpaper',
