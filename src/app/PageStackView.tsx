@@ -4,6 +4,7 @@ import {
   memo,
   Suspense,
   useEffect,
+  useEffectEvent,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -11,7 +12,7 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { likelyNextRoutes } from './navigation/likelyNextRoutes';
-import type { PageRecord, PageStack } from './navigation/PageStack';
+import type { PageRecord, PageStackModel } from './navigation/PageStackModel';
 import { PAGE_ENTRANCE_MS } from './navigation/pageTransition';
 import { stackLayers } from './navigation/stackLayers';
 import { PageErrorBoundary } from './PageErrorBoundary';
@@ -26,7 +27,7 @@ const PREPARE_WAIT_MS = 3000;
 const GRACE_MS = 100;
 
 interface Props {
-  readonly pages: PageStack;
+  readonly pages: PageStackModel;
   readonly context: Omit<ScreenContext, 'pageId'>;
   readonly onPageError: (error: unknown) => void;
 }
@@ -166,10 +167,9 @@ export function PageStackView({ pages, context, onPageError }: Props) {
 }
 
 function SettleTimer({ onSettled, ms }: { onSettled: () => void; ms: number }) {
-  const latest = useRef(onSettled);
-  latest.current = onSettled;
+  const settled = useEffectEvent(onSettled);
   useEffect(() => {
-    const timer = setTimeout(() => latest.current(), ms);
+    const timer = setTimeout(() => settled(), ms);
     return () => clearTimeout(timer);
   }, [ms]);
   return null;
@@ -211,9 +211,8 @@ const PageHost = memo(function PageHost({
  * frame as its first paint.
  */
 function ReadySignal({ onReady }: { onReady: () => void }) {
-  const latest = useRef(onReady);
-  latest.current = onReady;
-  useLayoutEffect(() => latest.current(), []);
+  const ready = useEffectEvent(onReady);
+  useLayoutEffect(() => ready(), []);
   return null;
 }
 

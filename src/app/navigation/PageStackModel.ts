@@ -44,7 +44,7 @@ export class UnknownRouteError extends Error {
  * the same route pushed twice stacks twice, and the platform's back action pops the top page
  * unless that page intercepts it.
  */
-export class PageStack extends StateHolder<PageStackState> {
+export class PageStackModel extends StateHolder<PageStackState> {
   #nextId = 1;
   #interceptors = new Map<number, BackInterceptor[]>();
   #observers = new Set<RouteChangeListener>();

@@ -1,5 +1,5 @@
 import { type ComponentType, createElement, lazy } from 'react';
-import type { CropViewProps, CropViewService } from '../cropView';
+import type { CropViewProps, CropViewService } from './cropView';
 
 type HostModule = typeof import('./webCropViewHost');
 
