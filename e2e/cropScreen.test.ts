@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { hugeJpeg } from '../scripts/bench/hugePicture.mjs';
 import {
   ASSETS,
   axeViolations,
@@ -157,6 +158,33 @@ test.describe('a picture that is not what it claims', () => {
     await expect(page.getByRole('button', { name: 'Crop and save' })).toHaveCount(0);
     await expect(viewerTitle(page, '003')).toBeVisible();
     await screenshot(page, 'crop-corrupt');
+  });
+});
+
+test.describe('a picture far larger than the screen', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('is cropped from a copy decoded at the size that covers the screen', async ({ page }) => {
+    const huge = hugeJpeg();
+    // The wallpaper flow reads the picture's file; the pictures on screen keep the small one.
+    await page.route(`**${ASSETS.gallery}/file_1654771461241.jpg`, (route) =>
+      route.request().resourceType() === 'fetch'
+        ? route.fulfill({ contentType: 'image/jpeg', body: huge })
+        : route.fallback(),
+    );
+    await openCrop(page, 3, '003');
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Crop and save' }).tap();
+    await download;
+    const size = await page.evaluate(async () => {
+      const tmp = await (await navigator.storage.getDirectory()).getDirectoryHandle('tmp');
+      const file = await (await tmp.getFileHandle('cropped_image.jpg')).getFile();
+      const view = new DataView(await file.arrayBuffer());
+      return { width: view.getUint32(16), height: view.getUint32(20) };
+    });
+    // The screen is 412 × 915 at 2.625 device pixels each: 1082 × 2402.
+    expect(Math.abs(size.height - 2402)).toBeLessThanOrEqual(1);
+    expect(Math.abs(size.width - (size.height * 412) / 915)).toBeLessThanOrEqual(1);
   });
 });
 
