@@ -190,9 +190,7 @@ test.describe('local pages offline', () => {
       await topFrame(page)
         .getByRole('link', { name: /^Hall of fame/ })
         .tap();
-      await expect(
-        topFrame(page).getByRole('heading', { name: 'Page not available' }),
-      ).toBeVisible();
+      await expect(topFrame(page).getByRole('heading', { name: 'Page not found' })).toBeVisible();
     } finally {
       await context.setOffline(false);
     }

@@ -83,12 +83,10 @@ async function differenceFromCentreStrip(page: Page, picture: string) {
 
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
-async function cropAndChoose(page: Page, location: string) {
-  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
-  const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
-  await expect(dialog).toBeVisible();
+/** The web saves the crop for the user at once: there is no location to choose. */
+async function cropAndSave(page: Page) {
   const download = page.waitForEvent('download');
-  await dialog.getByRole('button', { name: location }).tap();
+  await page.getByRole('button', { name: 'Crop and save' }).tap();
   return download;
 }
 
@@ -96,12 +94,12 @@ test('the crop is saved as PNG in the screen proportion, one file however often'
   page,
 }) => {
   await openPicture(page, 3);
-  await page.getByRole('button', { name: 'SET AS WALLPAPER', exact: true }).tap();
+  await page.getByRole('button', { name: 'SAVE FOR WALLPAPER', exact: true }).tap();
   await expect(page.getByRole('heading', { level: 1, name: '003' })).toBeVisible();
   const handle = page.locator('[data-crop-handle]');
   await expect(handle).toBeVisible();
 
-  const first = await cropAndChoose(page, 'Home screen');
+  const first = await cropAndSave(page);
   expect(first.suggestedFilename()).toBe('003.png');
   const message = page.getByRole('status').filter({ hasText: 'Image saved to your downloads' });
   await expect(message).toBeVisible();
@@ -120,14 +118,14 @@ test('the crop is saved as PNG in the screen proportion, one file however often'
   ).toBeLessThan(3);
 
   // Again, with the rectangle made smaller from its corner handle first.
-  await page.getByRole('button', { name: 'SET AS WALLPAPER', exact: true }).tap();
+  await page.getByRole('button', { name: 'SAVE FOR WALLPAPER', exact: true }).tap();
   await expect(handle).toBeVisible();
   const box = (await handle.boundingBox())!;
   const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   // The finger rests before it lifts, as it does before a tap: a touch that comes while the
   // drag's flick still runs out only stops it.
   await swipe(page, centre, { x: centre.x - 60, y: centre.y - 90 }, 8, { rests: true });
-  await cropAndChoose(page, 'Both');
+  await cropAndSave(page);
   await expect(message).toBeVisible();
   files = await temporaryFiles(page);
   expect(files.map((f) => f.name)).toEqual(['cropped_image.jpg']);
@@ -136,14 +134,15 @@ test('the crop is saved as PNG in the screen proportion, one file however often'
   expect(Math.abs(second.height - (second.width * 915) / 412)).toBeLessThanOrEqual(1);
 });
 
-test('a crop asked for as the crop screen opens waits for the picture, then asks the location', async ({
+test('a crop asked for as the crop screen opens waits for the picture, then saves it', async ({
   page,
 }) => {
   await openPicture(page, 2);
-  await page.getByRole('button', { name: 'SET AS WALLPAPER', exact: true }).tap();
+  await page.getByRole('button', { name: 'SAVE FOR WALLPAPER', exact: true }).tap();
   // No wait for the picture to show: a quick finger is there before it.
-  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
-  await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Crop and save' }).tap();
+  expect((await download).suggestedFilename()).toBe('004.png');
   await expect(page.getByRole('alert')).toHaveCount(0);
 });
 
@@ -158,14 +157,14 @@ test('closing the crop screen returns to the same picture with the controls as t
   await expect(viewerTitle(page, '003')).toBeVisible();
   // The pager takes the first tap while its page still glides into place.
   await settled(page);
-  await page.getByRole('button', { name: 'SET AS WALLPAPER', exact: true }).tap();
-  await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
+  await page.getByRole('button', { name: 'SAVE FOR WALLPAPER', exact: true }).tap();
+  await expect(page.getByRole('button', { name: 'Crop and save' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Zoom' })).toBeHidden();
   await expect(page.getByRole('button', { name: 'Close' })).toBeFocused();
   await page.getByRole('button', { name: 'Close' }).tap();
   await expect(viewerTitle(page, '003')).toBeVisible();
   await expect(galleryViewer(page)).toBeFocused();
-  for (const name of ['Zoom', 'Share', 'SET AS WALLPAPER']) {
+  for (const name of ['Zoom', 'Share', 'SAVE FOR WALLPAPER']) {
     await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
   }
   const picture = galleryViewer(page).locator('img[src$="file_1654771461241.jpg"]');
@@ -173,34 +172,6 @@ test('closing the crop screen returns to the same picture with the controls as t
   expect(Math.round(box.x)).toBe(0);
   expect(Math.round(box.width)).toBe(412);
 });
-
-const DISMISSALS: ReadonlyArray<readonly [string, (page: Page) => Promise<unknown>]> = [
-  ['a tap outside', (page) => page.mouse.click(10, 10)],
-  ['back', (page) => page.evaluate(() => history.back())],
-];
-
-for (const [how, dismiss] of DISMISSALS) {
-  test(`a location dialog dismissed by ${how} changes nothing and says nothing; the crop stays`, async ({
-    page,
-  }) => {
-    await openPicture(page, 0);
-    await page.getByRole('button', { name: 'SET AS WALLPAPER', exact: true }).tap();
-    await expect(page.locator('[data-crop-handle]')).toBeVisible();
-    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
-    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
-    await expect(dialog).toBeVisible();
-    let downloads = 0;
-    page.on('download', () => downloads++);
-    await dismiss(page);
-    await expect(dialog).toBeHidden();
-    await settled(page);
-    expect(downloads).toBe(0);
-    await expect(page.getByRole('status')).toHaveCount(0);
-    await expect(page.getByRole('alert')).toHaveCount(0);
-    expect((await temporaryFiles(page)).map((f) => f.name)).toEqual(['cropped_image.jpg']);
-    await expect(viewerTitle(page, 'Logo')).toBeVisible();
-  });
-}
 
 test('sharing the fourth picture writes its file and shares exactly that file', async ({
   page,
@@ -238,17 +209,10 @@ test('sharing the fourth picture writes its file and shares exactly that file', 
   const asset = `${ASSETS.gallery}/file_1654771461241.jpg`;
   expect(await sha256InPage(page, { tmp: '003.jpg' })).toBe(await sha256InPage(page, { asset }));
 
-  // The dialog cannot be dismissed, and the viewer under it neither closes nor pages.
+  // The viewer under the dialog does not page.
   await page.keyboard.press('ArrowRight');
-  await page.keyboard.press('Escape');
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        addEventListener('popstate', () => requestAnimationFrame(() => resolve()), { once: true });
-        history.back();
-      }),
-  );
   await expect(sharing).toBeVisible();
+  await expect(viewerTitle(page, '003')).toBeVisible();
 
   await page.evaluate(() => (window as unknown as { finishShare: () => void }).finishShare());
   await expect(sharing).toBeHidden();
@@ -283,7 +247,7 @@ test.describe('with the network gone', () => {
       )
       .toEqual([720, 720]);
     await page.route('**/file_1654771461241.jpg', (route) => route.abort('internetdisconnected'));
-    await page.getByRole('button', { name: 'SET AS WALLPAPER', exact: true }).tap();
+    await page.getByRole('button', { name: 'SAVE FOR WALLPAPER', exact: true }).tap();
     const message = page.getByRole('alert').filter({
       hasText: 'Could not download the wallpaper. Please, check the internet connection.',
     });
@@ -291,7 +255,7 @@ test.describe('with the network gone', () => {
     await expect(message).toHaveCSS('background-color', 'rgb(176, 0, 32)');
     await expect(message).toHaveCSS('color', 'rgb(255, 255, 255)');
     await expect(viewerTitle(page, '003')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Crop and save' })).toHaveCount(0);
     expect(await shown.first().evaluate((e) => (e as HTMLImageElement).naturalWidth)).toBe(720);
   });
 });

@@ -278,7 +278,7 @@ test.describe('"About Us" links', () => {
     await topFrame(page)
       .getByRole('link', { name: /^Hall of fame/ })
       .tap();
-    await expect(topFrame(page).getByRole('heading', { name: 'Page not available' })).toBeVisible();
+    await expect(topFrame(page).getByRole('heading', { name: 'Page not found' })).toBeVisible();
     expect(await pageCount(page)).toBe(before + 1);
     await expect(bar(page).getByRole('heading', { name: 'About Us' })).toBeVisible();
     await expect(bar(page).getByRole('button', { name: 'Refresh' })).toHaveCount(0);

@@ -21,5 +21,6 @@ declare global {
     __login: number;
     __started: number;
     __crop: { pressed: number; written: number };
+    __open: { pressed: number; shown: number };
   }
 }

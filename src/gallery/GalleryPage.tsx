@@ -15,6 +15,9 @@ import { PictureGrid } from './PictureGrid';
 import { PictureTile } from './PictureTile';
 import { RestoredSnackbar } from './RestoredSnackbar';
 import { PhotoViewerPage } from './viewer/PhotoViewerPage';
+import { WallpaperMessageHost } from './wallpaper/WallpaperFlow';
+import type { WallpaperMessage } from './wallpaper/WallpaperSnackBar';
+import type { WallpaperNotice } from './wallpaper/wallpaperMessages';
 
 /** The flight into the viewer waits at most this long for the viewer's first picture. */
 const FLIGHT_WAIT_MS = 1000;
@@ -44,6 +47,7 @@ function openViewer(
   pictures: readonly Picture[],
   index: number,
   onClosed: (index: number) => void,
+  onLateWallpaperNotice: (notice: WallpaperNotice) => void,
 ): void {
   const { platform, pages, navigator } = context;
   let landed: () => void = () => undefined;
@@ -60,6 +64,7 @@ function openViewer(
       flight={flight}
       onFirstPaint={landed}
       onClosed={onClosed}
+      onLateWallpaperNotice={onLateWallpaperNotice}
     />
   );
   let decided = false;
@@ -123,6 +128,11 @@ function GalleryPage({
   const scroller = useRef<HTMLDivElement>(null);
   const lastOffset = useRef(0);
   const [restored, setRestored] = useState(false);
+  // The viewer's wallpaper answer that came after the viewer had closed is shown here.
+  const [lateNotice, setLateNotice] = useState<WallpaperMessage | null>(null);
+  const noticeId = useRef(0);
+  const showLateNotice = (notice: WallpaperNotice) =>
+    setLateNotice({ ...notice, id: ++noticeId.current });
   useHolderListener(cubit, (state) => {
     if (state.kind === 'GalleryRefreshing') {
       if (scroller.current) scroller.current.scrollTop = 0;
@@ -178,7 +188,9 @@ function GalleryPage({
               pictures={pictures}
               index={index}
               flight={flight}
-              onOpen={(i) => openViewer(context, activity, flight, pictures, i, focusTile)}
+              onOpen={(i) =>
+                openViewer(context, activity, flight, pictures, i, focusTile, showLateNotice)
+              }
             />
           )}
         />
@@ -210,6 +222,7 @@ function GalleryPage({
             onClose={() => setRestored(false)}
             onRefresh={() => void cubit.refresh()}
           />
+          <WallpaperMessageHost message={lateNotice} onClose={() => setLateNotice(null)} />
         </>
       }
     />

@@ -16,10 +16,21 @@ export interface ShareRequest {
 }
 
 /**
+ * What became of a share the platform took: the sheet was shown ('shared'), or, where the
+ * platform has no sheet for files, the file was saved to the user's downloads ('downloaded').
+ */
+export type ShareOutcome = 'shared' | 'downloaded';
+
+/** A share the platform or the user turned down; a failure, never a fault of the program. */
+export class ShareRefusedError extends Error {
+  override readonly name = 'ShareRefusedError';
+}
+
+/**
  * The system's share sheet: lets the user send a file with another app. Resolves when the
- * platform has taken the request (the sheet was shown, or the file offered otherwise); rejects
- * when the platform cannot share or the user cancelled.
+ * platform has taken the request, with what it did; rejects when the platform cannot share or
+ * the user cancelled.
  */
 export interface ShareSheet {
-  share(request: ShareRequest): Promise<void>;
+  share(request: ShareRequest): Promise<ShareOutcome>;
 }

@@ -217,7 +217,11 @@ export function fakeWallpaper(overrides: Partial<WallpaperService> = {}) {
 }
 
 export function fakeCropView(overrides: Partial<CropViewService> = {}) {
-  return { View: NothingDrawn, ...overrides } satisfies CropViewService;
+  return {
+    View: NothingDrawn,
+    preload: vi.fn(async () => undefined),
+    ...overrides,
+  } satisfies CropViewService;
 }
 
 export function fakeConnectivity(overrides: Partial<ConnectivityMonitor> = {}) {

@@ -75,7 +75,7 @@ describe('WebPage', () => {
     // Progress 100 ends loading even without a load stop.
     act(() => view.props.events.onProgress(100));
     await userEvent.click(bar().getByRole('button', { name: 'Refresh' }));
-    expect(view.controller.reload).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(view.controller.reload).toHaveBeenCalledTimes(1));
   });
 
   it('loads the error page in place after a load error and ends loading and the pull', () => {
@@ -88,6 +88,18 @@ describe('WebPage', () => {
     expect(view.controller.loadAssetFile).toHaveBeenCalledWith(ERROR_PAGE);
     expect(view.props.pullToRefresh.isRefreshing).toBe(false);
     expect(bar().getByRole('button', { name: 'Refresh' })).toBeTruthy();
+  });
+
+  it('says a missing file of the app is missing rather than blaming the network', () => {
+    const { view } = renderWebPage(WEBSITE);
+    act(() =>
+      view.props.events.onLoadError(
+        'https://app.example/assets/downloaded_assets/x/missing.html',
+        'fileNotFound',
+        'missing',
+      ),
+    );
+    expect(view.controller.loadAssetFile).toHaveBeenCalledWith(`${ERROR_PAGE}#missing`);
   });
 
   it('does not load the error page again when the error page itself fails', () => {
@@ -143,14 +155,14 @@ describe('WebPage', () => {
 });
 
 describe('RefreshAction', () => {
-  it('its menu entry is "Refresh" and reloads', () => {
+  it('its menu entry is "Refresh" and reloads', async () => {
     const state = new WebPageState();
     const controller = fakeController();
     state.attachController(controller);
     const action = createRefreshAction(state);
     expect(action.menuEntry.title).toBe('Refresh');
     action.menuEntry.onSelected(undefined as never);
-    expect(controller.reload).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(controller.reload).toHaveBeenCalledTimes(1));
   });
 
   it("draws its ring in the scheme's on-primary colour", () => {

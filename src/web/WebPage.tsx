@@ -6,7 +6,7 @@ import { type ScreenContext, useScreenContext } from '../app/screenContext';
 import type { WebViewContent, WebViewEvents } from '../engines/webView/webView';
 import { ActivityScaffold } from '../shell/scaffold/ActivityScaffold';
 import { decideNavigation, type NavigationDeps } from './decideNavigation';
-import { ERROR_PAGE_ASSET, ERROR_PAGE_MARKER } from './errorPage';
+import { ERROR_PAGE_ASSET, ERROR_PAGE_MARKER, MISSING_PAGE_ASSET } from './errorPage';
 import { openLocalSubpage } from './openLocalSubpage';
 import { createRefreshAction } from './RefreshAction';
 import { WebPageState } from './WebPageState';
@@ -40,9 +40,14 @@ export function webViewEvents(
     onCreated: (controller) => state.attachController(controller),
     onProgress: (progress) => state.onProgress(progress),
     onLoadStop: () => state.markLoaded(),
-    onLoadError: (url) => {
-      // Should the error page itself fail, showing it again would only fail again.
-      if (!url.includes(ERROR_PAGE_MARKER)) void state.controller?.loadAssetFile(ERROR_PAGE_ASSET);
+    onLoadError: (url, code) => {
+      // Should the error page itself fail, showing it again would only fail again. A file the
+      // app does not ship is said to be missing: the network is not to blame for it.
+      if (!url.includes(ERROR_PAGE_MARKER)) {
+        void state.controller?.loadAssetFile(
+          code === 'fileNotFound' ? MISSING_PAGE_ASSET : ERROR_PAGE_ASSET,
+        );
+      }
       state.markLoaded();
     },
     onNavigationRequest: (request) => decideNavigation({ activity }, request, deps),

@@ -28,7 +28,7 @@ describe('WebPageState', () => {
     expect(state.pullToRefresh.isRefreshing).toBe(false);
   });
 
-  it('reloads through the controller once it exists, also for a pull', () => {
+  it('reloads through the controller once it exists, also for a pull', async () => {
     const state = new WebPageState();
     state.reload();
     state.pullToRefresh.beginRefreshing();
@@ -39,7 +39,35 @@ describe('WebPageState', () => {
     state.pullToRefresh.beginRefreshing();
     // A second pull while one runs asks for nothing more.
     state.pullToRefresh.beginRefreshing();
-    expect(controller.reload).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(controller.reload).toHaveBeenCalledTimes(2));
+  });
+
+  it.each([
+    [
+      'the error page after a failed load',
+      'https://x.example/assets/app_sys_veltra_error_page.html',
+      true,
+      'goBack 1',
+    ],
+    [
+      'an error page opened on its own',
+      'https://x.example/assets/app_sys_veltra_error_page.html#missing',
+      false,
+      'reload',
+    ],
+    ['a page that loaded', 'https://x.example/page', true, 'reload'],
+  ])('on %s, tries the failed address again or reloads', async (_, url, canGoBack, done) => {
+    const calls: string[] = [];
+    const controller = fakeController({
+      currentUrl: async () => url,
+      canGoBack: async () => canGoBack,
+      goBack: async (count) => void calls.push(`goBack ${count}`),
+      reload: async () => void calls.push('reload'),
+    });
+    const state = new WebPageState();
+    state.attachController(controller);
+    state.reload();
+    await vi.waitFor(() => expect(calls).toEqual([done]));
   });
 
   it('announces nothing once closed', () => {

@@ -1,5 +1,15 @@
 import { StateHolder } from '../app/state/StateHolder';
 import { PullToRefreshController, type WebViewController } from '../engines/webView/webView';
+import { ERROR_PAGE_MARKER } from './errorPage';
+
+async function reloadOrRetry(controller: WebViewController): Promise<void> {
+  const url = await controller.currentUrl();
+  if (String(url).includes(ERROR_PAGE_MARKER) && (await controller.canGoBack(1))) {
+    await controller.goBack(1);
+    return;
+  }
+  await controller.reload();
+}
 
 export interface WebPageInitial {
   readonly kind: 'WebPageInitial';
@@ -45,10 +55,14 @@ export class WebPageState extends StateHolder<WebPageLoadState> {
     this.emit(WEB_PAGE_LOADED);
   }
 
-  /** Reloads the current page; before the web view exists there is nothing to reload. */
+  /**
+   * Reloads the current page; before the web view exists there is nothing to reload. On the
+   * error page shown after a failed load, the address that failed is tried again: it is the
+   * entry just before the error page, and going back to it loads it anew.
+   */
   reload(): void {
     // Started, not awaited: a failure ends in the app's error handling.
-    if (this.#controller) void this.#controller.reload();
+    if (this.#controller) void reloadOrRetry(this.#controller);
   }
 
   attachController(controller: WebViewController): void {

@@ -8,7 +8,8 @@ import { openLocalSubpage } from './openLocalSubpage';
 const ROUTE = '/custompage_1654771305_e04078af6f';
 const aboutUs = testConfig().activities.find((e) => e.activity.route === ROUTE)!
   .activity as WebActivity;
-const ERROR_PAGE = 'assets/app_sys_veltra_error_page.html';
+// The error page in its wording for a page the app does not have.
+const ERROR_PAGE = 'assets/app_sys_veltra_error_page.html#missing';
 
 function setUp(readText: (key: string) => Promise<string>) {
   const pushed: (() => ReactNode)[] = [];

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { type WebActivity, withUrl } from '../app/config/webActivity';
 import type { AssetStore } from '../platform/assets';
-import { ERROR_PAGE_ASSET } from './errorPage';
+import { MISSING_PAGE_ASSET } from './errorPage';
 import { subpageAssetPath } from './subpagePath';
 
 export interface LocalSubpageDeps {
@@ -13,7 +13,8 @@ export interface LocalSubpageDeps {
 
 /**
  * Opens a further page of an activity's own folder on top of the current page, or the error
- * page when the path leaves that folder, names no asset, or names one that is not text.
+ * page saying the page is missing when the path leaves that folder, names no asset, or names
+ * one that is not text.
  */
 export async function openLocalSubpage(
   route: string,
@@ -22,14 +23,14 @@ export async function openLocalSubpage(
   deps: LocalSubpageDeps,
 ): Promise<void> {
   const path = subpageAssetPath(route, subPath);
-  let url = ERROR_PAGE_ASSET;
+  let url = MISSING_PAGE_ASSET;
   if (path !== undefined) {
     try {
       // Only proves the asset is there and is text; the web view loads it itself.
       await deps.assets.readText(path);
       url = path;
     } catch {
-      url = ERROR_PAGE_ASSET;
+      url = MISSING_PAGE_ASSET;
     }
   }
   const page = withUrl(record, url);

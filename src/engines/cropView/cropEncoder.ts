@@ -9,10 +9,11 @@ export interface CropEncoder {
 }
 
 /**
- * An encoder for the image `bytes` in a worker of its own, which decodes the image as soon as
- * it is made. Answers undefined where the browser lacks workers with offscreen canvases.
+ * An encoder for the image `source` in a worker of its own: encoded bytes, which it decodes as
+ * soon as it is made, or a picture decoded already (handed over, so no longer usable here).
+ * Answers undefined where the browser lacks workers with offscreen canvases.
  */
-export function createWorkerCropEncoder(bytes: Uint8Array): CropEncoder | undefined {
+export function createWorkerCropEncoder(source: Uint8Array | ImageBitmap): CropEncoder | undefined {
   if (
     typeof Worker !== 'function' ||
     typeof OffscreenCanvas !== 'function' ||
@@ -35,9 +36,15 @@ export function createWorkerCropEncoder(bytes: Uint8Array): CropEncoder | undefi
     settle?.(event.data);
     endIfDone();
   };
-  const loaded = createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>])).then((bitmap) => {
+  const decoded =
+    source instanceof Uint8Array
+      ? createImageBitmap(new Blob([source as Uint8Array<ArrayBuffer>]))
+      : Promise.resolve(source);
+  const loaded = decoded.then((bitmap) => {
     worker.postMessage({ kind: 'image', bitmap } satisfies CropEncoderRequest, [bitmap]);
   });
+  // A picture that cannot be decoded is reported by the view; a crop asked for still fails.
+  loaded.catch(() => undefined);
   return {
     async encode(plan, background) {
       await loaded;

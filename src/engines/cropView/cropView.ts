@@ -59,7 +59,8 @@ export interface CropViewProps {
   readonly controller: CropController;
   /**
    * Width divided by height of the crop rectangle. A ratio that is not a positive finite
-   * number leaves the proportion free.
+   * number leaves the proportion free. A new ratio (the screen turned) fits the rectangle to
+   * it anew.
    */
   readonly aspectRatio: number;
   /** CSS colour behind the image. */
@@ -71,6 +72,15 @@ export interface CropViewProps {
   readonly corners: CropCorners;
   /** The view's accessible name. */
   readonly label: string;
+  /** The picture's text alternative. */
+  readonly imageLabel: string;
+  /**
+   * The name of the rectangle's keyboard control: it takes the focus, the arrow keys move the
+   * rectangle and with Shift resize it.
+   */
+  readonly frameLabel: string;
+  /** The image cannot be shown (not an image, or one the platform cannot decode). */
+  readonly onFailed?: (error: unknown) => void;
 }
 
 /**
@@ -79,4 +89,9 @@ export interface CropViewProps {
  */
 export interface CropViewService {
   readonly View: ComponentType<CropViewProps>;
+  /**
+   * The view may load on demand; `preload` starts that load early, so that its first showing
+   * does not wait for it.
+   */
+  preload(): Promise<void>;
 }

@@ -4,11 +4,21 @@ import {
   type CropperSelection,
   CropperShade,
 } from 'cropperjs';
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { createWorkerCropEncoder } from './cropEncoder';
-import { containsRect, fitRect, isFixedRatio, planCrop, type Rect } from './cropGeometry';
+import {
+  carryRect,
+  clampRect,
+  containsRect,
+  fitRect,
+  isFixedRatio,
+  keyedRect,
+  planCrop,
+  type Rect,
+} from './cropGeometry';
 import type { CropCorners, CropViewProps } from './cropView';
+import { preparePicture, screenPixels } from './decodePicture';
 import { drawCrop } from './drawCrop';
 
 // Importing the package defines its elements; naming one keeps the import from being dropped.
@@ -25,6 +35,9 @@ const CORNER_ACTIONS: Readonly<Record<Corner, string>> = {
 
 // The area a finger can grab around a corner, larger than what the corner shows.
 const HANDLE_TARGET = 44;
+// Room around the image, so that a corner's drawing on the image's edge is whole on screen
+// (and inside the column a desktop window shows the app in).
+const EDGE_ROOM = 18;
 
 function element<T extends HTMLElement>(tag: string, attributes: Record<string, string>): T {
   const el = document.createElement(tag) as T;
@@ -81,8 +94,11 @@ function encodePng(canvas: HTMLCanvasElement): Promise<Uint8Array> {
 
 /**
  * The crop view on the cropping engine's elements: the image fixed in the view, fitted
- * inside it; one rectangle, moved by dragging inside it and resized from the corners that
- * show something, kept inside the image.
+ * inside it (with room at the edges for the corners' drawings); one rectangle, moved by
+ * dragging inside it and resized from the corners that show something, kept inside the image.
+ * A drag that would leave the image stops at its edge. The rectangle takes the focus, and the
+ * arrow keys move it (with Shift, resize it). A resized view lays the image out anew and
+ * keeps the rectangle on the same part of it.
  */
 export default function WebCropViewHost({
   image,
@@ -91,17 +107,23 @@ export default function WebCropViewHost({
   background,
   corners,
   label,
+  imageLabel,
+  frameLabel,
+  onFailed,
 }: CropViewProps) {
   const container = useRef<HTMLDivElement>(null);
-  const created = useRef({ image, aspectRatio, background, corners });
+  const created = useRef({ image, background, corners, imageLabel, frameLabel });
+  const ratioNow = useRef(aspectRatio);
+  const failed = useRef(onFailed);
+  failed.current = onFailed;
+  const relayout = useRef<((refit: boolean) => void) | undefined>(undefined);
   const [handles, setHandles] = useState<ReadonlyArray<readonly [Corner, HTMLElement]>>([]);
 
   useLayoutEffect(() => {
     const host = container.current;
     if (!host) return;
-    const { image: bytes, aspectRatio: ratio, background: colour } = created.current;
-    const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
-    const encoder = createWorkerCropEncoder(bytes);
+    const { image: bytes, background: colour } = created.current;
+    const ratio = () => ratioNow.current;
 
     const canvas = element<CropperCanvas>('cropper-canvas', {});
     Object.assign(canvas.style, {
@@ -112,8 +134,7 @@ export default function WebCropViewHost({
       backgroundColor: colour,
     } satisfies Partial<CSSStyleDeclaration>);
     const picture = element<CropperImage>('cropper-image', {
-      src: url,
-      alt: '',
+      alt: created.current.imageLabel,
       'initial-center-size': 'contain',
     });
     const shade = element<HTMLElement>('cropper-shade', { hidden: '' });
@@ -123,7 +144,13 @@ export default function WebCropViewHost({
       outlined: '',
       precise: '',
       'theme-color': '#ffffff',
-      ...(isFixedRatio(ratio) ? { 'aspect-ratio': String(ratio) } : {}),
+      tabindex: '0',
+      role: 'application',
+      'aria-roledescription': 'crop frame',
+      'aria-label': created.current.frameLabel,
+      'aria-keyshortcuts':
+        'ArrowLeft ArrowRight ArrowUp ArrowDown Shift+ArrowLeft Shift+ArrowRight Shift+ArrowUp Shift+ArrowDown',
+      ...(isFixedRatio(ratio()) ? { 'aspect-ratio': String(ratio()) } : {}),
     });
     selection.hidden = true;
     const move = element<HTMLElement>('cropper-handle', {
@@ -139,32 +166,99 @@ export default function WebCropViewHost({
     setHandles(cornerElements);
 
     let shown: Rect | undefined;
-    // The rectangle never leaves the image.
+    const current = (): Rect => ({
+      x: selection.x,
+      y: selection.y,
+      width: selection.width,
+      height: selection.height,
+    });
+    const place = (rect: Rect) => selection.$change(rect.x, rect.y, rect.width, rect.height);
+    // The rectangle never leaves the image: a change that would goes as far as the edge.
     const keepInside = (event: Event) => {
       const rect = (event as CustomEvent<Rect>).detail;
-      if (shown && !containsRect(shown, rect)) event.preventDefault();
+      if (!shown || containsRect(shown, rect)) return;
+      event.preventDefault();
+      const now = current();
+      const clamped = clampRect(shown, rect, now, ratio());
+      if (!sameRect(clamped, now)) place(clamped);
     };
     selection.addEventListener('change', keepInside);
+    const onKey = (event: KeyboardEvent) => {
+      if (!shown) return;
+      const next = keyedRect(current(), event.key, event.shiftKey, shown, ratio());
+      if (!next) return;
+      event.preventDefault();
+      // The keys are the rectangle's: nothing under the crop view pages or scrolls with them.
+      event.stopPropagation();
+      place(next);
+    };
+    selection.addEventListener('keydown', onKey);
 
     let disposed = false;
     let detach = () => {};
-    picture
-      .$ready()
-      .then(() => {
-        if (disposed) return;
-        picture.$center('contain');
-        return picture.$nextTick().then(() => {
+    let encoder: ReturnType<typeof createWorkerCropEncoder>;
+    let release = () => {};
+
+    // Lays the image out in the view as it is now and carries the rectangle over (or, for a
+    // new proportion, fits a new one).
+    const layout = (refit: boolean) => {
+      if (!shown) return;
+      const before = shown;
+      // The engine lets the image be scaled and moved only while it loads: allowed for this
+      // one fitting, and taken back at once, so that the user still cannot move it.
+      const { scalable, translatable } = picture;
+      picture.scalable = true;
+      picture.translatable = true;
+      picture.$resetTransform();
+      picture.$center('contain');
+      picture.scalable = scalable;
+      picture.translatable = translatable;
+      void picture.$nextTick().then(() => {
+        if (disposed || !shown) return;
+        shown = shownImageRect(canvas, picture);
+        const r = ratio();
+        selection.aspectRatio = isFixedRatio(r) ? r : Number.NaN;
+        place(refit ? fitRect(shown, r) : carryRect(current(), before, shown, r));
+      });
+    };
+    relayout.current = layout;
+    let lastSize = '';
+    const resized = new ResizeObserver(() => {
+      const size = `${host.clientWidth}x${host.clientHeight}`;
+      if (size === lastSize) return;
+      const first = lastSize === '';
+      lastSize = size;
+      if (!first) layout(false);
+    });
+    resized.observe(host);
+
+    preparePicture(bytes, screenPixels(), colour)
+      .then((prepared) => {
+        release = prepared.release;
+        if (disposed) {
+          release();
+          return;
+        }
+        encoder = createWorkerCropEncoder(prepared.cropSource);
+        picture.setAttribute('src', prepared.url);
+        return picture.$ready().then(() => {
           if (disposed) return;
-          shown = shownImageRect(canvas, picture);
-          const start = fitRect(shown, ratio);
-          selection.hidden = false;
-          selection.$change(start.x, start.y, start.width, start.height);
-          shade.hidden = false;
-          // Only now is there a rectangle to crop: the page may offer the crop from here on.
-          detach = controller.attach(cropper);
+          picture.$center('contain');
+          return picture.$nextTick().then(() => {
+            if (disposed) return;
+            shown = shownImageRect(canvas, picture);
+            const start = fitRect(shown, ratio());
+            selection.hidden = false;
+            place(start);
+            shade.hidden = false;
+            // Only now is there a rectangle to crop: the page may offer the crop from here on.
+            detach = controller.attach(cropper);
+          });
         });
       })
-      .catch(() => undefined);
+      .catch((error: unknown) => {
+        if (!disposed) failed.current?.(error);
+      });
 
     const cropper = () => {
       const loaded = picture.$image;
@@ -172,10 +266,10 @@ export default function WebCropViewHost({
         return Promise.reject(new Error('The image to crop has not loaded.'));
       }
       const plan = planCrop(
-        { x: selection.x, y: selection.y, width: selection.width, height: selection.height },
+        current(),
         shownImageRect(canvas, picture),
         { width: loaded.naturalWidth, height: loaded.naturalHeight },
-        ratio,
+        ratio(),
       );
       if (!plan) return Promise.resolve(new Uint8Array());
       if (encoder) return encoder.encode(plan, colour);
@@ -191,27 +285,48 @@ export default function WebCropViewHost({
 
     return () => {
       disposed = true;
+      relayout.current = undefined;
+      resized.disconnect();
       detach();
       encoder?.dispose();
       selection.removeEventListener('change', keepInside);
+      selection.removeEventListener('keydown', onKey);
       canvas.remove();
-      URL.revokeObjectURL(url);
+      release();
       setHandles([]);
     };
   }, [controller]);
+
+  // The screen turned: the rectangle takes the new proportion.
+  useEffect(() => {
+    if (Object.is(ratioNow.current, aspectRatio)) return;
+    ratioNow.current = aspectRatio;
+    relayout.current?.(true);
+  }, [aspectRatio]);
 
   return (
     <div
       ref={container}
       role="group"
       aria-label={label}
-      style={{ position: 'relative', width: '100%', height: '100%', background }}
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        boxSizing: 'border-box',
+        padding: EDGE_ROOM,
+        background,
+      }}
     >
       {handles.map(([corner, handle]) =>
         createPortal(<CornerContent>{corners[corner]}</CornerContent>, handle, corner),
       )}
     </div>
   );
+}
+
+function sameRect(a: Rect, b: Rect): boolean {
+  return a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
 }
 
 /** The corner's drawing lets every touch through to its handle, which the engine listens to. */

@@ -8,6 +8,8 @@ import type { PagerPicture, ScaleState, ZoomingPagerProps } from './zoomingPager
 const ERROR_ICON =
   'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z';
 const SVG_NS = 'http://www.w3.org/2000/svg';
+/** How long a click waits for a second one, as a tap does (the engine's own double-tap time). */
+const DOUBLE_CLICK_MS = 300;
 
 type Slide = NonNullable<PhotoSwipe['currSlide']>;
 
@@ -296,6 +298,21 @@ export class PagerSession {
   #create(dataSource: SlideData[]): PhotoSwipe {
     const props = this.#props;
     const toggle = () => props().onTap();
+    // The engine zooms on a finger's double tap but gives a mouse single clicks only: a click
+    // waits as a tap does, and a second one soon after zooms instead, as a double tap would.
+    let clickTimer: ReturnType<typeof setTimeout> | undefined;
+    const click = (point: { x: number; y: number }) => {
+      if (clickTimer !== undefined) {
+        clearTimeout(clickTimer);
+        clickTimer = undefined;
+        pswp.currSlide?.toggleZoom(point);
+        return;
+      }
+      clickTimer = setTimeout(() => {
+        clickTimer = undefined;
+        if (!this.#disposed) toggle();
+      }, DOUBLE_CLICK_MS);
+    };
     const level =
       (pick: 'initial' | 'covering' | 'max') =>
       (zoom: { elementSize: Size | null; panAreaSize: Size | null }) => {
@@ -337,8 +354,8 @@ export class PagerSession {
       pinchToClose: false,
       closeOnVerticalDrag: false,
       tapAction: toggle,
-      imageClickAction: toggle,
-      bgClickAction: toggle,
+      imageClickAction: click,
+      bgClickAction: click,
       doubleTapAction: 'zoom',
       preloaderDelay: 0,
       errorMsg: '',

@@ -1,9 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Picture } from '../../app/config/galleryActivity';
 import { AssetUnreachableError } from '../../platform/assets';
-import type { ShareRequest } from '../../platform/shareSheet';
+import type { ShareOutcome, ShareRequest } from '../../platform/shareSheet';
 import { fakeTemporaryDirectory } from '../../testSupport/fakePlatform';
-import { pictureAtPage, sharePicture } from './sharePicture';
+import { pictureAtPage, SHARE_TIME_LIMIT_MS, shareMessage, sharePicture } from './sharePicture';
 
 const pictures: Picture[] = ['Logo', '005', '004', '003', '002', '001'].map((title, i) => ({
   image: `downloaded_assets/gallery/file_${i}.jpg`,
@@ -13,7 +13,10 @@ const pictures: Picture[] = ['Logo', '005', '004', '003', '002', '001'].map((tit
 }));
 
 function setup(
-  options: { read?: (key: string) => Promise<Uint8Array>; share?: () => Promise<void> } = {},
+  options: {
+    read?: (key: string) => Promise<Uint8Array>;
+    share?: () => Promise<ShareOutcome>;
+  } = {},
 ) {
   const events: string[] = [];
   const files = fakeTemporaryDirectory('/tmp');
@@ -37,7 +40,7 @@ function setup(
       share: async (request: ShareRequest) => {
         events.push(`share ${request.file.name}`);
         shared.push(request);
-        await options.share?.();
+        return options.share ? options.share() : 'shared';
       },
     },
     progress: {
@@ -52,7 +55,11 @@ function setup(
 describe('sharePicture', () => {
   it('writes the fourth picture under its file name and shares that file, inside the dialog', async () => {
     const { deps, events, files, shared } = setup();
-    await sharePicture(pictures, 3, deps);
+    expect(await sharePicture(pictures, 3, deps)).toEqual({
+      kind: 'taken',
+      outcome: 'shared',
+      fileName: '003.jpg',
+    });
     const bytes = new TextEncoder().encode('downloaded_assets/gallery/file_3.jpg');
     expect(events).toEqual([
       'show Sharing',
@@ -88,7 +95,7 @@ describe('sharePicture', () => {
     ],
   ])('logs %s, shows nothing and closes the dialog', async (_, options) => {
     const { deps, events, log } = setup(options);
-    await expect(sharePicture(pictures, 1, deps)).resolves.toBeUndefined();
+    await expect(sharePicture(pictures, 1, deps)).resolves.toEqual({ kind: 'failed' });
     expect(events.at(-1)).toBe('hide');
     expect(log).toHaveLength(1);
   });
@@ -111,5 +118,55 @@ describe('sharePicture', () => {
       'write /tmp/Logo.jpg',
       'share Logo.jpg',
     ]);
+  });
+
+  describe('a share that never settles', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it('closes the dialog when the time limit runs out', async () => {
+      vi.useFakeTimers();
+      const { deps, events } = setup({ share: () => new Promise(() => {}) });
+      const result = sharePicture(pictures, 0, deps);
+      await vi.advanceTimersByTimeAsync(SHARE_TIME_LIMIT_MS - 1);
+      expect(events.at(-1)).toBe('share Logo.jpg');
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(result).resolves.toEqual({ kind: 'abandoned' });
+      expect(events.at(-1)).toBe('hide');
+    });
+
+    it('closes the dialog when the user gives up, and logs a late failure only', async () => {
+      let refuse: (error: Error) => void = () => {};
+      const { deps, events, log } = setup({
+        share: () =>
+          new Promise((_, reject) => {
+            refuse = reject;
+          }),
+      });
+      let giveUp = () => {};
+      const abandon = new Promise<void>((resolve) => {
+        giveUp = resolve;
+      });
+      const result = sharePicture(pictures, 0, deps, abandon);
+      await vi.waitFor(() => expect(events.at(-1)).toBe('share Logo.jpg'));
+      giveUp();
+      await expect(result).resolves.toEqual({ kind: 'abandoned' });
+      expect(events.at(-1)).toBe('hide');
+      refuse(new DOMException('Share canceled', 'AbortError'));
+      await vi.waitFor(() => expect(log).toHaveLength(1));
+    });
+  });
+
+  it.each<[Parameters<typeof shareMessage>[0], string | undefined]>([
+    [
+      { kind: 'taken', outcome: 'downloaded', fileName: '005.jpg' },
+      '"005.jpg" saved to your downloads',
+    ],
+    [{ kind: 'taken', outcome: 'shared', fileName: '005.jpg' }, undefined],
+    [{ kind: 'failed' }, undefined],
+    [{ kind: 'abandoned' }, undefined],
+  ])('tells the user of %j: %s', (result, text) => {
+    expect(shareMessage(result)).toBe(text);
   });
 });

@@ -61,6 +61,17 @@ describe('the viewer controls', () => {
     ]);
   });
 
+  it('name the wallpaper button by what it does where the image can only be saved', async () => {
+    const options = { enableShare: true, enableWallpaper: true };
+    const wallpaper = recordingWallpaperService([], 'imageSaved');
+    expect(await renderViewer('web', options, { wallpaper })).toEqual([
+      'Back',
+      'Zoom',
+      'Share',
+      'SAVE FOR WALLPAPER',
+    ]);
+  });
+
   it('leave out what the record turns off', async () => {
     expect(await renderViewer('android', { enableShare: false, enableWallpaper: false })).toEqual([
       'Back',

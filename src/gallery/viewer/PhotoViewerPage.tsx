@@ -16,8 +16,14 @@ import { useShareAction } from '../sharing/useShareAction';
 import { CropScreen } from '../wallpaper/CropScreen';
 import { offersWallpaper, SetWallpaperButton } from '../wallpaper/SetWallpaperButton';
 import { useWallpaperHolders, type WallpaperHolders } from '../wallpaper/useWallpaperHolders';
-import { WallpaperFlow } from '../wallpaper/WallpaperFlow';
+import {
+  preloadWallpaperPrompts,
+  WallpaperFlow,
+  WallpaperMessageHost,
+} from '../wallpaper/WallpaperFlow';
 import type { WallpaperImageState } from '../wallpaper/WallpaperImageHolder';
+import { wallpaperLabels } from '../wallpaper/wallpaperLocation';
+import type { WallpaperNotice } from '../wallpaper/wallpaperMessages';
 import { GalleryIcon } from '../wallpaperIcons';
 import './viewer.css';
 import { PhotoViewerModel } from './PhotoViewerModel';
@@ -35,6 +41,8 @@ export interface PhotoViewerProps {
   readonly onFirstPaint?: () => void;
   /** The viewer has closed on picture `index`. */
   readonly onClosed?: (index: number) => void;
+  /** The answer of a wallpaper still being handed over when the viewer closed. */
+  readonly onLateWallpaperNotice?: (notice: WallpaperNotice) => void;
 }
 
 /** What the viewer's body and controls may use of the viewer. */
@@ -80,7 +88,15 @@ function PhotoViewer(props: PhotoViewerProps) {
   const focusViewer = () => {
     if (!main.current?.matches(':focus-within')) main.current?.focus({ preventScroll: true });
   };
-  const wallpaper = useWallpaperHolders(platform);
+  const wallpaper = useWallpaperHolders(platform, props.onLateWallpaperNotice);
+  const wallpaperOffered = props.enableWallpaper && offersWallpaper(platform);
+  // The crop screen's code comes while the user looks at the pictures, so that its first
+  // showing is not a blank screen waiting for it.
+  useEffect(() => {
+    if (!dressed || !wallpaperOffered) return;
+    platform.cropView.preload().catch(() => undefined);
+    preloadWallpaperPrompts().catch(() => undefined);
+  }, [dressed, wallpaperOffered, platform]);
   const wallpaperImage = useHolderState(wallpaper.image);
   const cropping = wallpaperImage.kind === 'WallpaperImageReady';
   const wasCropping = useRef(false);
@@ -96,7 +112,12 @@ function PhotoViewer(props: PhotoViewerProps) {
 
   // Back (system, app bar, Escape) flies the picture on screen back to its tile.
   useBackInterceptor(() => {
-    if (closing.current || sharing.running()) return true;
+    if (closing.current) return true;
+    // Back while the "Sharing" dialog shows closes the dialog, not the viewer under it.
+    if (sharing.running()) {
+      sharing.abandon();
+      return true;
+    }
     closing.current = true;
     const index = viewer.state.currentIndex;
     flushSync(() => flight.give('viewer', index));
@@ -170,17 +191,25 @@ function PhotoViewer(props: PhotoViewerProps) {
     >
       {viewerBody(pagerView, handle)}
       {dressed && controlsVisible && !cropping ? (
-        <>
-          <ViewerAppBar title={handle.currentPicture.title} onBack={() => void pages.maybePop()} />
-          <ViewerControls controls={viewerControls(handle, viewer, offersWallpaper(platform))} />
-        </>
+        <ViewerAppBar title={handle.currentPicture.title} onBack={() => void pages.maybePop()} />
       ) : null}
+      {/* The buttons stand above the wallpaper flow's message, which pushes them up. */}
+      <div className="photo-viewer-dock">
+        {dressed && controlsVisible && !cropping ? (
+          <ViewerControls controls={viewerControls(handle, viewer, wallpaperOffered)} />
+        ) : null}
+        <WallpaperFlow imageHolder={wallpaper.image} setter={wallpaper.setter} />
+        <WallpaperMessageHost
+          message={sharing.message && { ...sharing.message, tone: 'success' }}
+          onClose={sharing.dismissMessage}
+          inFlow
+        />
+      </div>
       {wallpaperImage.kind === 'WallpaperImageLoading' ? (
         <div className="photo-viewer-centre" style={{ zIndex: 3, pointerEvents: 'none' }}>
           <CircularProgress />
         </div>
       ) : null}
-      <WallpaperFlow imageHolder={wallpaper.image} setter={wallpaper.setter} />
     </main>
   );
 }
@@ -209,6 +238,7 @@ function viewerBody(pager: ReactNode, viewer: ViewerHandle): ReactNode {
             holder={viewer.wallpaper.image}
             image={image.bytes}
             title={viewer.currentPicture.title}
+            cropLabel={wallpaperLabels(viewer.wallpaper.setter.outcome).crop}
           />
         </div>
       ) : null}
@@ -222,14 +252,18 @@ function viewerControls(
   state: PhotoViewerModel,
   wallpaperOffered: boolean,
 ): ViewerControl[] {
-  const { enableShare, enableWallpaper } = viewer.props;
+  const { enableShare } = viewer.props;
   return [
-    ...(enableWallpaper && wallpaperOffered
+    ...(wallpaperOffered
       ? [
           {
             key: 'wallpaper',
             element: (
-              <SetWallpaperButton picture={viewer.currentPicture} holder={viewer.wallpaper.image} />
+              <SetWallpaperButton
+                picture={viewer.currentPicture}
+                holder={viewer.wallpaper.image}
+                label={wallpaperLabels(viewer.wallpaper.setter.outcome).start}
+              />
             ),
           },
         ]

@@ -8,21 +8,20 @@ export interface ViewerControl {
 
 /**
  * The floating buttons of the viewer, stacked in the bottom-right corner 16 px from the edges
- * and 8 px apart, aligned to the right. The list runs from the bottom corner upwards (the last
+ * and 8 px apart, aligned to the right (the bottom of the viewer's dock, above any message). The list runs from the bottom corner upwards (the last
  * entry stands on top); they are drawn, and reached by the keyboard, top to bottom.
  */
 export function ViewerControls({ controls }: { controls: readonly ViewerControl[] }) {
   return (
     <div
       style={{
-        position: 'absolute',
-        right: 16,
-        bottom: 16,
+        alignSelf: 'flex-end',
+        margin: 16,
+        pointerEvents: 'auto',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'flex-end',
         gap: 8,
-        zIndex: 2,
       }}
     >
       {[...controls].reverse().map((control) => (

@@ -23,10 +23,15 @@ function setup(answer: () => Promise<Uint8Array>, size = { width: 412, height: 9
   const holder = new WallpaperImageHolder({ files, debugPrint: () => undefined });
   renderWithPlatform(
     {
-      cropView: { View: FakeCropView },
+      cropView: { View: FakeCropView, preload: async () => undefined },
       viewport: { size: () => size, onChange: () => () => undefined },
     },
-    <CropScreen holder={holder} image={PICTURE} title="003" />,
+    <CropScreen
+      holder={holder}
+      image={PICTURE}
+      title="003"
+      cropLabel="Crop and set as wallpaper"
+    />,
   );
   return { holder, files, seen };
 }
@@ -73,10 +78,15 @@ describe('CropScreen', () => {
     });
     renderWithPlatform(
       {
-        cropView: { View: LateCropView },
+        cropView: { View: LateCropView, preload: async () => undefined },
         viewport: { size: () => ({ width: 412, height: 915 }), onChange: () => () => undefined },
       },
-      <CropScreen holder={holder} image={PICTURE} title="003" />,
+      <CropScreen
+        holder={holder}
+        image={PICTURE}
+        title="003"
+        cropLabel="Crop and set as wallpaper"
+      />,
     );
     const button = screen.getByRole<HTMLButtonElement>('button', {
       name: 'Crop and set as wallpaper',
@@ -101,6 +111,55 @@ describe('CropScreen', () => {
     });
   });
 });
+
+describe('CropScreen, as the view reports', () => {
+  it('gives the view the new proportion when the screen turns', () => {
+    let turn: (size: { width: number; height: number }) => void = () => {};
+    const seen: number[] = [];
+    // biome-ignore lint/correctness/noComponentHookFactories: a view that records its ratios.
+    function View(props: CropViewProps) {
+      seen.push(props.aspectRatio);
+      return null;
+    }
+    renderWithPlatform(
+      {
+        cropView: { View, preload: async () => undefined },
+        viewport: {
+          size: () => ({ width: 412, height: 915 }),
+          onChange: (listener) => {
+            turn = listener;
+            return () => undefined;
+          },
+        },
+      },
+      <CropScreen holder={idleHolder()} image={PICTURE} title="003" cropLabel="Crop and save" />,
+    );
+    act(() => turn({ width: 915, height: 412 }));
+    expect([seen[0], seen.at(-1)]).toEqual([412 / 915, 915 / 412]);
+  });
+
+  it('ends in the failure message when the view cannot show the picture', async () => {
+    const holder = idleHolder();
+    // biome-ignore lint/correctness/noComponentHookFactories: a view whose picture fails.
+    function View(props: CropViewProps) {
+      useEffect(() => props.onFailed?.(new Error('The picture cannot be decoded.')), [props]);
+      return null;
+    }
+    renderWithPlatform(
+      { cropView: { View, preload: async () => undefined } },
+      <CropScreen holder={holder} image={PICTURE} title="003" cropLabel="Crop and save" />,
+    );
+    await act(async () => undefined);
+    expect(holder.state).toEqual({
+      kind: 'WallpaperImageFailed',
+      message: WALLPAPER_ERROR_MESSAGE,
+    });
+  });
+});
+
+function idleHolder() {
+  return new WallpaperImageHolder({ files: fakeTemporaryDirectory(), debugPrint: () => undefined });
+}
 
 describe('cropAspectRatio', () => {
   it.each([

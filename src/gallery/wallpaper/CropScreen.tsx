@@ -20,18 +20,21 @@ export function CropScreen({
   holder,
   image,
   title,
+  cropLabel,
 }: {
   holder: WallpaperImageHolder;
   image: Uint8Array;
   title: string;
+  /** What the crop button says it does. */
+  cropLabel: string;
 }) {
   const { platform } = useScreenContext();
   const theme = useScreenTheme();
   const [controller] = useState(() => new CropController());
-  const [aspectRatio] = useState(() => {
-    const { width, height } = platform.viewport.size();
-    return cropAspectRatio(width, height);
-  });
+  // The screen's proportion now: a rotation gives the crop the new one.
+  const [screenSize, setScreenSize] = useState(() => platform.viewport.size());
+  useEffect(() => platform.viewport.onChange(setScreenSize), [platform]);
+  const aspectRatio = cropAspectRatio(screenSize.width, screenSize.height);
   // Until the view shows its picture there is nothing to crop: the button waits for it.
   const canCrop = useSyncExternalStore(controller.subscribe, () => controller.ready);
   const CropView = platform.cropView.View;
@@ -83,6 +86,9 @@ export function CropScreen({
                   bottomRight: <CropHandle color={cssColor(theme.colorScheme.onSecondary)} />,
                 }}
                 label={`Crop ${title}`}
+                imageLabel={title}
+                frameLabel="Crop frame"
+                onFailed={(error) => void holder.cropFailed(error)}
               />
             </Suspense>
           </div>
@@ -90,7 +96,7 @@ export function CropScreen({
         </div>
         <div className="crop-screen-button">
           <ExtendedFloatingButton
-            label="Crop and set as wallpaper"
+            label={cropLabel}
             glyph="crop"
             disabled={!canCrop}
             onPress={crop}

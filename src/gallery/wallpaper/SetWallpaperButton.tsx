@@ -59,14 +59,16 @@ export function ExtendedFloatingButton({
 export function SetWallpaperButton({
   picture,
   holder,
+  label,
 }: {
   picture: Picture;
   holder: WallpaperImageHolder;
+  label: string;
 }) {
   const { platform } = useScreenContext();
   return (
     <ExtendedFloatingButton
-      label="SET AS WALLPAPER"
+      label={label}
       glyph="wallpaper"
       iconAfter
       onPress={() => void holder.loadImage(picture.image, platform.assets, picture.title)}

@@ -9,9 +9,12 @@ import { WallpaperFlow } from './WallpaperFlow';
 import { WallpaperImageHolder } from './WallpaperImageHolder';
 import { WallpaperSetter } from './WallpaperSetter';
 
-function setup(answers: ReadonlyArray<number | undefined | Error> = []) {
+function setup(
+  answers: ReadonlyArray<number | undefined | Error> = [],
+  outcome: 'wallpaperSet' | 'imageSaved' = 'wallpaperSet',
+) {
   const files = fakeTemporaryDirectory();
-  const service = recordingWallpaperService(answers);
+  const service = recordingWallpaperService(answers, outcome);
   const image = new WallpaperImageHolder({ files, debugPrint: () => undefined });
   const setter = new WallpaperSetter({ service, debugPrint: () => undefined });
   const view = renderWithPlatform({}, <WallpaperFlow imageHolder={image} setter={setter} />);
@@ -54,6 +57,15 @@ describe('WallpaperFlow', () => {
       background: cssColor(scheme.primary),
     });
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it('saves the crop once, without asking, where the service can only save the image', async () => {
+    const { service, saveCrop } = setup([], 'imageSaved');
+    await saveCrop();
+    const message = await screen.findByRole('status');
+    expect(message.textContent).toBe('Image saved to your downloads');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(service.calls).toEqual([{ path: '/tmp/cropped_image.jpg', target: 1, title: '' }]);
   });
 
   it('shows an answer of 0 as an error in the error colours', async () => {

@@ -4,15 +4,24 @@ import { useHolderListener } from '../../app/state/useHolder';
 import type { WallpaperFile, WallpaperImageHolder } from './WallpaperImageHolder';
 import type { WallpaperSetter } from './WallpaperSetter';
 import type { WallpaperMessage } from './WallpaperSnackBar';
-import { THERE_WAS_AN_ERROR } from './wallpaperLocation';
+import { asksLocation } from './wallpaperLocation';
+import { setterNotice } from './wallpaperMessages';
 
-// The dialog and the message come with their first use, not with the viewer.
-const WallpaperPrompts = lazy(() => import('./WallpaperPrompts'));
+// The dialog and the message come with their first use, or when the viewer asks for them early.
+const loadPrompts = () => import('./WallpaperPrompts');
+const WallpaperPrompts = lazy(loadPrompts);
+
+/** Starts loading the dialog and the message, so that their first showing does not wait. */
+export function preloadWallpaperPrompts(): Promise<void> {
+  return loadPrompts().then(() => undefined);
+}
 
 /**
  * The viewer's reactions to the two wallpaper holders: a saved crop asks for the location and
- * hands the answer to the setter; failures and the setter's answer become messages at the
- * bottom of the screen. Lives inside the viewer, so nothing of it outlives the viewer.
+ * hands the answer to the setter (where the service only saves the image, it is handed over at
+ * once: there is no location to choose); failures and the setter's answer become messages at
+ * the bottom of the screen. Lives inside the viewer; the message takes its place in the
+ * viewer's layout, so that it pushes the viewer's buttons up rather than covering them.
  */
 export function WallpaperFlow({
   imageHolder,
@@ -28,14 +37,17 @@ export function WallpaperFlow({
     setMessage({ text, tone, id: ++nextId.current });
 
   useHolderListener(imageHolder, (state) => {
-    if (state.kind === 'WallpaperImageSaved') setAsking(state.file);
+    if (state.kind === 'WallpaperImageSaved') {
+      if (asksLocation(setter.outcome)) setAsking(state.file);
+      else void setter.saveImage(state.file);
+    }
     // A new attempt clears the last one's message, which would cover the crop button.
     else if (state.kind === 'WallpaperImageLoading') setMessage(null);
     else if (state.kind === 'WallpaperImageFailed') show(state.message, 'error');
   });
   useHolderListener(setter, (state) => {
-    if (state.kind === 'WallpaperSetDone') show(state.message, 'success');
-    else if (state.kind === 'WallpaperSetFailed') show(THERE_WAS_AN_ERROR, 'error');
+    const notice = setterNotice(state);
+    if (notice) show(notice.text, notice.tone);
   });
 
   const { pages, pageId } = useScreenContext();
@@ -62,6 +74,34 @@ export function WallpaperFlow({
           if (file) void setter.setWallpaper(file, location);
         }}
         onCloseMessage={() => setMessage(null)}
+        inFlow
+      />
+    </Suspense>
+  );
+}
+
+/**
+ * A message in the wallpaper flow's look shown by itself: the setter's answer for a wallpaper
+ * handed over while the viewer closed (on the screen below), or the viewer's other messages.
+ */
+export function WallpaperMessageHost({
+  message,
+  onClose,
+  inFlow = false,
+}: {
+  message: WallpaperMessage | null;
+  onClose: () => void;
+  inFlow?: boolean;
+}) {
+  if (message === null) return null;
+  return (
+    <Suspense fallback={null}>
+      <WallpaperPrompts
+        asking={false}
+        message={message}
+        onAnswer={() => undefined}
+        onCloseMessage={onClose}
+        inFlow={inFlow}
       />
     </Suspense>
   );

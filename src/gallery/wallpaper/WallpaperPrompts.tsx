@@ -8,16 +8,19 @@ export default function WallpaperPrompts({
   message,
   onAnswer,
   onCloseMessage,
+  inFlow = false,
 }: {
   asking: boolean;
   message: WallpaperMessage | null;
   onAnswer: (location: WallpaperLocation | null) => void;
   onCloseMessage: () => void;
+  /** The message takes its place in its parent's layout instead of lying over the screen. */
+  inFlow?: boolean;
 }) {
   return (
     <>
       <WallpaperLocationDialog open={asking} onAnswer={onAnswer} />
-      <WallpaperSnackBar message={message} onClose={onCloseMessage} />
+      <WallpaperSnackBar message={message} onClose={onCloseMessage} inFlow={inFlow} />
     </>
   );
 }

@@ -22,9 +22,12 @@ const SWIPE_DISTANCE = 24;
 export function WallpaperSnackBar({
   message,
   onClose,
+  inFlow = false,
 }: {
   message: WallpaperMessage | null;
   onClose: () => void;
+  /** Laid out in its parent (which places it at the bottom) rather than over the screen. */
+  inFlow?: boolean;
 }) {
   const theme = useScreenTheme();
   const scheme = theme.colorScheme;
@@ -44,13 +47,17 @@ export function WallpaperSnackBar({
         if (reason !== 'clickaway') onClose();
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{
-        left: 0,
-        right: 0,
-        bottom: 0,
-        transform: 'none',
-        '&&': { left: 0, right: 0, bottom: 0 },
-      }}
+      sx={
+        inFlow
+          ? { '&&': { position: 'relative', inset: 'auto' }, transform: 'none' }
+          : {
+              left: 0,
+              right: 0,
+              bottom: 0,
+              transform: 'none',
+              '&&': { left: 0, right: 0, bottom: 0 },
+            }
+      }
     >
       <div
         role={success ? 'status' : 'alert'}

@@ -1,16 +1,24 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Platform } from '../../platform/platform';
 import { MISSING_WALLPAPER_SERVICE } from '../../platform/wallpaperService';
 import { WallpaperImageHolder } from './WallpaperImageHolder';
 import { WallpaperSetter } from './WallpaperSetter';
+import { setterNotice, type WallpaperNotice } from './wallpaperMessages';
 
 export interface WallpaperHolders {
   readonly image: WallpaperImageHolder;
   readonly setter: WallpaperSetter;
 }
 
-/** Both wallpaper holders of a page: made with it and closed when it leaves the screen. */
-export function useWallpaperHolders(platform: Platform): WallpaperHolders {
+/**
+ * Both wallpaper holders of a page: made with it and closed when it leaves the screen. A
+ * wallpaper still being handed over when the page goes is finished, and the setter's answer
+ * goes to `onLateNotice` (the screen below), since the user is owed it either way.
+ */
+export function useWallpaperHolders(
+  platform: Platform,
+  onLateNotice?: (notice: WallpaperNotice) => void,
+): WallpaperHolders {
   const [holders] = useState<WallpaperHolders>(() => {
     const debugPrint = (message: string) => platform.log.debugPrint(message);
     return {
@@ -21,10 +29,24 @@ export function useWallpaperHolders(platform: Platform): WallpaperHolders {
       }),
     };
   });
+  const late = useRef(onLateNotice);
+  late.current = onLateNotice;
   useEffect(
     () => () => {
       holders.image.close();
-      holders.setter.close();
+      const { setter } = holders;
+      const report = late.current;
+      if (setter.state.kind !== 'WallpaperSetting' || !report) {
+        setter.close();
+        return;
+      }
+      const stop = setter.subscribe((state) => {
+        const notice = setterNotice(state);
+        if (!notice) return;
+        stop();
+        setter.close();
+        report(notice);
+      });
     },
     [holders],
   );

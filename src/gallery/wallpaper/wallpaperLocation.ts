@@ -30,6 +30,35 @@ export function answerText(
 }
 
 /**
+ * Whether the user is asked where the wallpaper goes. A service that only saves the image for
+ * the user (the web) treats every location alike, so asking would offer a choice that changes
+ * nothing.
+ */
+export function asksLocation(outcome: WallpaperService['outcome']): boolean {
+  return outcome === 'wallpaperSet';
+}
+
+/** What the wallpaper button and the crop button say: what they will do on this platform. */
+export function wallpaperLabels(outcome: WallpaperService['outcome']): {
+  readonly start: string;
+  readonly crop: string;
+} {
+  return outcome === 'imageSaved'
+    ? { start: 'SAVE FOR WALLPAPER', crop: 'Crop and save' }
+    : { start: 'SET AS WALLPAPER', crop: 'Crop and set as wallpaper' };
+}
+
+/** The image, saved once for the user, where the service cannot set a wallpaper itself. */
+export async function saveWallpaperImage(
+  service: WallpaperService,
+  path: string,
+  title?: string,
+): Promise<string> {
+  const options = title === undefined ? undefined : { title };
+  return answerText(await service.setFromFile(path, HOME_SCREEN_TARGET, options), service.outcome);
+}
+
+/**
  * The text for a location: for both, the home screen is set first and waited for, and the
  * lock screen's answer is the one reported.
  */

@@ -11,6 +11,7 @@ export function createCapacitorShareSheet() {
   return {
     async share({ chooserTitle, file }) {
       await Share.share({ dialogTitle: chooserTitle, files: [file.path] });
+      return 'shared';
     },
   } satisfies ShareSheet;
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { ShareRefusedError } from '../shareSheet';
 import { concreteMediaType, createWebShareSheet } from './webShareSheet';
 
 const request = {
@@ -16,7 +17,7 @@ describe('createWebShareSheet', () => {
     const share = vi.fn(async (_: ShareData) => undefined);
     const canShare = vi.fn((_: ShareData) => true);
     const download = vi.fn();
-    await createWebShareSheet({ share, canShare }, download).share(request);
+    expect(await createWebShareSheet({ share, canShare }, download).share(request)).toBe('shared');
     expect(share).toHaveBeenCalledOnce();
     const data = share.mock.calls[0]![0];
     expect(Object.keys(data)).toEqual(['files']);
@@ -33,7 +34,7 @@ describe('createWebShareSheet', () => {
     ['a share that refuses files', { share: vi.fn(), canShare: () => false }],
   ])('offers the file as a download where the browser has %s', async (_, nav) => {
     const download = vi.fn();
-    await createWebShareSheet(nav, download).share(request);
+    expect(await createWebShareSheet(nav, download).share(request)).toBe('downloaded');
     expect(download).toHaveBeenCalledOnce();
     const [blob, name] = download.mock.calls[0]!;
     expect(name).toBe('003.jpg');
@@ -47,6 +48,21 @@ describe('createWebShareSheet', () => {
       vi.fn(),
     );
     await expect(sheet.share(request)).rejects.toBe(cancelled);
+  });
+
+  it.each([
+    ['rejects', () => Promise.reject(new TypeError('Invalid data'))],
+    [
+      'throws',
+      () => {
+        throw new TypeError('Invalid data');
+      },
+    ],
+  ])('turns a TypeError the browser %s with into a refusal', async (_, share) => {
+    const sheet = createWebShareSheet({ share, canShare: () => true }, vi.fn());
+    const refusal = await sheet.share(request).catch((error: unknown) => error);
+    expect(refusal).toBeInstanceOf(ShareRefusedError);
+    expect(refusal).not.toBeInstanceOf(TypeError);
   });
 });
 

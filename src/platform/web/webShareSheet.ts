@@ -1,4 +1,4 @@
-import type { ShareSheet } from '../shareSheet';
+import { ShareRefusedError, type ShareSheet } from '../shareSheet';
 import { saveDownload } from './saveDownload';
 
 const IMAGE_TYPES: Readonly<Record<string, string>> = {
@@ -26,7 +26,9 @@ type ShareNavigator = Partial<Pick<Navigator, 'share' | 'canShare'>>;
  * this file at all, the file is offered as a download under its name instead, which is what a
  * user of a browser expects from a share button that has nowhere else to go.
  *
- * The chooser title has no place in the browser's sheet, which draws its own.
+ * The chooser title has no place in the browser's sheet, which draws its own. A browser that
+ * turns the data down with a `TypeError` (as some do for a file they will not share) refuses
+ * like any other: that is the platform's answer, not a fault of the app.
  */
 export function createWebShareSheet(
   nav: ShareNavigator = globalThis.navigator,
@@ -40,11 +42,17 @@ export function createWebShareSheet(
       const data: ShareData = { files: [shared] };
       if (typeof nav.share === 'function' && typeof nav.canShare === 'function') {
         if (nav.canShare(data)) {
-          await nav.share(data);
-          return;
+          try {
+            await nav.share(data);
+          } catch (error) {
+            if (error instanceof TypeError) throw new ShareRefusedError(error.message);
+            throw error;
+          }
+          return 'shared';
         }
       }
       download(shared, file.name);
+      return 'downloaded';
     },
   } satisfies ShareSheet;
 }
