@@ -46,7 +46,7 @@ const jpg = (path, draw, quality = 70) => [path, () => encodeJpeg(draw(), qualit
 /** @type {(path: string, draw: () => Scene, options?: { opaque?: boolean }) => Job} */
 const png = (path, draw, options) => [path, () => encodePng(draw(), options)];
 
-/** Every picture, in the order drawn (definition ids count on from one scene to the next). */
+/** Every file this generator writes, with the scene drawn into it. */
 const JOBS = [
   // The start screen's three images are its largest paint: kept small on purpose.
   jpg(`${A}/file_1654770769689.jpg`, () => startBackground(720, 1280), 60),
