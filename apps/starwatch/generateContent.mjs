@@ -11,7 +11,10 @@ const C = 'downloaded_assets';
 const GALLERY = `${C}/photogallery_1767225700_9e2f4c6a80`;
 const GUIDE = `${C}/custompage_1767225800_3b8d1f0e72`;
 
-/** A repeatable stream of numbers in [0, 1), so every run draws the same sky. */
+/**
+ * A repeatable stream of numbers in [0, 1), so every run draws the same sky.
+ * @param {number} seed
+ */
 function random(seed) {
   let s = seed >>> 0;
   return () => {
@@ -20,6 +23,7 @@ function random(seed) {
   };
 }
 
+/** @type {(w: number, h: number, count: number, seed: number) => string} */
 const stars = (w, h, count, seed) => {
   const next = random(seed);
   let out = '';
@@ -30,17 +34,25 @@ const stars = (w, h, count, seed) => {
   return out;
 };
 
+/**
+ * A whole picture: a night sky from `top` to `bottom` colour, stars, then `body` over them.
+ * @type {(w: number, h: number, top: string, bottom: string, body: string, seed?: number) => string}
+ */
 const sky = (w, h, top, bottom, body, seed = 1) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
   `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs>` +
   `<rect width="${w}" height="${h}" fill="url(#sky)"/>${stars(w, h, Math.round((w * h) / 2600), seed)}${body}</svg>`;
 
+/** @type {(w: number, h: number, colour: string) => string} */
 const hills = (w, h, colour) =>
   `<path d="M0 ${h} L0 ${h * 0.78} Q${w * 0.25} ${h * 0.68} ${w * 0.5} ${h * 0.8} T${w} ${h * 0.74} L${w} ${h} Z" fill="${colour}"/>`;
 
+/** @type {(x: number, y: number, r: number) => string} */
 const moon = (x, y, r) =>
   `<circle cx="${x}" cy="${y}" r="${r}" fill="#f4e9c8"/><circle cx="${x + r * 0.45}" cy="${y - r * 0.2}" r="${r * 0.9}" fill="#0d1b3d" opacity="0.92"/>`;
 
+/** @typedef {(w: number, h: number) => string} Motif */
+/** @type {Motif} */
 const galaxy = (w, h) =>
   `<g transform="translate(${w / 2} ${h / 2}) rotate(-25)">` +
   [0.9, 0.7, 0.5, 0.3]
@@ -51,27 +63,37 @@ const galaxy = (w, h) =>
     .join('') +
   '<circle r="18" fill="#fff6da"/></g>';
 
+/** @type {Motif} */
 const ringedPlanet = (w, h) =>
   `<g transform="translate(${w / 2} ${h / 2})"><ellipse rx="${w * 0.36}" ry="${w * 0.08}" fill="none" stroke="#e8c98f" stroke-width="10" transform="rotate(-18)"/>` +
   `<circle r="${w * 0.18}" fill="#d9a45b"/><path d="M${-w * 0.18} 0 A${w * 0.18} ${w * 0.18} 0 0 0 ${w * 0.18} 0 Z" fill="#b97a3a" opacity="0.5"/></g>`;
 
+/** @type {Motif} */
 const constellation = (w, h) => {
-  const pts = [
+  /** @type {[number, number][]} */
+  const spots = [
     [0.2, 0.3],
     [0.35, 0.42],
     [0.5, 0.38],
     [0.62, 0.55],
     [0.78, 0.5],
     [0.7, 0.72],
-  ].map(([x, y]) => [x * w, y * h]);
+  ];
+  /** @type {[number, number][]} */
+  const pts = spots.map(([x, y]) => [x * w, y * h]);
   const line = pts.map(([x, y], i) => `${i ? 'L' : 'M'}${x} ${y}`).join(' ');
   return `<path d="${line}" stroke="#9fc3ff" stroke-width="3" fill="none" opacity="0.8"/>${pts.map(([x, y]) => `<circle cx="${x}" cy="${y}" r="7" fill="#fff"/>`).join('')}`;
 };
 
+/** @param {string} svg */
 function raster(svg) {
   return new Resvg(svg, { font: { loadSystemFonts: true } }).render();
 }
 
+/**
+ * @param {string} path
+ * @param {Buffer} bytes
+ */
 function save(path, bytes) {
   const file = join(ROOT, path);
   mkdirSync(dirname(file), { recursive: true });
@@ -79,13 +101,19 @@ function save(path, bytes) {
   console.log(`${(bytes.length / 1024).toFixed(1).padStart(7)} KB  ${path}`);
 }
 
+/** @type {(path: string, svg: string) => void} */
 const png = (path, svg) => save(path, raster(svg).asPng());
+/**
+ * @param {string} path
+ * @param {string} svg
+ */
 function jpg(path, svg, quality = 72) {
   const image = raster(svg);
   const data = { data: Buffer.from(image.pixels), width: image.width, height: image.height };
   save(path, jpeg.encode(data, quality).data);
 }
 
+/** @type {[top: string, bottom: string]} */
 const NIGHT = ['#050b1f', '#13275a'];
 jpg(`${C}/file_1767225601_start.jpg`, sky(720, 1280, ...NIGHT, hills(720, 1280, '#040814'), 7), 62);
 png(
@@ -123,6 +151,7 @@ jpg(
 );
 jpg(`${GUIDE}/file_1767225802_page.jpg`, sky(720, 1280, '#061427', '#123a52', '', 31), 60);
 
+/** @type {(size: number, maskable: boolean) => string} */
 const icon = (size, maskable) => {
   const pad = maskable ? size * 0.2 : 0;
   const r = maskable ? 0 : size * 0.22;
