@@ -1,5 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
-import { ASSETS, galleryViewer, openPicture, screenshot, swipe, viewerTitle } from './support';
+import {
+  ASSETS,
+  arrived,
+  galleryViewer,
+  openPicture,
+  screenshot,
+  swipe,
+  viewerTitle,
+} from './support';
 
 /** The files of the private file system's "tmp" folder: name, size, PNG size if any. */
 async function temporaryFiles(page: Page) {
@@ -79,6 +87,7 @@ async function cropAndChoose(page: Page, location: string) {
   await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
   const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
   await expect(dialog).toBeVisible();
+  await arrived(dialog);
   const download = page.waitForEvent('download');
   await dialog.getByRole('button', { name: location }).tap();
   return download;
@@ -184,6 +193,7 @@ for (const [how, dismiss] of DISMISSALS) {
     await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
     const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
     await expect(dialog).toBeVisible();
+    await arrived(dialog);
     let downloads = 0;
     page.on('download', () => downloads++);
     await dismiss(page);

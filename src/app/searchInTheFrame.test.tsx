@@ -74,6 +74,14 @@ function app(routes: readonly string[], controller = fakeController()) {
 }
 
 async function openBar(top: () => ReturnType<typeof within>) {
+  // The page on top takes taps once its entrance has ended, as a finger would wait for it.
+  await waitFor(
+    () => {
+      const layers = document.querySelectorAll('.page-layer:not([inert])');
+      expect(layers[layers.length - 1]?.getAttribute('data-layer')).toBe('shown');
+    },
+    { timeout: 2000 },
+  );
   await userEvent.click(await top().findByRole('button', { name: 'Open search' }));
   const field = await top().findByRole('textbox', { name: 'Search' });
   await waitFor(() => expect(document.activeElement).toBe(field));

@@ -1,5 +1,13 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { flushSync } from 'react-dom';
 import type { GalleryActivity, Picture } from '../../app/config/galleryActivity';
 import { useBackInterceptor } from '../../app/navigation/useBackInterceptor';
@@ -84,6 +92,13 @@ function PhotoViewer(props: PhotoViewerProps) {
   const wallpaperImage = useHolderState(wallpaper.image);
   const cropping = wallpaperImage.kind === 'WallpaperImageReady';
   const wasCropping = useRef(false);
+  // While the picture or its crop is on its way, the viewer takes no input: the second tap of
+  // a double tap on the crop button, which is gone by then, is not a tap on the pictures.
+  const loadingWallpaper = wallpaperImage.kind === 'WallpaperImageLoading';
+  useLayoutEffect(
+    () => (loadingWallpaper ? pages.gate.hold() : undefined),
+    [loadingWallpaper, pages],
+  );
   // Back from the crop screen, the focus returns to the pictures.
   useEffect(() => {
     if (wasCropping.current && !cropping) main.current?.focus({ preventScroll: true });

@@ -5,18 +5,21 @@ import type { WallpaperLocation } from './wallpaperLocation';
 /** The location dialog and the message of the wallpaper flow, loaded when first needed. */
 export default function WallpaperPrompts({
   asking,
+  onAsked,
   message,
   onAnswer,
   onCloseMessage,
 }: {
   asking: boolean;
+  /** The question has finished arriving on screen. */
+  onAsked?: () => void;
   message: WallpaperMessage | null;
   onAnswer: (location: WallpaperLocation | null) => void;
   onCloseMessage: () => void;
 }) {
   return (
     <>
-      <WallpaperLocationDialog open={asking} onAnswer={onAnswer} />
+      <WallpaperLocationDialog open={asking} onAnswer={onAnswer} onShown={onAsked} />
       <WallpaperSnackBar message={message} onClose={onCloseMessage} />
     </>
   );
