@@ -28,6 +28,7 @@ const CASES: readonly Case[] = [
   ['src/app/config/g7.ts', 'export const a = () => localStorage.length;', GLOBALS],
   ['src/main2.tsx', 'export const a = () => document.title;', GLOBALS],
   ['src/platform/web/g8.ts', 'export const a = () => globalThis.document.title;', null],
+  ['src/engines/webView/g11.ts', 'export const a = () => window.history.length;', null],
   ['src/shell/g9.test.ts', 'export const a = () => window.innerWidth;', null],
   // Timers and URLs belong to the language's event loop, not to a platform.
   [
@@ -86,6 +87,27 @@ const CASES: readonly Case[] = [
     IMPORTS,
   ],
   ['src/platform/capacitor/p4.ts', "export { createWebPlatform } from '../web/webPlatform';", null],
+
+  // A widget engine serves the features and imports none of them; a feature reaches an
+  // engine only through its contract.
+  ['src/engines/cropView/e1.ts', "export { x } from '../../gallery/GalleryPage';", IMPORTS],
+  [
+    'src/engines/webView/e2.ts',
+    "export type { AppConfig } from '../../app/config/appConfig';",
+    IMPORTS,
+  ],
+  [
+    'src/gallery/viewer/e3.ts',
+    "export { default } from '../../engines/zoomingPager/webZoomingPagerHost';",
+    IMPORTS,
+  ],
+  ['src/web/e4.ts', "export { OWN_PAGE_SANDBOX } from '../engines/webView/frameSandbox';", IMPORTS],
+  [
+    'src/gallery/viewer/e5.ts',
+    "export type { ScaleState } from '../../engines/zoomingPager/zoomingPager';",
+    null,
+  ],
+  ['src/web/e6.ts', "export type { WebViewController } from '../engines/webView/webView';", null],
 ];
 
 interface Diagnostic {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { OWN_PAGE_POLICY as APP_POLICY } from '../src/platform/web/frameSandbox';
+import { OWN_PAGE_POLICY as APP_POLICY } from '../src/engines/webView/frameSandbox';
 import { OWN_PAGE_POLICY, ownPageHeaders } from './ownPageHeaders.mjs';
 
 describe('ownPageHeaders', () => {

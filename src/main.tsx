@@ -1,7 +1,7 @@
 import { configuredFonts } from 'virtual:configured-fonts';
 import { buildAppConfig } from './app/config/corvathConfig';
 import { ActivityNavigator } from './app/navigation/ActivityNavigator';
-import { PageStack } from './app/navigation/PageStack';
+import { PageStackModel } from './app/navigation/PageStackModel';
 import { RootApp } from './app/RootApp';
 import { buildRouteTable, preloadPageCode } from './app/routes';
 import { main } from './app/startup/main';
@@ -17,7 +17,7 @@ import { createFontLookup } from './theme/fonts/fontLookup';
 // The composition root: the one place that picks implementations and hands them on.
 const platform = await createPlatform();
 const services = createStartupServices(platform);
-const navigator = new ActivityNavigator(services.analytics);
+const activityNavigator = new ActivityNavigator(services.analytics);
 const reportError = (error: unknown) =>
   void services.errorReporting.zoneErrorHandler(error, stackOf(error));
 const binding = createWebBinding(reportError);
@@ -25,18 +25,22 @@ const binding = createWebBinding(reportError);
 main({
   platform,
   services,
-  navigator,
+  navigator: activityNavigator,
   plugins: noPluginKinds,
   buildConfig: () =>
     buildAppConfig(createFontLookup(configuredFonts, platform.fonts, platform.log)),
   startRootApp(config) {
-    const pages = new PageStack(buildRouteTable(config), config.startRoute, platform.systemBack);
+    const pages = new PageStackModel(
+      buildRouteTable(config),
+      config.startRoute,
+      platform.systemBack,
+    );
     pages.observe(services.errorReporting.navigationObserver);
     binding.mount(
       <RootApp
         config={config}
         pages={pages}
-        navigator={navigator}
+        navigator={activityNavigator}
         platform={platform}
         onPageError={reportError}
       />,
@@ -44,7 +48,7 @@ main({
         // A tap on the painted start screen, made before the app ran: carried out now.
         const item = startScreenItem(config, index);
         if (item?.type === 'DashboardCard') item.onTap?.();
-        else if (item) void navigator.open(item.target, { pages });
+        else if (item) void activityNavigator.open(item.target, { pages });
       },
     );
     // A returning user's app asks for a new version at once, so that it is in by the next

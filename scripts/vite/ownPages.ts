@@ -5,8 +5,8 @@ import { build, type Plugin } from 'vite';
 import { contentTypeOf } from '../contentTypes.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
-const BRIDGE_ENTRY = resolve(root, 'src/platform/web/frameBridge.ts');
-const WORKER_ENTRY = resolve(root, 'src/platform/web/frameSandboxWorker.ts');
+const BRIDGE_ENTRY = resolve(root, 'src/engines/webView/frameBridge.ts');
+const WORKER_ENTRY = resolve(root, 'src/engines/webView/frameSandboxWorker.ts');
 /** The file the service worker loads before its offline cache (see `frameSandboxWorker`). */
 export const SANDBOX_WORKER_FILE = 'own-pages-sandbox.js';
 

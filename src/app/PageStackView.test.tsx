@@ -5,11 +5,11 @@ import { fakePlatform } from '../testSupport/fakePlatform';
 import { fakeSystemBack, testConfig } from '../testSupport/fakes';
 import { lazyPage, retryFailedLoads } from './lazyPage';
 import { ActivityNavigator } from './navigation/ActivityNavigator';
-import { PageStack } from './navigation/PageStack';
+import { PageStackModel } from './navigation/PageStackModel';
 import { PageStackView } from './PageStackView';
 
 function stackOf(routes: Map<string, () => React.ReactNode>, start = '/a') {
-  const pages = new PageStack(routes, start, fakeSystemBack());
+  const pages = new PageStackModel(routes, start, fakeSystemBack());
   const config = testConfig();
   const navigator = new ActivityNavigator({ logEvent: async () => undefined });
   const tasks: (() => void)[] = [];

@@ -8,6 +8,7 @@ import {
   type SyntheticEvent,
   type TouchEvent,
   useEffect,
+  useEffectEvent,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -17,7 +18,7 @@ import { createPortal } from 'react-dom';
 import type { ArrivalGate } from './navigation/ArrivalGate';
 import { type LayerPlacing, layerOrder, NO_PLACING, placed } from './navigation/layerPlacing';
 import { likelyNextRoutes } from './navigation/likelyNextRoutes';
-import type { PageRecord, PageStack } from './navigation/PageStack';
+import type { PageRecord, PageStackModel } from './navigation/PageStackModel';
 import { PAGE_ENTRANCE_MS } from './navigation/pageTransition';
 import { stackLayers } from './navigation/stackLayers';
 import { PageErrorBoundary } from './PageErrorBoundary';
@@ -32,7 +33,7 @@ const PREPARE_WAIT_MS = 3000;
 const GRACE_MS = 100;
 
 interface Props {
-  readonly pages: PageStack;
+  readonly pages: PageStackModel;
   readonly context: Omit<ScreenContext, 'pageId'>;
   readonly onPageError: (error: unknown) => void;
 }
@@ -212,10 +213,9 @@ function useInputGuard(gate: ArrivalGate) {
 }
 
 function SettleTimer({ onSettled, ms }: { onSettled: () => void; ms: number }) {
-  const latest = useRef(onSettled);
-  latest.current = onSettled;
+  const settled = useEffectEvent(onSettled);
   useEffect(() => {
-    const timer = setTimeout(() => latest.current(), ms);
+    const timer = setTimeout(() => settled(), ms);
     return () => clearTimeout(timer);
   }, [ms]);
   return null;
@@ -257,9 +257,8 @@ const PageHost = memo(function PageHost({
  * frame as its first paint.
  */
 function ReadySignal({ onReady }: { onReady: () => void }) {
-  const latest = useRef(onReady);
-  latest.current = onReady;
-  useLayoutEffect(() => latest.current(), []);
+  const ready = useEffectEvent(onReady);
+  useLayoutEffect(() => ready(), []);
   return null;
 }
 

@@ -3,12 +3,12 @@ import type { Platform } from '../platform/platform';
 import { ScreenThemeScope } from '../theme/ScreenThemeScope';
 import type { AppConfig } from './config/appConfig';
 import type { ActivityNavigator } from './navigation/ActivityNavigator';
-import type { PageStack } from './navigation/PageStack';
+import type { PageStackModel } from './navigation/PageStackModel';
 import { PageStackView } from './PageStackView';
 
 export interface RootAppProps {
   readonly config: AppConfig;
-  readonly pages: PageStack;
+  readonly pages: PageStackModel;
   readonly navigator: ActivityNavigator;
   readonly platform: Platform;
   readonly onPageError: (error: unknown) => void;

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import type { WebViewService } from '../platform/webView';
+import type { WebViewService } from '../engines/webView/webView';
 import { DashboardPage, preloadDrawer } from '../shell/dashboard/DashboardPage';
 import { type ActivityEntry, type AppConfig, findEntry } from './config/appConfig';
 import type { WebActivity } from './config/webActivity';
-import type { RouteBuilder } from './navigation/PageStack';
+import type { RouteBuilder } from './navigation/PageStackModel';
 import { aboutPage, galleryPage, webPage } from './pageCode';
 import { useScreenContext } from './screenContext';
 

@@ -2,7 +2,7 @@ import { createContext, useContext } from 'react';
 import type { Platform } from '../platform/platform';
 import type { AppConfig } from './config/appConfig';
 import type { ActivityNavigator } from './navigation/ActivityNavigator';
-import type { PageStack } from './navigation/PageStack';
+import type { PageStackModel } from './navigation/PageStackModel';
 
 /**
  * What a screen may reach: the configuration, the app's page stack, the activity navigator,
@@ -10,7 +10,7 @@ import type { PageStack } from './navigation/PageStack';
  */
 export interface ScreenContext {
   readonly config: AppConfig;
-  readonly pages: PageStack;
+  readonly pages: PageStackModel;
   readonly navigator: ActivityNavigator;
   readonly platform: Platform;
   readonly pageId: number;

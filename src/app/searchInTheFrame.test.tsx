@@ -10,7 +10,7 @@ import { ScreenThemeProvider } from '../theme/ScreenThemeProvider';
 import type { AppBarAction } from './config/appBarAction';
 import type { ActivityEntry, AppConfig } from './config/appConfig';
 import { ActivityNavigator } from './navigation/ActivityNavigator';
-import { PageStack } from './navigation/PageStack';
+import { PageStackModel } from './navigation/PageStackModel';
 import { PageStackView } from './PageStackView';
 import { aboutPage, galleryPage, webPage } from './pageCode';
 import { buildRouteTable } from './routes';
@@ -48,7 +48,7 @@ function app(routes: readonly string[], controller = fakeController()) {
     ),
   };
   const systemBack = fakeSystemBack();
-  const pages = new PageStack(buildRouteTable(config), routes[0]!, systemBack);
+  const pages = new PageStackModel(buildRouteTable(config), routes[0]!, systemBack);
   for (const route of routes.slice(1)) pages.pushNamed(route);
   const logEvent = vi.fn(async (_name: string, _parameters: ReadonlyMap<string, string>) => {});
   const navigator = new ActivityNavigator({ logEvent });

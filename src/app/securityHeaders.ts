@@ -3,8 +3,9 @@
  * to a `_headers` file beside the app (the file static hosts read), and the app's own server
  * sends what that file says.
  */
+
+import { OWN_PAGE_SANDBOX } from '../engines/webView/frameSandbox';
 import { CONNECTION_CHECK_HOST } from '../gallery/gallerySettings';
-import { OWN_PAGE_SANDBOX } from '../platform/web/frameSandbox';
 import { pingUrl } from '../services/builderPing/BuilderPing';
 import type { AppConfig } from './config/appConfig';
 

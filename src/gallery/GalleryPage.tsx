@@ -7,12 +7,12 @@ import { useHolderListener, useHolderState } from '../app/state/useHolder';
 import { ActivityScaffold } from '../shell/scaffold/ActivityScaffold';
 import { type ContentSource, PictureListSource } from './contentSource';
 import { ErrorPanel } from './ErrorPanel';
-import { FlightTags } from './flight';
+import { FlightTagModel } from './FlightTagModel';
 import { GalleryCubit } from './GalleryCubit';
 import { CONNECTION_CHECK_HOST } from './gallerySettings';
+import { reachedEndMovingForward } from './gridGestures';
 import { PictureGrid } from './PictureGrid';
 import { PictureTile } from './PictureTile';
-import { reachedEndMovingForward } from './pullToRefresh';
 import { RestoredSnackbar } from './RestoredSnackbar';
 import { PhotoViewerPage } from './viewer/PhotoViewerPage';
 
@@ -40,7 +40,7 @@ function createCubit(context: ScreenContext, source: ContentSource): GalleryCubi
 function openViewer(
   context: ScreenContext,
   activity: GalleryActivity,
-  flight: FlightTags,
+  flight: FlightTagModel,
   pictures: readonly Picture[],
   index: number,
   onClosed: (index: number) => void,
@@ -110,7 +110,7 @@ function GalleryPage({
     void created.initialLoad();
     return created;
   });
-  const [flight] = useState(() => new FlightTags());
+  const [flight] = useState(() => new FlightTagModel());
   useEffect(() => () => cubit.close(), [cubit]);
   // The page is built again after each change of the window's size or orientation: the grid
   // gives way to the progress indicator for the reload.

@@ -6,7 +6,7 @@ import { useScreenContext } from '../app/screenContext';
 import { useHolderSelection } from '../app/state/useHolder';
 import { cssColor } from '../theme/colors';
 import { useScreenTheme } from '../theme/ScreenThemeScope';
-import type { FlightTags } from './flight';
+import type { FlightTagModel } from './FlightTagModel';
 import { Glyph } from './galleryIcons';
 import './gallery.css';
 
@@ -15,7 +15,7 @@ type ImagePhase = 'reading' | 'shown' | 'failed';
 interface Props {
   readonly pictures: readonly Picture[];
   readonly index: number;
-  readonly flight: FlightTags;
+  readonly flight: FlightTagModel;
   readonly onOpen: (index: number) => void;
 }
 

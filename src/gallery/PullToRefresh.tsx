@@ -3,7 +3,7 @@ import type { ReactNode, RefObject, TouchEvent } from 'react';
 import { useRef, useState } from 'react';
 import { cssColor } from '../theme/colors';
 import { useScreenTheme } from '../theme/ScreenThemeScope';
-import { PULL_DISPLACEMENT, pullPosition } from './pullToRefresh';
+import { PULL_DISPLACEMENT, pullPosition } from './gridGestures';
 
 const INDICATOR_SIZE = 40;
 const STROKE_WIDTH = 2.5;

@@ -1,8 +1,10 @@
+import type { CropViewService } from '../engines/cropView/cropView';
+import type { WebViewService } from '../engines/webView/webView';
+import type { ZoomingPagerService } from '../engines/zoomingPager/zoomingPager';
 import type { AnalyticsSdk } from './analyticsSdk';
 import type { AssetStore } from './assets';
 import type { BackgroundWork } from './backgroundWork';
 import type { ConnectivityMonitor } from './connectivity';
-import type { CropViewService } from './cropView';
 import type { DeviceInfo } from './device';
 import type { ErrorTrackingSdk } from './errorTrackingSdk';
 import type { FontLoader } from './fontLoader';
@@ -22,8 +24,6 @@ import type { UncaughtErrors } from './uncaughtErrors';
 import type { UrlLauncher } from './urlLauncher';
 import type { Viewport } from './viewport';
 import type { WallpaperService } from './wallpaperService';
-import type { WebViewService } from './webView';
-import type { ZoomingPagerService } from './zoomingPager';
 
 /**
  * Every platform service the app uses, each behind its own contract. One implementation set

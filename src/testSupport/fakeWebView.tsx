@@ -1,6 +1,10 @@
 import { useEffect } from 'react';
 import { vi } from 'vitest';
-import type { WebViewController, WebViewHostProps, WebViewService } from '../platform/webView';
+import type {
+  WebViewController,
+  WebViewHostProps,
+  WebViewService,
+} from '../engines/webView/webView';
 
 /** A web view controller whose answers the test sets. */
 export function fakeController(overrides: Partial<WebViewController> = {}) {

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import type { AppConfig } from '../app/config/appConfig';
 import { ActivityNavigator } from '../app/navigation/ActivityNavigator';
-import { PageStack } from '../app/navigation/PageStack';
+import { PageStackModel } from '../app/navigation/PageStackModel';
 import { type ScreenContext, ScreenContextValue } from '../app/screenContext';
 import type { UrlLauncher } from '../platform/urlLauncher';
 import { ScreenThemeProvider } from '../theme/ScreenThemeProvider';
@@ -12,7 +12,7 @@ import { fakeSystemBack, testConfig } from './fakes';
 
 export interface TestScreen {
   readonly config: AppConfig;
-  readonly pages: PageStack;
+  readonly pages: PageStackModel;
   readonly navigator: ActivityNavigator;
   readonly launcher: UrlLauncher;
   readonly systemBack: ReturnType<typeof fakeSystemBack>;
@@ -37,7 +37,7 @@ export function testScreen(
   const config = options.config ?? testConfig();
   const routes = new Map(config.activities.map((e) => [e.activity.route, () => null]));
   const systemBack = fakeSystemBack();
-  const pages = new PageStack(routes, options.startRoute ?? config.startRoute, systemBack);
+  const pages = new PageStackModel(routes, options.startRoute ?? config.startRoute, systemBack);
   for (const route of options.below ?? []) pages.pushNamed(route);
   const logEvent = vi.fn(
     async (_name: string, _parameters: ReadonlyMap<string, string>) => undefined,

@@ -3,7 +3,7 @@ import { type WebActivity, withAppBarActions } from '../app/config/webActivity';
 import { openOutside } from '../app/navigation/openOutside';
 import { useBackInterceptor } from '../app/navigation/useBackInterceptor';
 import { type ScreenContext, useScreenContext } from '../app/screenContext';
-import type { WebViewContent, WebViewEvents } from '../platform/webView';
+import type { WebViewContent, WebViewEvents } from '../engines/webView/webView';
 import { ActivityScaffold } from '../shell/scaffold/ActivityScaffold';
 import { decideNavigation, type NavigationDeps } from './decideNavigation';
 import { ERROR_PAGE_ASSET, ERROR_PAGE_MARKER } from './errorPage';

@@ -1,5 +1,5 @@
 import { StateHolder } from '../app/state/StateHolder';
-import { PullToRefreshController, type WebViewController } from '../platform/webView';
+import { PullToRefreshController, type WebViewController } from '../engines/webView/webView';
 
 export interface WebPageInitial {
   readonly kind: 'WebPageInitial';
@@ -10,7 +10,7 @@ export interface WebPageLoading {
 export interface WebPageLoaded {
   readonly kind: 'WebPageLoaded';
 }
-export type WebPagePhase = WebPageInitial | WebPageLoading | WebPageLoaded;
+export type WebPageLoadState = WebPageInitial | WebPageLoading | WebPageLoaded;
 
 export const WEB_PAGE_INITIAL: WebPageInitial = { kind: 'WebPageInitial' };
 export const WEB_PAGE_LOADING: WebPageLoading = { kind: 'WebPageLoading' };
@@ -20,7 +20,7 @@ export const WEB_PAGE_LOADED: WebPageLoaded = { kind: 'WebPageLoaded' };
  * One web page's state: whether it is loading, and the web view's controllers. Nothing here
  * waits for the web view.
  */
-export class WebPageState extends StateHolder<WebPagePhase> {
+export class WebPageState extends StateHolder<WebPageLoadState> {
   #controller: WebViewController | undefined;
   readonly pullToRefresh = new PullToRefreshController({
     enabled: true,

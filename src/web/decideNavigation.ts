@@ -1,6 +1,6 @@
 import type { Activity, AppConfig } from '../app/config/appConfig';
 import type { WebActivity } from '../app/config/webActivity';
-import type { NavigationDecision } from '../platform/webView';
+import type { NavigationDecision } from '../engines/webView/webView';
 
 const IN_APP_PREFIXES = ['veltraV3://', 'veltrav3://'] as const;
 const OUTSIDE_SCHEMES = ['sms:', 'mailto:', 'market://', 'tel:'] as const;

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useScreenContext } from '../screenContext';
-import type { BackInterceptor } from './PageStack';
+import type { BackInterceptor } from './PageStackModel';
 
 /**
  * Lets the current page take the back action (system back, the app bar's back button) while it

@@ -1,7 +1,7 @@
 import type { AppConfig, BuilderPingConfig } from '../config/appConfig';
 import type { NavigationEventLog } from '../navigation/ActivityNavigator';
 import type { InterstitialGate } from '../navigation/InterstitialGate';
-import type { RouteChangeListener } from '../navigation/PageStack';
+import type { RouteChangeListener } from '../navigation/PageStackModel';
 
 /** The error-tracking side of start-up. */
 export interface ErrorReporting {

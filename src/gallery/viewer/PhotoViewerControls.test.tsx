@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { GalleryActivity } from '../../app/config/galleryActivity';
 import type { PlatformName } from '../../platform/device';
 import { testConfig } from '../../testSupport/fakes';
-import { FlightTags } from '../flight';
+import { FlightTagModel } from '../FlightTagModel';
 import { fakeTemporaryDirectory, recordingWallpaperService } from '../testFakes';
 import { renderWithPlatform } from '../wallpaper/testRender';
 import { PhotoViewerPage } from './PhotoViewerPage';
@@ -32,7 +32,7 @@ async function renderViewer(
       initialIndex={3}
       activity={gallery}
       {...options}
-      flight={new FlightTags()}
+      flight={new FlightTagModel()}
     />,
   );
   // The bar and the buttons come a frame after the picture.

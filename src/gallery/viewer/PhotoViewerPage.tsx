@@ -13,11 +13,11 @@ import type { GalleryActivity, Picture } from '../../app/config/galleryActivity'
 import { useBackInterceptor } from '../../app/navigation/useBackInterceptor';
 import { useScreenContext } from '../../app/screenContext';
 import { useHolderState } from '../../app/state/useHolder';
-import type { ZoomingPagerController } from '../../platform/zoomingPager';
+import type { ZoomingPagerController } from '../../engines/zoomingPager/zoomingPager';
 import { cssColor } from '../../theme/colors';
 import { ScreenThemeProvider } from '../../theme/ScreenThemeProvider';
 import { useScreenTheme } from '../../theme/ScreenThemeScope';
-import type { FlightTags } from '../flight';
+import type { FlightTagModel } from '../FlightTagModel';
 import { Glyph } from '../galleryIcons';
 import { ScreenBar } from '../ScreenBar';
 import { useShareAction } from '../sharing/useShareAction';
@@ -28,8 +28,8 @@ import { WallpaperFlow } from '../wallpaper/WallpaperFlow';
 import type { WallpaperImageState } from '../wallpaper/WallpaperImageHolder';
 import { GalleryIcon } from '../wallpaperIcons';
 import './viewer.css';
+import { PhotoViewerModel } from './PhotoViewerModel';
 import { type ViewerControl, ViewerControls } from './ViewerControls';
-import { PhotoViewerState } from './viewerState';
 
 export interface PhotoViewerProps {
   readonly pictures: readonly Picture[];
@@ -38,7 +38,7 @@ export interface PhotoViewerProps {
   /** The record's two viewer options, as the tile passed them on. */
   readonly enableWallpaper: boolean;
   readonly enableShare: boolean;
-  readonly flight: FlightTags;
+  readonly flight: FlightTagModel;
   /** The first picture is on screen: the flight into the viewer may land. */
   readonly onFirstPaint?: () => void;
   /** The viewer has closed on picture `index`. */
@@ -72,7 +72,7 @@ function PhotoViewer(props: PhotoViewerProps) {
   const context = useScreenContext();
   const { platform, pages } = context;
   const theme = useScreenTheme();
-  const [viewer] = useState(() => new PhotoViewerState(initialIndex));
+  const [viewer] = useState(() => new PhotoViewerModel(initialIndex));
   useEffect(() => () => viewer.close(), [viewer]);
   const { currentIndex, controlsVisible } = useHolderState(viewer);
   // The bar and the buttons come a frame after the picture: the first frame is the picture's.
@@ -236,7 +236,7 @@ function viewerBody(pager: ReactNode, viewer: ViewerHandle): ReactNode {
 /** The floating buttons from the bottom corner up: zoom stands on top of the others. */
 function viewerControls(
   viewer: ViewerHandle,
-  state: PhotoViewerState,
+  state: PhotoViewerModel,
   wallpaperOffered: boolean,
 ): ViewerControl[] {
   const { enableShare, enableWallpaper } = viewer.props;

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
-import type { CropViewProps } from '../../platform/cropView';
+import type { CropViewProps } from '../../engines/cropView/cropView';
 import { fakeTemporaryDirectory } from '../testFakes';
 import { CropScreen } from './CropScreen';
 import { cropAspectRatio } from './cropRatio';

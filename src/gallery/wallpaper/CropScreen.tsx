@@ -1,6 +1,6 @@
 import { Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useScreenContext } from '../../app/screenContext';
-import { CropController } from '../../platform/cropView';
+import { CropController } from '../../engines/cropView/cropView';
 import { cssColor } from '../../theme/colors';
 import { useScreenTheme } from '../../theme/ScreenThemeProvider';
 import { ScreenBar } from '../ScreenBar';

@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, useEffectEvent, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { ScreenBinding } from '../binding';
 
@@ -33,7 +33,7 @@ export function createWebBinding(
 }
 
 function FirstDraw({ onDrawn, children }: { onDrawn: () => void; children: ReactNode }) {
-  const drawn = useRef(onDrawn);
-  useLayoutEffect(() => drawn.current(), []);
+  const drawn = useEffectEvent(onDrawn);
+  useLayoutEffect(() => drawn(), []);
   return children;
 }

@@ -1,10 +1,12 @@
+import { createWebCropView } from '../../engines/cropView/webCropView';
+import { createWebWebView, tapOwnPage } from '../../engines/webView/webWebView';
+import { createWebZoomingPager } from '../../engines/zoomingPager/webZoomingPager';
 import type { Platform } from '../platform';
 import { shippedFontUrls } from './shippedFonts';
 import { createWebAnalyticsSdk } from './webAnalyticsSdk';
 import { createWebAssetStore } from './webAssetStore';
 import { createWebBackgroundWork } from './webBackgroundWork';
 import { createWebConnectivity } from './webConnectivity';
-import { createWebCropView } from './webCropView';
 import { createWebDevice } from './webDevice';
 import { createWebErrorTrackingSdk } from './webErrorTrackingSdk';
 import { createWebFontLoader } from './webFontLoader';
@@ -21,8 +23,6 @@ import { createWebTapThrough } from './webTapThrough';
 import { createWebUncaughtErrors } from './webUncaughtErrors';
 import { createWebUrlLauncher } from './webUrlLauncher';
 import { createWebViewport } from './webViewport';
-import { createWebWebView } from './webWebView';
-import { createWebZoomingPager } from './webZoomingPager';
 
 let assetKeys: Promise<ReadonlySet<string>> | undefined;
 
@@ -56,7 +56,7 @@ export function createWebPlatform(): Platform {
     sharedElementTransition: createWebSharedElementTransition(),
     zoomingPager: createWebZoomingPager(),
     backgroundWork: createWebBackgroundWork(),
-    tapThrough: createWebTapThrough(),
+    tapThrough: createWebTapThrough(tapOwnPage),
     pageHosts: createWebPageHosts(),
   };
 }

@@ -1,5 +1,4 @@
 import type { TapThrough } from '../tapThrough';
-import { tapOwnPage } from './frameTap';
 import { tapElement } from './tapElement';
 
 /** The frame's document while the app can reach into it, else null. */
@@ -11,7 +10,14 @@ function readableDocument(frame: HTMLIFrameElement): Document | null {
   }
 }
 
-export function createWebTapThrough() {
+/**
+ * A tap at a point of a frame whose document the app cannot read (a page of its own, in an
+ * origin of its own): true when the web view handed it on to that page.
+ */
+export type FrameTapper = (frame: HTMLIFrameElement, x: number, y: number) => boolean;
+
+/** `tapFrame` is the web view's way into the pages it shows that the app cannot read. */
+export function createWebTapThrough(tapFrame: FrameTapper) {
   return {
     forward(layer, x, y) {
       const doc = layer.ownerDocument;
@@ -25,7 +31,7 @@ export function createWebTapThrough() {
         const fy = y - box.top - under.clientTop;
         const inner = readableDocument(under);
         // The app's own pages sit in an origin of their own: their bridge takes the tap there.
-        if (!inner) return tapOwnPage(under, fx, fy);
+        if (!inner) return tapFrame(under, fx, fy);
         const target = inner.elementFromPoint(fx, fy);
         if (!target) return false;
         tapElement(target, fx, fy);

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AppConfig } from '../../app/config/appConfig';
-import type { PageRecord } from '../../app/navigation/PageStack';
+import type { PageRecord } from '../../app/navigation/PageStackModel';
 import type { ErrorTrackingScope, ErrorTrackingSdk } from '../../platform/errorTrackingSdk';
 import { testConfig } from '../../testSupport/fakes';
 import { ErrorReportingService, sampleRateFrom } from './ErrorReportingService';

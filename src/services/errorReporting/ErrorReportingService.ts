@@ -1,5 +1,5 @@
 import type { AppConfig } from '../../app/config/appConfig';
-import type { RouteChangeListener } from '../../app/navigation/PageStack';
+import type { RouteChangeListener } from '../../app/navigation/PageStackModel';
 import type { ErrorReporting } from '../../app/startup/startupServiceContracts';
 import type { ErrorTrackingOptions, ErrorTrackingSdk } from '../../platform/errorTrackingSdk';
 import { stackOf } from '../../platform/uncaughtErrors';

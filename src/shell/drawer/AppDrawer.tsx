@@ -135,8 +135,6 @@ interface Press {
  */
 function useEdgeStrip(onOpen: () => void, tapThrough: ScreenContext['platform']['tapThrough']) {
   const press = useRef<Press | null>(null);
-  const latestOpen = useRef(onOpen);
-  latestOpen.current = onOpen;
   return useMemo(() => {
     const start = (x: number, y: number) => {
       press.current = { x, y, decided: false };
@@ -176,7 +174,7 @@ function useEdgeStrip(onOpen: () => void, tapThrough: ScreenContext['platform'][
       },
       onPointerMove(event: PointerEvent<HTMLDivElement>) {
         if (event.pointerType === 'touch') return;
-        if (move(event.clientX, event.clientY) === 'open') latestOpen.current();
+        if (move(event.clientX, event.clientY) === 'open') onOpen();
       },
       onPointerUp(event: PointerEvent<HTMLDivElement>) {
         if (event.pointerType === 'touch') return;
@@ -186,7 +184,7 @@ function useEdgeStrip(onOpen: () => void, tapThrough: ScreenContext['platform'][
         press.current = null;
       },
     };
-  }, [tapThrough]);
+  }, [tapThrough, onOpen]);
 }
 
 function DrawerHeader({

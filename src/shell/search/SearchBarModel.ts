@@ -5,7 +5,11 @@ import { StateHolder } from '../../app/state/StateHolder';
  * is drawn (a request made before the field exists is applied when it appears) and reports a
  * focus it lost on its own, so a later request takes effect again.
  */
-export class FocusHandle extends StateHolder<{ readonly focused: boolean }> {
+export interface FocusState {
+  readonly focused: boolean;
+}
+
+export class FocusModel extends StateHolder<FocusState> {
   constructor() {
     super({ focused: false });
   }
@@ -20,8 +24,8 @@ export class FocusHandle extends StateHolder<{ readonly focused: boolean }> {
 }
 
 export type SearchBarState =
-  | { readonly kind: 'SearchBarClosed'; readonly focus: FocusHandle }
-  | { readonly kind: 'SearchBarOpen'; readonly focus: FocusHandle };
+  | { readonly kind: 'SearchBarClosed'; readonly focus: FocusModel }
+  | { readonly kind: 'SearchBarOpen'; readonly focus: FocusModel };
 
 export const OpenSearchBar = { type: 'OpenSearchBar' } as const;
 export const CloseSearchBar = { type: 'CloseSearchBar' } as const;
@@ -29,10 +33,10 @@ export type SearchBarRequest = typeof OpenSearchBar | typeof CloseSearchBar;
 
 /** Whether the search bar is shown; opening gives the field the focus, closing takes it away. */
 export class SearchBarModel extends StateHolder<SearchBarState> {
-  readonly focus: FocusHandle;
+  readonly focus: FocusModel;
 
   constructor() {
-    const focus = new FocusHandle();
+    const focus = new FocusModel();
     super({ kind: 'SearchBarClosed', focus });
     this.focus = focus;
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pullPosition, reachedEndMovingForward } from './pullToRefresh';
+import { pullPosition, reachedEndMovingForward } from './gridGestures';
 
 describe('pullPosition', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { type ComponentType, createElement, lazy } from 'react';
-import type { ZoomingPagerProps, ZoomingPagerService } from '../zoomingPager';
+import type { ZoomingPagerProps, ZoomingPagerService } from './zoomingPager';
 
 type HostModule = typeof import('./webZoomingPagerHost');
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { PullToRefreshController } from '../webView';
+import { PullToRefreshController } from './webView';
 import { PULL_TRIGGER_TRAVEL, PullGesture, pullTravel } from './webWebViewPull';
 
 describe('PullGesture', () => {

@@ -6,9 +6,9 @@ import {
 } from 'cropperjs';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import type { CropCorners, CropViewProps } from '../cropView';
 import { createWorkerCropEncoder } from './cropEncoder';
 import { containsRect, fitRect, isFixedRatio, planCrop, type Rect } from './cropGeometry';
+import type { CropCorners, CropViewProps } from './cropView';
 import { drawCrop } from './drawCrop';
 
 // Importing the package defines its elements; naming one keeps the import from being dropped.

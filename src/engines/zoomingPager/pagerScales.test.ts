@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { scaleOf, scaleStateOf, startRect } from './webZoomingPagerHost';
+import { scaleOf, scaleStateOf, startRect } from './pagerScales';
 
 describe('zoom limits', () => {
   const screen = { x: 412, y: 915 };

@@ -1,19 +1,19 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fakeSystemBack } from '../../testSupport/fakes';
-import { PageStack, UnknownRouteError } from './PageStack';
+import { PageStackModel, UnknownRouteError } from './PageStackModel';
 
 const routes = new Map([
   ['/a', () => 'A'],
   ['/b', () => 'B'],
 ]);
-const names = (stack: PageStack) => stack.state.pages.map((p) => p.name ?? p.kind);
+const names = (stack: PageStackModel) => stack.state.pages.map((p) => p.name ?? p.kind);
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-describe('PageStack', () => {
+describe('PageStackModel', () => {
   it('starts on the initial route alone and stacks the same route twice', () => {
     const back = fakeSystemBack();
     const { calls } = back;
-    const stack = new PageStack(routes, '/a', back);
+    const stack = new PageStackModel(routes, '/a', back);
     expect(names(stack)).toEqual(['/a']);
     stack.pushNamed('/b');
     stack.pushNamed('/b');
@@ -22,7 +22,7 @@ describe('PageStack', () => {
   });
 
   it('refuses a route outside the table and leaves the stack as it was', () => {
-    const stack = new PageStack(routes, '/a', fakeSystemBack());
+    const stack = new PageStackModel(routes, '/a', fakeSystemBack());
     expect(() => stack.pushNamed('/nowhere')).toThrow(UnknownRouteError);
     expect(names(stack)).toEqual(['/a']);
   });
@@ -31,7 +31,7 @@ describe('PageStack', () => {
     const back = fakeSystemBack();
     const { calls } = back;
     const pressBack = () => back.press();
-    const stack = new PageStack(routes, '/a', back);
+    const stack = new PageStackModel(routes, '/a', back);
     stack.pushNamed('/b');
     pressBack();
     await settle();
@@ -47,7 +47,7 @@ describe('PageStack', () => {
   it('lets the top page intercept the back action, latest interceptor first', async () => {
     const back = fakeSystemBack();
     const pressBack = () => back.press();
-    const stack = new PageStack(routes, '/a', back);
+    const stack = new PageStackModel(routes, '/a', back);
     stack.pushNamed('/b');
     const top = stack.top.id;
     const first = vi.fn(() => false);
@@ -65,7 +65,7 @@ describe('PageStack', () => {
   });
 
   it('pops a popup like a page and tells observers of every change', () => {
-    const stack = new PageStack(routes, '/a', fakeSystemBack());
+    const stack = new PageStackModel(routes, '/a', fakeSystemBack());
     const seen: string[] = [];
     stack.observe((change, route, previous) =>
       seen.push(`${change} ${route.name ?? route.kind} from ${previous?.name ?? '-'}`),
@@ -78,7 +78,7 @@ describe('PageStack', () => {
 
   it('shows the page prepared for a route when it is pushed, once, and builds the next one anew', () => {
     const back = fakeSystemBack();
-    const stack = new PageStack(routes, '/a', back);
+    const stack = new PageStackModel(routes, '/a', back);
     const seen: string[] = [];
     stack.observe((change, route) => seen.push(`${change} ${route.name}`));
     stack.prepare(['/b', '/nowhere', '/b']);

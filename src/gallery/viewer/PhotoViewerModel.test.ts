@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { nextViewerState, PhotoViewerState, type ViewerEvent } from './viewerState';
+import { nextViewerState, PhotoViewerModel, type ViewerEvent } from './PhotoViewerModel';
 
 describe('nextViewerState', () => {
   const shown = { currentIndex: 2, controlsVisible: true };
@@ -17,7 +17,7 @@ describe('nextViewerState', () => {
   });
 
   it('announces nothing for an event that changes nothing', () => {
-    const viewer = new PhotoViewerState(0);
+    const viewer = new PhotoViewerModel(0);
     const seen: unknown[] = [];
     viewer.subscribe((s) => seen.push(s));
     viewer.dispatch({ kind: 'scale', state: 'zoomedOut' });

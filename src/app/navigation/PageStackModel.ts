@@ -45,7 +45,7 @@ export class UnknownRouteError extends Error {
  * the same route pushed twice stacks twice, and the platform's back action pops the top page
  * unless that page intercepts it.
  */
-export class PageStack extends StateHolder<PageStackState> {
+export class PageStackModel extends StateHolder<PageStackState> {
   /** What input the pages take while they change; the stack's view keeps it up to date. */
   readonly gate = new ArrivalGate();
   #nextId = 1;

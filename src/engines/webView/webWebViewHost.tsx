@@ -1,14 +1,14 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type { WebViewHostProps } from '../webView';
-import { afterNextPaint } from './afterNextPaint';
+import { useEffect, useEffectEvent, useRef, useState, useSyncExternalStore } from 'react';
+import { afterNextPaint } from '../../platform/web/afterNextPaint';
 import {
   OWN_PAGE_SANDBOX,
   OWN_PAGE_SANDBOX_BY_WORKER,
   WORKER_SANDBOX_MARK_HEADER,
   WORKER_SANDBOX_MARK_PATH,
 } from './frameSandbox';
+import type { WebViewHostProps } from './webView';
 import { createAddresses } from './webWebViewAddresses';
 import { PULL_TRIGGER_TRAVEL } from './webWebViewPull';
 import { FrameSession } from './webWebViewSession';
@@ -50,8 +50,7 @@ export default function WebWebViewHost({
   assetUrl,
 }: WebViewHostProps & { assetUrl: (key: string) => string }) {
   const frameRef = useRef<HTMLIFrameElement>(null);
-  const latestEvents = useRef(events);
-  latestEvents.current = events;
+  const latestEvents = useEffectEvent(() => events);
   const initialContent = useRef(initial);
   const latestAssetUrl = useRef(assetUrl);
   const [session, setSession] = useState<FrameSession>();
@@ -82,7 +81,7 @@ export default function WebWebViewHost({
         top,
         addresses: createAddresses(top.location.origin, assetFolder),
         assetUrl: (key) => absolute(latestAssetUrl.current(key)),
-        events: () => latestEvents.current,
+        events: latestEvents,
         pullToRefresh,
         ownPageSandbox: sandbox,
         onOpaqueChange: setOpaque,

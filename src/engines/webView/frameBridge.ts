@@ -1,6 +1,6 @@
+import { tapElement } from '../../platform/web/tapElement';
 import { BRIDGE_CHANNEL } from './frameSandbox';
 import { tapFromParent } from './frameTap';
-import { tapElement } from './tapElement';
 import { hookOwnPage, type OwnPageReport } from './webWebViewOwnPage';
 
 /**

@@ -1,6 +1,9 @@
 import { lazy } from 'react';
-import type { AssetStore } from '../assets';
-import type { WebViewHostProps, WebViewService } from '../webView';
+import type { AssetStore } from '../../platform/assets';
+import type { WebViewHostProps, WebViewService } from './webView';
+
+// Taps handed on into the pages a frame shows go through the same bridge as the pages' own.
+export { tapOwnPage } from './frameTap';
 
 // Loaded with the first web page, so the start screen carries none of the frame's code.
 const loadFrameHost = () => import('./webWebViewHost');

@@ -1,7 +1,7 @@
 import { StateHolder } from '../../app/state/StateHolder';
-import type { ScaleState } from '../../platform/zoomingPager';
+import type { ScaleState } from '../../engines/zoomingPager/zoomingPager';
 
-export interface ViewerState {
+export interface PhotoViewerState {
   /** The picture on screen. */
   readonly currentIndex: number;
   /** Whether the app bar and the buttons are shown. */
@@ -14,7 +14,7 @@ export type ViewerEvent =
   | { readonly kind: 'zoomButton' }
   | { readonly kind: 'scale'; readonly state: ScaleState };
 
-export function nextViewerState(state: ViewerState, event: ViewerEvent): ViewerState {
+export function nextViewerState(state: PhotoViewerState, event: ViewerEvent): PhotoViewerState {
   switch (event.kind) {
     case 'settled':
       return { ...state, currentIndex: event.index };
@@ -29,7 +29,7 @@ export function nextViewerState(state: ViewerState, event: ViewerEvent): ViewerS
 }
 
 /** The viewer's own state: which picture, and whether its controls show. */
-export class PhotoViewerState extends StateHolder<ViewerState> {
+export class PhotoViewerModel extends StateHolder<PhotoViewerState> {
   constructor(initialIndex: number) {
     super({ currentIndex: initialIndex, controlsVisible: true });
   }

@@ -1,0 +1,43 @@
+import type { ScaleLimit, ScaleState } from './zoomingPager';
+
+export interface Size {
+  readonly x: number;
+  readonly y: number;
+}
+
+// Zoom levels closer than this count as the same scale (the zoom animation ends on the level).
+const SAME_SCALE = 1e-3;
+
+/** The scale that makes an element of `element` size fit in, or cover, `area`. */
+export function scaleOf(limit: ScaleLimit, element: Size, area: Size): number {
+  const h = area.x / element.x;
+  const v = area.y / element.y;
+  return (limit.of === 'contained' ? Math.min(h, v) : Math.max(h, v)) * limit.times;
+}
+
+/** What a zoom level is called, given the slide's start and covering levels. */
+export function scaleStateOf(level: number, initial: number, covering: number): ScaleState {
+  if (Math.abs(level - initial) < SAME_SCALE) return 'initial';
+  if (Math.abs(level - covering) < SAME_SCALE) return 'covering';
+  if (Math.abs(level - 1) < SAME_SCALE) return 'originalSize';
+  return level < initial ? 'zoomedOut' : 'zoomedIn';
+}
+
+/**
+ * Where PhotoSwipe draws a picture of `element` size at the start scale in `area`: centred,
+ * the size and the offset rounded as it rounds them, so that a still image drawn there before
+ * it starts is replaced without a shift.
+ */
+export function startRect(
+  limit: ScaleLimit,
+  element: Size,
+  area: Size,
+): { left: number; top: number; width: number; height: number } {
+  const scale = scaleOf(limit, element, area);
+  return {
+    left: Math.round((area.x - element.x * scale) / 2),
+    top: Math.round((area.y - element.y * scale) / 2),
+    width: Math.round(element.x * scale),
+    height: Math.round(element.y * scale),
+  };
+}

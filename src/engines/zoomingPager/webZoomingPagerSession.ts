@@ -1,0 +1,376 @@
+import PhotoSwipe, { type SlideData } from 'photoswipe';
+import { afterNextPaint } from '../../platform/web/afterNextPaint';
+import { viewTransitionNameOf } from '../../platform/web/webSharedElementTransition';
+import { windowSizeOf } from '../../platform/web/windowSize';
+import { type Size, scaleOf, scaleStateOf, startRect } from './pagerScales';
+import type { PagerPicture, ScaleState, ZoomingPagerProps } from './zoomingPager';
+
+const ERROR_ICON =
+  'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z';
+const SVG_NS = 'http://www.w3.org/2000/svg';
+
+type Slide = NonNullable<PhotoSwipe['currSlide']>;
+
+/** Zooms `slide` to covering, or back to its start scale, over `duration` ms. */
+function zoomSlide(
+  slide: Slide,
+  state: 'initial' | 'covering',
+  duration: Parameters<Slide['zoomTo']>[2],
+) {
+  const { secondary, initial } = slide.zoomLevels;
+  slide.zoomTo(state === 'covering' ? secondary : initial, undefined, duration);
+}
+
+/** The picture's own size once the browser has read it; undefined when it cannot. */
+function naturalSize(url: string): Promise<Size | undefined> {
+  return new Promise((resolve) => {
+    const image = new Image();
+    image.onload = () => resolve({ x: image.naturalWidth, y: image.naturalHeight });
+    image.onerror = () => resolve(undefined);
+    image.src = url;
+  });
+}
+
+function errorElement(color: string): HTMLElement {
+  const box = document.createElement('div');
+  box.className = 'zooming-pager-error';
+  box.setAttribute('role', 'img');
+  box.setAttribute('aria-label', 'error');
+  const svg = document.createElementNS(SVG_NS, 'svg');
+  svg.setAttribute('viewBox', '0 0 24 24');
+  svg.setAttribute('width', '48');
+  svg.setAttribute('height', '48');
+  svg.setAttribute('aria-hidden', 'true');
+  const path = document.createElementNS(SVG_NS, 'path');
+  path.setAttribute('d', ERROR_ICON);
+  path.setAttribute('fill', color);
+  svg.append(path);
+  box.append(svg);
+  return box;
+}
+
+/** Whether a key belongs to a modal dialog over the pager (a progress or a question). */
+function inDialog(target: EventTarget | null): boolean {
+  return target instanceof Element && target.closest('dialog, [aria-modal="true"]') !== null;
+}
+
+export interface PagerSessionOptions {
+  /** The pager's own element, which PhotoSwipe measures. */
+  readonly host: HTMLElement;
+  /** Where PhotoSwipe draws. */
+  readonly stage: HTMLElement;
+  /** The still image of the first page while it is shown, else null. */
+  readonly still: () => HTMLImageElement | null;
+  /** The pager's latest props; the pictures and the limits are read as they were at first. */
+  readonly props: () => ZoomingPagerProps;
+  /** The still image is to go: PhotoSwipe draws the page now, or another page is shown. */
+  readonly hideStill: () => void;
+}
+
+/**
+ * One pager on PhotoSwipe, from its first frame to its removal: the still image of the first
+ * page, the keys pressed before PhotoSwipe runs, PhotoSwipe itself once started, and the tag
+ * of the picture being flown.
+ *
+ * Starting PhotoSwipe takes a long task on a slow phone, so the first picture is drawn at once
+ * as a still image where PhotoSwipe will draw it, and PhotoSwipe starts under it after the
+ * first frame (after a flight's landing): the picture shows without waiting, and the flight's
+ * frames are not held up. The still image goes once PhotoSwipe's own picture is decoded.
+ */
+export class PagerSession {
+  readonly #host: HTMLElement;
+  readonly #stage: HTMLElement;
+  readonly #still: () => HTMLImageElement | null;
+  readonly #props: () => ZoomingPagerProps;
+  readonly #hideStill: () => void;
+  readonly #pictures: readonly PagerPicture[];
+  readonly #initialIndex: number;
+  #pswp: PhotoSwipe | undefined;
+  #disposed = false;
+  /** A zoom asked for before PhotoSwipe had a slide. */
+  #pendingScale: 'initial' | 'covering' | undefined;
+  /** Arrow keys pressed before PhotoSwipe started, as a number of pages to move. */
+  #pendingMove = 0;
+  // Read once while PhotoSwipe starts (it asks many times, each a layout of the page), and
+  // afresh after, for a resize.
+  #startSize: Size | undefined;
+  /** The area the still image is placed in (see the constructor). */
+  #stillArea: Size | undefined;
+  #stillSize: Size | undefined;
+  #painted = false;
+  /** The still image as the pager first drew it. */
+  readonly #stillImage: HTMLImageElement | null;
+  #cancelStart: (() => void) | undefined;
+  readonly #earlyKey = (event: KeyboardEvent) => this.#onEarlyKey(event);
+
+  constructor(options: PagerSessionOptions) {
+    this.#host = options.host;
+    this.#stage = options.stage;
+    this.#still = options.still;
+    this.#props = options.props;
+    this.#hideStill = options.hideStill;
+    const { pictures, initialIndex } = options.props();
+    this.#pictures = pictures;
+    this.#initialIndex = initialIndex;
+    // The still image is placed in the pager's first frame, while the new page is not laid out
+    // yet: measuring the pager then would lay the whole page out on the spot. The pager fills
+    // the window wherever the app runs full screen, so the window's size stands in for it until
+    // the pager starts, which measures it and moves the still image if they differ.
+    const view = this.#host.ownerDocument.defaultView;
+    const screenSize = view ? windowSizeOf(view) : undefined;
+    this.#stillArea = screenSize && { x: screenSize.width, y: screenSize.height };
+
+    // The still image: drawn with the first frame where its size is known (a picture the grid
+    // has shown already is), else as soon as it has been read.
+    const stillImage = this.#still();
+    this.#stillImage = stillImage;
+    if (stillImage) {
+      if (stillImage.complete && stillImage.naturalWidth > 0) this.#placeStill();
+      else {
+        stillImage.onload = () => this.#placeStill();
+        stillImage.onerror = () => {
+          if (this.#disposed) return;
+          this.#hideStill();
+          this.#firstPainted();
+        };
+      }
+    }
+    this.applyTag();
+
+    this.#props().onCreated({
+      setScaleState: (state) => {
+        const slide = this.#pswp?.currSlide;
+        if (slide) zoomSlide(slide, state, this.#pswp?.options.zoomAnimationDuration);
+        else this.#pendingScale = state;
+      },
+      currentPage: () => this.#pswp?.potentialIndex ?? this.#pswp?.currIndex ?? initialIndex,
+    });
+    document.addEventListener('keydown', this.#earlyKey);
+  }
+
+  /** Starts PhotoSwipe after the frame that first shows the page, and never twice. */
+  requestStart(): void {
+    if (this.#disposed) return;
+    this.#cancelStart ??= afterNextPaint(() => void this.#start());
+  }
+
+  dispose(): void {
+    this.#disposed = true;
+    document.removeEventListener('keydown', this.#earlyKey);
+    this.#cancelStart?.();
+    this.#pswp?.destroy();
+  }
+
+  /**
+   * Only the picture being flown carries its tag: two elements with one tag stop the flight.
+   * While the still image stands for the first page, it carries that page's tag.
+   */
+  applyTag(): void {
+    const { pictures, taggedIndex } = this.#props();
+    const nameFor = (index: number) => {
+      const tag = pictures[index]?.tag;
+      return index === taggedIndex && tag ? viewTransitionNameOf(tag) : '';
+    };
+    const stillImage = this.#still();
+    if (stillImage) stillImage.style.viewTransitionName = nameFor(this.#initialIndex);
+    for (const holder of this.#pswp?.mainScroll.itemHolders ?? []) {
+      const slide = holder.slide;
+      const element = slide?.content.element;
+      if (!slide || !element) continue;
+      element.style.viewTransitionName =
+        stillImage && slide.index === this.#initialIndex ? '' : nameFor(slide.index);
+    }
+  }
+
+  #viewportSize(): Size {
+    return this.#startSize ?? { x: this.#host.clientWidth, y: this.#host.clientHeight };
+  }
+
+  #firstPainted(): void {
+    if (this.#painted) return;
+    this.#painted = true;
+    this.#props().onFirstPaint?.();
+  }
+
+  #placeStill(): void {
+    const stillImage = this.#stillImage;
+    if (!stillImage || this.#disposed) return;
+    this.#stillSize = { x: stillImage.naturalWidth, y: stillImage.naturalHeight };
+    const area = this.#stillArea ?? this.#viewportSize();
+    const rect = startRect(this.#props().initialScale, this.#stillSize, area);
+    Object.assign(stillImage.style, {
+      left: `${rect.left}px`,
+      top: `${rect.top}px`,
+      width: `${rect.width}px`,
+      height: `${rect.height}px`,
+      visibility: 'visible',
+    });
+    this.#firstPainted();
+  }
+
+  // Keys pressed before PhotoSwipe has started are not lost: Escape closes at once, the arrow
+  // keys page once it has started.
+  #onEarlyKey(event: KeyboardEvent): void {
+    if (this.#pswp || inDialog(event.target)) return;
+    if (event.key === 'Escape') this.#props().onEscape();
+    else if (event.key === 'ArrowRight') this.#pendingMove += 1;
+    else if (event.key === 'ArrowLeft') this.#pendingMove -= 1;
+    else return;
+    event.preventDefault();
+  }
+
+  async #start(): Promise<void> {
+    const pictures = this.#pictures;
+    const initialIndex = this.#initialIndex;
+    const sizes = pictures.map((p, i) =>
+      i === initialIndex && this.#stillSize ? Promise.resolve(this.#stillSize) : naturalSize(p.url),
+    );
+    // The first page is laid out at its real size; the others follow as the browser reads them.
+    const first = await sizes[initialIndex];
+    if (this.#disposed) return;
+    const startSize = this.#viewportSize();
+    this.#startSize = startSize;
+    const stillArea = this.#stillArea;
+    if (this.#stillSize && (startSize.x !== stillArea?.x || startSize.y !== stillArea?.y)) {
+      this.#stillArea = startSize;
+      this.#placeStill();
+    }
+    // A picture that cannot be read keeps the screen's size, for its error icon.
+    const dataSource: SlideData[] = pictures.map((p, i) => {
+      const size = i === initialIndex ? (first ?? startSize) : startSize;
+      return { src: p.url, alt: p.label, width: size.x, height: size.y };
+    });
+    const pswp = this.#create(dataSource);
+    this.#pswp = pswp;
+    pswp.init();
+    this.#startSize = undefined;
+    this.applyTag();
+    document.removeEventListener('keydown', this.#earlyKey);
+    if (this.#pendingMove) {
+      // Another page than the still image's is shown: the still image goes at once.
+      const index = initialIndex + this.#pendingMove;
+      pswp.goTo(Math.min(pictures.length - 1, Math.max(0, index)));
+      this.#pendingMove = 0;
+      this.#hideStill();
+    }
+    if (this.#pendingScale) {
+      if (pswp.currSlide) zoomSlide(pswp.currSlide, this.#pendingScale, 0);
+      this.#pendingScale = undefined;
+    }
+    this.#props().onStarted?.();
+    sizes.forEach((size, i) => {
+      if (i === initialIndex) return;
+      void size.then((s) => {
+        if (this.#disposed || !s) return;
+        const item = dataSource[i]!;
+        item.width = s.x;
+        item.height = s.y;
+        pswp.refreshSlideContent(i);
+      });
+    });
+  }
+
+  /** PhotoSwipe with its own interface switched off (the page draws its own), not started. */
+  #create(dataSource: SlideData[]): PhotoSwipe {
+    const props = this.#props;
+    const toggle = () => props().onTap();
+    const level =
+      (pick: 'initial' | 'covering' | 'max') =>
+      (zoom: { elementSize: Size | null; panAreaSize: Size | null }) => {
+        const { elementSize, panAreaSize } = zoom;
+        if (!elementSize || !panAreaSize || !elementSize.x || !elementSize.y) return 1;
+        const { initialScale, maxScale } = props();
+        const limit =
+          pick === 'initial'
+            ? initialScale
+            : pick === 'max'
+              ? maxScale
+              : ({ of: 'covering', times: 1 } as const);
+        return scaleOf(limit, elementSize, panAreaSize);
+      };
+    const pswp = new PhotoSwipe({
+      dataSource,
+      index: this.#initialIndex,
+      appendToEl: this.#stage,
+      getViewportSizeFn: () => this.#viewportSize(),
+      padding: { top: 0, bottom: 0, left: 0, right: 0 },
+      spacing: props().gap,
+      loop: false,
+      bgOpacity: 1,
+      initialZoomLevel: level('initial'),
+      secondaryZoomLevel: level('covering'),
+      maxZoomLevel: level('max'),
+      showHideAnimationType: 'none',
+      showAnimationDuration: 0,
+      hideAnimationDuration: 0,
+      arrowPrev: false,
+      arrowNext: false,
+      zoom: false,
+      close: false,
+      counter: false,
+      escKey: false,
+      arrowKeys: true,
+      trapFocus: false,
+      returnFocus: false,
+      pinchToClose: false,
+      closeOnVerticalDrag: false,
+      tapAction: toggle,
+      imageClickAction: toggle,
+      bgClickAction: toggle,
+      doubleTapAction: 'zoom',
+      preloaderDelay: 0,
+      errorMsg: '',
+    });
+    pswp.addFilter('contentErrorElement', () => errorElement(props().errorColor));
+    pswp.on('uiRegister', () => {
+      // The page is a screen of the app, not a dialog over it.
+      pswp.element?.removeAttribute('role');
+      pswp.scrollWrap?.setAttribute('aria-label', props().label);
+    });
+    let reported: ScaleState = 'initial';
+    const report = (state: ScaleState) => {
+      if (state === reported) return;
+      reported = state;
+      props().onScaleState(state);
+    };
+    pswp.on('zoomPanUpdate', ({ slide }) => {
+      if (!slide.isActive) return;
+      report(
+        scaleStateOf(slide.currZoomLevel, slide.zoomLevels.initial, slide.zoomLevels.secondary),
+      );
+    });
+    pswp.on('change', () => {
+      reported = 'initial';
+      props().onPageChanged(pswp.currIndex);
+    });
+    pswp.on('keydown', (event) => {
+      // Keys typed into a modal dialog over the pager belong to that dialog: the pictures
+      // under it neither page nor close.
+      if (inDialog(event.originalEvent.target)) {
+        event.preventDefault();
+        return;
+      }
+      if (event.originalEvent.key !== 'Escape') return;
+      event.preventDefault();
+      props().onEscape();
+    });
+    // PhotoSwipe's first picture takes over from the still image once it can be drawn; one
+    // that cannot be read shows its error icon in place of both.
+    const handOver = (element: HTMLElement | null | undefined) => {
+      const decoded = element instanceof HTMLImageElement ? element.decode() : Promise.resolve();
+      void decoded
+        .catch(() => undefined)
+        .then(() => {
+          if (!this.#disposed) this.#hideStill();
+        });
+    };
+    pswp.on('loadComplete', ({ slide, content, isError }) => {
+      if (slide.index !== this.#initialIndex) return;
+      this.#firstPainted();
+      handOver(isError ? undefined : content.element);
+    });
+    pswp.on('contentAppend', () => queueMicrotask(() => this.applyTag()));
+    pswp.on('change', () => this.applyTag());
+    return pswp;
+  }
+}
