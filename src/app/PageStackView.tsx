@@ -15,7 +15,7 @@ import {
   useState,
 } from 'react';
 import { createPortal } from 'react-dom';
-import type { ArrivalGate } from './navigation/ArrivalGate';
+import type { ArrivalGate, TouchSample } from './navigation/ArrivalGate';
 import { type LayerPlacing, layerOrder, NO_PLACING, placed } from './navigation/layerPlacing';
 import { likelyNextRoutes } from './navigation/likelyNextRoutes';
 import type { PageRecord, PageStackModel } from './navigation/PageStackModel';
@@ -178,30 +178,53 @@ export function PageStackView({ pages, context, onPageError }: Props) {
  */
 function useInputGuard(gate: ArrivalGate) {
   return useMemo(() => {
-    const start = (key: string, event: SyntheticEvent) => {
-      if (!gate.touchStarted(key, event.timeStamp)) event.stopPropagation();
+    const sample = (event: SyntheticEvent, point: { clientX: number; clientY: number }) => ({
+      at: event.timeStamp,
+      x: point.clientX,
+      y: point.clientY,
+    });
+    const start = (key: string, event: SyntheticEvent, touch: TouchSample) => {
+      if (!gate.touchStarted(key, touch)) event.stopPropagation();
     };
-    const end = (key: string, event: SyntheticEvent, cancelable: boolean, clickFollows = false) => {
-      if (gate.touchEnded(key, event.timeStamp, clickFollows)) return;
+    const end = (
+      key: string,
+      event: SyntheticEvent,
+      lift: TouchSample,
+      cancelable: boolean,
+      clickFollows = false,
+    ) => {
+      if (gate.touchEnded(key, lift, clickFollows)) return;
       if (cancelable) event.preventDefault();
       event.stopPropagation();
     };
-    const eachTouch = (event: TouchEvent, handle: (key: string) => void) => {
-      for (const touch of Array.from(event.changedTouches)) handle(`touch:${touch.identifier}`);
+    const eachTouch = (
+      event: TouchEvent,
+      handle: (key: string, point: { clientX: number; clientY: number }) => void,
+    ) => {
+      for (const touch of Array.from(event.changedTouches))
+        handle(`touch:${touch.identifier}`, touch);
     };
     return {
-      onPointerDownCapture: (event: PointerEvent) => start(`pointer:${event.pointerId}`, event),
+      onPointerDownCapture: (event: PointerEvent) =>
+        start(`pointer:${event.pointerId}`, event, sample(event, event)),
       onPointerUpCapture: (event: PointerEvent) =>
-        end(`pointer:${event.pointerId}`, event, false, event.pointerType !== 'touch'),
+        end(
+          `pointer:${event.pointerId}`,
+          event,
+          sample(event, event),
+          false,
+          event.pointerType !== 'touch',
+        ),
       onPointerCancelCapture: (event: PointerEvent) => {
-        gate.touchEnded(`pointer:${event.pointerId}`, Number.NEGATIVE_INFINITY);
+        gate.touchEnded(`pointer:${event.pointerId}`);
       },
-      onTouchStartCapture: (event: TouchEvent) => eachTouch(event, (key) => start(key, event)),
+      onTouchStartCapture: (event: TouchEvent) =>
+        eachTouch(event, (key, touch) => start(key, event, sample(event, touch))),
       onTouchEndCapture: (event: TouchEvent) =>
-        eachTouch(event, (key) => end(key, event, event.cancelable)),
+        eachTouch(event, (key, touch) => end(key, event, sample(event, touch), event.cancelable)),
       onTouchCancelCapture: (event: TouchEvent) =>
         eachTouch(event, (key) => {
-          gate.touchEnded(key, Number.NEGATIVE_INFINITY);
+          gate.touchEnded(key);
         }),
       onClickCapture: (event: MouseEvent) => {
         if (gate.takesClick()) return;

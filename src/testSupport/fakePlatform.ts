@@ -1,6 +1,7 @@
 import { vi } from 'vitest';
 import type { Platform } from '../platform/platform';
 import { createWebPageHosts } from '../platform/web/webPageHosts';
+import { fakeSystemBack } from './fakes';
 
 const NoPager = () => null;
 
@@ -36,6 +37,7 @@ export function fakePlatform(overrides: Partial<Record<keyof Platform, unknown>>
       onNetworkBack: () => () => undefined,
     },
     pageHosts: createWebPageHosts(),
+    systemBack: fakeSystemBack(),
     ...overrides,
   } as unknown as Platform;
 }

@@ -8,17 +8,27 @@
  * browser sends both, each with an identifier of its own.
  */
 /**
- * How long after a lift a touch still counts as the second tap of a double tap, in
- * milliseconds: the platforms' own windows (300 ms and a little more) with room for a slow
- * frame.
+ * How long after a lift, and how near it, a touch still counts as the second tap of a double
+ * tap: a phone's own double-tap window and slop, with room for a slow frame. In milliseconds
+ * and CSS pixels.
  */
 export const SECOND_TAP_MS = 400;
+export const SECOND_TAP_SLOP = 100;
+
+/** Where and when (event time, in milliseconds) a finger touched or lifted. */
+export interface TouchSample {
+  readonly at: number;
+  readonly x: number;
+  readonly y: number;
+}
+
+const NEVER: TouchSample = { at: Number.NEGATIVE_INFINITY, x: 0, y: 0 };
 
 export class ArrivalGate {
   #top: number | undefined;
-  /** Event time of the last lift let through, and before which touches stay shut out. */
-  #liftedAt = Number.NEGATIVE_INFINITY;
-  #shutUntil = Number.NEGATIVE_INFINITY;
+  /** The last lift let through, and the one that may have opened the page on top. */
+  #lastLift = NEVER;
+  #openingLift = NEVER;
   #arrived = true;
   #holds = 0;
   #generation = 0;
@@ -55,7 +65,7 @@ export class ArrivalGate {
       this.#generation++;
       // The tap that opened the page may be the first of a double tap: its second half is
       // shut out even from a page that arrived quicker than that.
-      this.#shutUntil = this.#liftedAt + SECOND_TAP_MS;
+      this.#openingLift = this.#lastLift;
     }
     this.#top = top;
     this.#arrived = arrived;
@@ -76,27 +86,28 @@ export class ArrivalGate {
     if (id === this.#top) this.#arrived = true;
   }
 
-  /**
-   * A touch begins at event time `at`; false when it is shut out, and it stays so until it
-   * ends.
-   */
-  touchStarted(key: string, at: number): boolean {
-    const admitted = this.open && at >= this.#shutUntil;
+  /** A touch begins; false when it is shut out, and it stays so until it ends. */
+  touchStarted(key: string, touch: TouchSample): boolean {
+    const opening = this.#openingLift;
+    const secondTap =
+      touch.at - opening.at < SECOND_TAP_MS &&
+      Math.hypot(touch.x - opening.x, touch.y - opening.y) < SECOND_TAP_SLOP;
+    const admitted = this.open && !secondTap;
     this.#touches.set(key, admitted ? this.#generation : undefined);
     return admitted;
   }
 
   /**
-   * A touch ends (or is cancelled) at event time `at`; true when it may act: it began while input went through,
+   * A touch ends (`lift` absent when it is cancelled); true when it may act: it began while input went through,
    * the same page is still on top, and it has finished arriving. A touch never seen starting
    * (it began before the gate was set up) is let through like one begun now.
    */
-  touchEnded(key: string, at: number, clickFollows = false): boolean {
+  touchEnded(key: string, lift?: TouchSample, clickFollows = false): boolean {
     const known = this.#touches.has(key);
     const began = this.#touches.get(key);
     this.#touches.delete(key);
     const acts = this.open && (!known || began === this.#generation);
-    if (acts) this.#liftedAt = Math.max(this.#liftedAt, at);
+    if (acts && lift && lift.at > this.#lastLift.at) this.#lastLift = lift;
     else if (clickFollows) this.#clickOwed = true;
     return acts;
   }
