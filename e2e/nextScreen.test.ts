@@ -14,21 +14,25 @@ test("the next screen's pictures start at low priority once the start screen's a
   });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
-  const requests: { url: string; priority: string; afterLoad: boolean }[] = [];
-  let loaded = false;
-  cdp.on('Network.requestWillBeSent', ({ request }) => {
+  await cdp.send('Page.enable');
+  const requests: { url: string; priority: string; at: number }[] = [];
+  let loadedAt = Number.POSITIVE_INFINITY;
+  cdp.on('Page.loadEventFired', ({ timestamp }) => {
+    loadedAt = timestamp;
+  });
+  cdp.on('Network.requestWillBeSent', ({ request, timestamp }) => {
     if (PICTURE.test(new URL(request.url).pathname))
-      requests.push({ url: request.url, priority: request.initialPriority, afterLoad: loaded });
+      requests.push({ url: request.url, priority: request.initialPriority, at: timestamp });
   });
   await page.goto('/', { waitUntil: 'load' });
-  loaded = true;
   await expect(page.getByRole('button', { name: START_BUTTON })).toBeVisible();
-  const startScreen = requests.filter((r) => !r.afterLoad).map((r) => r.url);
+  await expect.poll(() => loadedAt).toBeLessThan(Number.POSITIVE_INFINITY);
+  const startScreen = requests.filter((r) => r.at < loadedAt).map((r) => r.url);
   expect(startScreen.length).toBeGreaterThan(0);
+  const fetchedLater = () =>
+    requests.filter((r) => r.at >= loadedAt && !startScreen.includes(r.url));
   // Without a tap: what "Login" and the drawer draw comes in behind the start screen.
-  await expect
-    .poll(() => requests.filter((r) => r.afterLoad && !startScreen.includes(r.url)).length)
-    .toBeGreaterThanOrEqual(4);
-  const later = requests.filter((r) => r.afterLoad && !startScreen.includes(r.url));
+  await expect.poll(() => fetchedLater().length).toBeGreaterThanOrEqual(4);
+  const later = fetchedLater();
   expect(later.map((r) => r.priority)).toEqual(later.map(() => 'Low'));
 });
