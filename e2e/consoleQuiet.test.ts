@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { edgeSwipe, openActivity, openLogin } from './support';
+import { arrived, edgeSwipe, openActivity, openLogin, topLayer } from './support';
 
 const PASSIVE_WARNING = 'Unable to preventDefault inside passive event listener';
 
@@ -17,6 +17,8 @@ test.describe('an edge swipe opens the drawer without a console warning', () => 
         if (message.text().includes(PASSIVE_WARNING)) warnings.push(message.text());
       });
       await open(page);
+      // A screen still arriving takes no swipe.
+      await arrived(topLayer(page));
       await edgeSwipe(page);
       await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
       // The warning, when it comes, is logged during the swipe: it is in by now.
