@@ -374,6 +374,9 @@ test.describe('a picture that cannot be read', () => {
     await tiles(page).nth(2).tap();
     await expect(viewerTitle(page, '004')).toBeVisible();
     await expect(viewer(page).getByRole('img', { name: 'error' })).toBeVisible();
+    // The viewer takes the swipe once it has arrived.
+    await pagerStarted(page);
+    await settled(page);
     await swipe(page, { x: 350, y: 500 }, { x: 60, y: 500 });
     await expect(viewerTitle(page, '003')).toBeVisible();
     await expect.poll(() => pictureScale(page)).toBeGreaterThan(0);

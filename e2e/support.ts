@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 const require = createRequire(import.meta.url);
 
@@ -132,6 +132,21 @@ export const offlineCache = (
   timeout = 15_000,
 ) => expect(page.locator('html')).toHaveAttribute('data-offline-cache', state, { timeout });
 
+/**
+ * Waits until what `locator` finds has finished arriving (no animation runs on it or around
+ * it): the app takes no input on a screen or dialog before that.
+ */
+export const arrived = (locator: Locator) =>
+  expect
+    .poll(() =>
+      locator.evaluate((element) => {
+        for (let e: Element | null = element; e; e = e.parentElement)
+          if (e.getAnimations().some((a) => a.playState === 'running')) return false;
+        return true;
+      }),
+    )
+    .toBe(true);
+
 export interface Point {
   readonly x: number;
   readonly y: number;
@@ -156,6 +171,32 @@ export async function finger(page: Page) {
       await cdp.detach();
     },
   };
+}
+
+/**
+ * Quick taps of one finger at `points`, each lifted at once, the next touching down `gapMs`
+ * after the last lift: the rhythm of a double tap, or of a finger hurrying on to the next button.
+ */
+export async function quickTaps(page: Page, points: readonly Point[], gapMs: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const send = (type: 'touchStart' | 'touchEnd', point?: Point) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: point ? [{ x: point.x, y: point.y, id: 1 }] : [],
+    });
+  for (const [i, point] of points.entries()) {
+    if (i > 0) await new Promise((resolve) => setTimeout(resolve, gapMs));
+    await send('touchStart', point);
+    await send('touchEnd');
+  }
+  await cdp.detach();
+}
+
+/** The centre of what `locator` finds, on screen. */
+export async function centreOf(locator: Locator): Promise<Point> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('The element is not on screen.');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 /**

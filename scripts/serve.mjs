@@ -31,6 +31,29 @@ const HEADERS_FILE = '_headers';
 /** The file endings of the compressed copies the build writes, by content coding. */
 const ENCODED_SUFFIX = { br: '.br', gzip: '.gz' };
 
+/** What to tell someone whose port cannot be listened on, with the ways to pick another. */
+function cannotListen(error) {
+  const pick = 'Pick another port: PORT=<port> npm start, or npm run serve -- --port <port>';
+  if (error.code === 'EADDRINUSE') {
+    return `Port ${port} on ${host} is in use by another program.\n${pick} (port 0 takes any free port).`;
+  }
+  if (error.code === 'EACCES') return `Port ${port} on ${host} may not be used here.\n${pick}.`;
+  return `Cannot serve on port ${port} on ${host}: ${error.message}`;
+}
+
+// `--check-port` only tells whether the port is free, before a build that would be wasted.
+if (args.includes('--check-port')) {
+  const probe = createServer();
+  const free = await new Promise((done) => {
+    probe.once('error', (error) => {
+      console.error(cannotListen(error));
+      done(false);
+    });
+    probe.listen(port, host, () => probe.close(() => done(true)));
+  });
+  process.exit(free ? 0 : 1);
+}
+
 if (!existsSync(join(root, 'index.html'))) {
   console.error(`No built app in ${root}: run the build first.`);
   process.exit(1);
@@ -299,6 +322,10 @@ function appName() {
   }
 }
 
+server.once('error', (error) => {
+  console.error(cannotListen(error));
+  process.exit(1);
+});
 server.listen(port, host, () => {
   const address = /** @type {import('node:net').AddressInfo} */ (server.address());
   console.log(`${appName()} is served at http://${host}:${address.port}/`);

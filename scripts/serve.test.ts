@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { type ChildProcess, spawn } from 'node:child_process';
+import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import {
   mkdirSync,
   mkdtempSync,
@@ -320,5 +320,24 @@ describe('the static server', () => {
     }
     expect(readFileSync(file, 'utf8')).toBe(HEADERS);
     expect((await fetchRaw('/')).headers['content-security-policy']).toBe("default-src 'self'");
+  });
+});
+
+describe('on a port another program holds', () => {
+  // The server above holds its port: a second one there, or the check `npm start` makes before
+  // its build, says so plainly and how to pick another.
+  it.each([
+    ['serving', ['--dir', 'DIR']],
+    ['checking the port', ['--check-port']],
+  ])('%s stops with a plain message', (_name, extra) => {
+    const run = spawnSync(
+      process.execPath,
+      [SERVER, ...extra.map((a) => (a === 'DIR' ? dir : a)), '--port', String(port)],
+      { encoding: 'utf8' },
+    );
+    expect(run.status).toBe(1);
+    expect(run.stderr).toContain(`Port ${port} on 127.0.0.1 is in use by another program.`);
+    expect(run.stderr).toContain('PORT=<port> npm start');
+    expect(run.stderr).not.toMatch(/^\s+at /m);
   });
 });

@@ -60,13 +60,14 @@ main({
     // A returning user's app asks for a new version at once, so that it is in by the next
     // start however short this one is.
     platform.offlineCache.checkForUpdate();
-    // What the next screens need, fetched while the user looks at the first one. The offline
-    // cache comes after the code: a new deploy it installs drops the old version's files, which
-    // this page then has already.
+    // What the next screens need, fetched while the user looks at the first one: their pictures
+    // once the first screen's are in, their code when the app is idle. The offline cache comes
+    // after the code: a new deploy it installs drops the old version's files, which this page
+    // then has already.
+    platform.backgroundWork.prefetchPictures(
+      laterScreenPictures(config).map((key) => platform.assets.urlOf(key)),
+    );
     platform.backgroundWork.whenIdle(() => {
-      platform.backgroundWork.prefetchPictures(
-        laterScreenPictures(config).map((key) => platform.assets.urlOf(key)),
-      );
       void preloadPageCode(platform.webView).finally(() => platform.offlineCache.start());
     }, 2000);
   },

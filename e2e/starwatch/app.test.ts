@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { edgeSwipe, systemBack, topFrame } from '../support';
+import { edgeSwipe, settled, systemBack, topFrame } from '../support';
 
 // Starwatch Club, the second app of this runtime (apps/starwatch/), served from its own build.
 const START = 'Tonight';
@@ -32,6 +32,8 @@ async function start(page: Page) {
 
 /** The drawer's entry `title`, until its screen's app bar names it. */
 async function openFromDrawer(page: Page, title: string) {
+  // A screen still coming back takes no swipe: the drawer opens on one at rest.
+  await settled(page);
   await edgeSwipe(page);
   await expect(drawer(page)).toBeVisible();
   await drawer(page).getByRole('button', { name: title, exact: true }).tap();

@@ -84,8 +84,14 @@ async function oneRun(browser, origin) {
     await tab.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
+    // At a user's pace: a tap on the next screen as it arrives, near where the last one was,
+    // is taken for the second half of a double tap and dropped.
     await tab.getByRole('button', { name: 'Im 18' }).tap();
+    await galleryButton.waitFor();
+    await tab.waitForTimeout(LOOK_MS);
     await galleryButton.tap();
+    await tile.waitFor();
+    await tab.waitForTimeout(LOOK_MS);
     await tile.tap();
     await tab.waitForFunction(viewerPainted);
 

@@ -133,9 +133,17 @@ export async function benchWallpaperCrop({
       };
     });
     await page.goto(`${server.origin}/`);
+    // At a user's pace: a tap on the next screen as it arrives, near where the last one was,
+    // is taken for the second half of a double tap and dropped.
     await page.getByRole('button', { name: 'Im 18' }).tap();
-    await page.getByRole('button', { name: /^Gallery\b/ }).tap();
-    await page.getByRole('list', { name: 'Gallery' }).getByRole('button').nth(LARGEST.index).tap();
+    const galleryButton = page.getByRole('button', { name: /^Gallery\b/ });
+    await galleryButton.waitFor();
+    await page.waitForTimeout(LOOK_MS);
+    await galleryButton.tap();
+    const tile = page.getByRole('list', { name: 'Gallery' }).getByRole('button').nth(LARGEST.index);
+    await tile.waitFor();
+    await page.waitForTimeout(LOOK_MS);
+    await tile.tap();
     await page.getByRole('heading', { level: 1, name: LARGEST.title }).waitFor();
     const cdp = await context.newCDPSession(page);
     // One run to warm the code and the caches, then the measured ones.

@@ -1,8 +1,12 @@
 import {
   Activity,
   Fragment,
+  type MouseEvent,
   memo,
+  type PointerEvent,
   Suspense,
+  type SyntheticEvent,
+  type TouchEvent,
   useEffect,
   useEffectEvent,
   useLayoutEffect,
@@ -11,6 +15,8 @@ import {
   useState,
 } from 'react';
 import { createPortal } from 'react-dom';
+import type { ArrivalGate, TouchSample } from './navigation/ArrivalGate';
+import { type LayerPlacing, layerOrder, NO_PLACING, placed } from './navigation/layerPlacing';
 import { likelyNextRoutes } from './navigation/likelyNextRoutes';
 import type { PageRecord, PageStackModel } from './navigation/PageStackModel';
 import { PAGE_ENTRANCE_MS } from './navigation/pageTransition';
@@ -59,9 +65,15 @@ export function PageStackView({ pages, context, onPageError }: Props) {
     () => (id: number) => setReady((set) => (set.has(id) ? set : new Set(set).add(id))),
     [],
   );
+  const { gate } = pages;
   const markSettled = useMemo(
-    () => (id: number) => setSettled((set) => (set.has(id) ? set : new Set(set).add(id))),
-    [],
+    () => (id: number) => {
+      // The gate opens as the entrance ends, not a redraw later: a finger that waits for the
+      // page to stand still is never shut out.
+      gate.arrived(id);
+      setSettled((set) => (set.has(id) ? set : new Set(set).add(id)));
+    },
+    [gate],
   );
 
   const topShown = top !== undefined && layers.get(top.id) === 'shown';
@@ -83,31 +95,20 @@ export function PageStackView({ pages, context, onPageError }: Props) {
     return () => cancel();
   }, [topShown, top, pages, config, platform]);
 
-  // Each page draws into its own host element: a page built ahead draws into a host that is
-  // in no document; once pushed, its layer takes the host in.
-  const hosts = useRef(new Map<number, HTMLElement>());
-  const hostOf = (id: number) => {
-    let host = hosts.current.get(id);
-    if (!host) {
-      host = platform.pageHosts.create();
-      hosts.current.set(id, host);
-    }
-    return host;
-  };
-  // Layers lie in the order their pages were pushed, which is the order they are drawn in: a
-  // page built ahead may have an older id than the pages it is pushed over. New layers only
-  // ever come last, so no layer is moved in the document (a moved frame loads its page again).
-  const pushOrder = useRef(new Map<number, number>());
-  const pushed = useRef(0);
-  for (const record of shown)
-    if (!pushOrder.current.has(record.id)) pushOrder.current.set(record.id, ++pushed.current);
-  const orderOf = (record: PageRecord) => pushOrder.current.get(record.id) ?? 0;
-  const layered = [...shown, ...leaving].sort((a, b) => orderOf(a) - orderOf(b));
+  // Each page draws into its own host element, made once the page is on the stack or built
+  // ahead: a page built ahead draws into a host that is in no document; once pushed, its layer
+  // takes the host in. Layers lie in the order their pages were pushed, which is the order they
+  // are drawn in: a page built ahead may have an older id than the pages it is pushed over. A
+  // page not placed yet comes last, so no layer is moved in the document (a moved frame loads
+  // its page again).
+  const [placing, setPlacing] = useState<LayerPlacing>(NO_PLACING);
+  const layered = layerOrder([...shown, ...leaving], placing.places);
   const all = [...layered, ...prepared];
+  useLayoutEffect(() => {
+    setPlacing((current) => placed(current, layered, all, platform.pageHosts));
+  });
   useEffect(() => {
     const kept = new Set(all.map((r) => r.id));
-    for (const id of hosts.current.keys()) if (!kept.has(id)) hosts.current.delete(id);
-    for (const id of pushOrder.current.keys()) if (!kept.has(id)) pushOrder.current.delete(id);
     // The ids of pages gone for good are let go too.
     const stale = (set: ReadonlySet<number>) => [...set].some((id) => !kept.has(id));
     const prune = (set: ReadonlySet<number>) => new Set([...set].filter((id) => kept.has(id)));
@@ -115,12 +116,15 @@ export function PageStackView({ pages, context, onPageError }: Props) {
     if (stale(settled)) setSettled(prune);
   });
 
+  useLayoutEffect(() => gate.show(top?.id, topShown), [gate, top, topShown]);
+  const guard = useInputGuard(gate);
+
   return (
-    <>
+    <div className="page-stack" {...guard}>
       {all.map((record) => {
         const isLeaving = leaving.includes(record);
         const isPrepared = !isLeaving && !shown.includes(record);
-        const host = hostOf(record.id);
+        const host = placing.hosts.get(record.id);
         const layer = isLeaving ? 'leaving' : (layers.get(record.id) ?? 'covered');
         const reachable = !isLeaving && record === top;
         return (
@@ -128,7 +132,7 @@ export function PageStackView({ pages, context, onPageError }: Props) {
             {isPrepared ? null : (
               <div
                 ref={(element) => {
-                  if (element && host.parentElement !== element) element.append(host);
+                  if (element && host && host.parentElement !== element) element.append(host);
                 }}
                 className="page-layer"
                 data-layer={layer}
@@ -147,23 +151,88 @@ export function PageStackView({ pages, context, onPageError }: Props) {
                 )}
               </div>
             )}
-            {createPortal(
-              // Built ahead, a page runs none of its effects until it is shown.
-              <Activity mode={isPrepared ? 'hidden' : 'visible'}>
-                <PageHost
-                  record={record}
-                  context={context}
-                  onPageError={onPageError}
-                  onReady={markReady}
-                />
-              </Activity>,
-              host,
-            )}
+            {host &&
+              createPortal(
+                // Built ahead, a page runs none of its effects until it is shown.
+                <Activity mode={isPrepared ? 'hidden' : 'visible'}>
+                  <PageHost
+                    record={record}
+                    context={context}
+                    onPageError={onPageError}
+                    onReady={markReady}
+                  />
+                </Activity>,
+                host,
+              )}
           </Fragment>
         );
       })}
-    </>
+    </div>
   );
+}
+
+/**
+ * Capture handlers, ahead of every page's own, that keep from the pages what the gate shuts
+ * out: the touches begun while a page arrives (a touch kept out at its start is kept out to
+ * its end, and its lift asks the browser for no click), and any click meanwhile.
+ */
+function useInputGuard(gate: ArrivalGate) {
+  return useMemo(() => {
+    const sample = (event: SyntheticEvent, point: { clientX: number; clientY: number }) => ({
+      at: event.timeStamp,
+      x: point.clientX,
+      y: point.clientY,
+    });
+    const start = (key: string, event: SyntheticEvent, touch: TouchSample) => {
+      if (!gate.touchStarted(key, touch)) event.stopPropagation();
+    };
+    const end = (
+      key: string,
+      event: SyntheticEvent,
+      lift: TouchSample,
+      cancelable: boolean,
+      clickFollows = false,
+    ) => {
+      if (gate.touchEnded(key, lift, clickFollows)) return;
+      if (cancelable) event.preventDefault();
+      event.stopPropagation();
+    };
+    const eachTouch = (
+      event: TouchEvent,
+      handle: (key: string, point: { clientX: number; clientY: number }) => void,
+    ) => {
+      for (const touch of Array.from(event.changedTouches))
+        handle(`touch:${touch.identifier}`, touch);
+    };
+    return {
+      onPointerDownCapture: (event: PointerEvent) =>
+        start(`pointer:${event.pointerId}`, event, sample(event, event)),
+      onPointerUpCapture: (event: PointerEvent) =>
+        end(
+          `pointer:${event.pointerId}`,
+          event,
+          sample(event, event),
+          false,
+          event.pointerType !== 'touch',
+        ),
+      onPointerCancelCapture: (event: PointerEvent) => {
+        gate.touchEnded(`pointer:${event.pointerId}`);
+      },
+      onTouchStartCapture: (event: TouchEvent) =>
+        eachTouch(event, (key, touch) => start(key, event, sample(event, touch))),
+      onTouchEndCapture: (event: TouchEvent) =>
+        eachTouch(event, (key, touch) => end(key, event, sample(event, touch), event.cancelable)),
+      onTouchCancelCapture: (event: TouchEvent) =>
+        eachTouch(event, (key) => {
+          gate.touchEnded(key);
+        }),
+      onClickCapture: (event: MouseEvent) => {
+        if (gate.takesClick()) return;
+        event.preventDefault();
+        event.stopPropagation();
+      },
+    };
+  }, [gate]);
 }
 
 function SettleTimer({ onSettled, ms }: { onSettled: () => void; ms: number }) {

@@ -1,4 +1,4 @@
-import { act, render, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { OpenSearchBar } from '../shell/search/SearchBarModel';
@@ -73,7 +73,17 @@ function app(routes: readonly string[], controller = fakeController()) {
   return { pages, systemBack, logEvent, view, top };
 }
 
+const topLayer = () => {
+  const layers = document.querySelectorAll('.page-layer:not([inert])');
+  return layers[layers.length - 1];
+};
+
 async function openBar(top: () => ReturnType<typeof within>) {
+  // The page on top takes taps once its entrance has ended, as a finger would wait for it:
+  // its animation ends here at once (this document plays none).
+  await waitFor(() => expect(topLayer()?.getAttribute('data-layer')).toMatch(/entering|shown/));
+  const layer = topLayer();
+  if (layer?.getAttribute('data-layer') === 'entering') fireEvent.animationEnd(layer);
   await userEvent.click(await top().findByRole('button', { name: 'Open search' }));
   const field = await top().findByRole('textbox', { name: 'Search' });
   await waitFor(() => expect(document.activeElement).toBe(field));

@@ -15,7 +15,11 @@ export interface BackgroundWork {
    * come a frame after the rest. Returns a function that cancels it when it has not run yet.
    */
   afterPaint(task: () => void): () => void;
-  /** Fetches pictures at low priority so a later screen finds them ready to draw. */
+  /**
+   * Fetches pictures at low priority so a later screen finds them ready to draw: as soon as the
+   * first screen's own pictures are in, without waiting for an idle moment, which a slow phone
+   * busy starting the app may not have for seconds.
+   */
   prefetchPictures(urls: readonly string[]): void;
   /** Calls `listener` each time the network comes back after being lost. */
   onNetworkBack(listener: () => void): () => void;

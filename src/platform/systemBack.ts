@@ -7,6 +7,12 @@
  * on the start page.
  */
 export interface SystemBack {
+  /**
+   * Whether the platform shows a back control of its own (a browser tab's back button,
+   * Android's back). An app in its own window on the home screen and the iOS shell have none:
+   * there the app bar offers one.
+   */
+  readonly hasOwnControl: boolean;
   /** Adds one entry for a page (or popup) just pushed. */
   pushEntry(): void;
   /** Removes `count` entries for pages the app popped itself; no back press is reported for them. */

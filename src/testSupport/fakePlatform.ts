@@ -50,10 +50,11 @@ export function fakeAssets(overrides: Partial<AssetStore> = {}) {
 }
 
 /** A system back that records what the page stack asks of it; `press` plays the user. */
-export function fakeSystemBack() {
+export function fakeSystemBack({ hasOwnControl = true } = {}) {
   const handlers = new Set<() => void>();
   const calls: string[] = [];
   return {
+    hasOwnControl,
     calls,
     pushEntry: vi.fn(() => void calls.push('push')),
     removeEntries: vi.fn((count: number) => void calls.push(`remove ${count}`)),

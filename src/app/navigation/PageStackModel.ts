@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { SystemBack } from '../../platform/systemBack';
 import { StateHolder } from '../state/StateHolder';
+import { ArrivalGate } from './ArrivalGate';
 
 /** Builds the page of a named route. */
 export type RouteBuilder = () => ReactNode;
@@ -45,6 +46,8 @@ export class UnknownRouteError extends Error {
  * unless that page intercepts it.
  */
 export class PageStackModel extends StateHolder<PageStackState> {
+  /** What input the pages take while they change; the stack's view keeps it up to date. */
+  readonly gate = new ArrivalGate();
   #nextId = 1;
   #interceptors = new Map<number, BackInterceptor[]>();
   #observers = new Set<RouteChangeListener>();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { scaleOf, scaleStateOf, startRect } from './pagerScales';
+import { nearestPage, scaleOf, scaleStateOf, startRect } from './pagerScales';
 
 describe('zoom limits', () => {
   const screen = { x: 412, y: 915 };
@@ -74,5 +74,19 @@ describe("startRect: where the still image stands in for the pager's first pictu
       width,
       height,
     });
+  });
+});
+
+describe('nearestPage', () => {
+  // Five pages 440 px apart (a 400 px screen with its gap), resting on page 2.
+  it.each([
+    ['at rest', 0, 2],
+    ['dragged 40 % toward the next', 176, 2],
+    ['dragged 70 % toward the next', 308, 3],
+    ['dragged 70 % toward the previous', -308, 1],
+    ['dragged past the last page', 440 * 4, 4],
+    ['dragged before the first page', -440 * 4, 0],
+  ])('%s', (_name, offset, page) => {
+    expect(nearestPage(2, offset, 440, 5)).toBe(page);
   });
 });

@@ -41,3 +41,14 @@ export function startRect(
     height: Math.round(element.y * scale),
   };
 }
+
+/**
+ * The page nearest the middle of the screen: the page the pager rests on (or is settling on),
+ * moved by as many pages as the strip of pictures has been dragged away from it. `offset` is
+ * how far the strip lies left of that page's place, in pixels; `pageWidth` is one page with
+ * its gap.
+ */
+export function nearestPage(resting: number, offset: number, pageWidth: number, count: number) {
+  const moved = pageWidth > 0 ? Math.round(offset / pageWidth) : 0;
+  return Math.min(Math.max(resting + moved, 0), Math.max(count - 1, 0));
+}

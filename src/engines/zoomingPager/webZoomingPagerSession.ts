@@ -2,7 +2,7 @@ import PhotoSwipe, { type SlideData } from 'photoswipe';
 import { afterNextPaint } from '../../platform/web/afterNextPaint';
 import { viewTransitionNameOf } from '../../platform/web/webSharedElementTransition';
 import { windowSizeOf } from '../../platform/web/windowSize';
-import { type Size, scaleOf, scaleStateOf, startRect } from './pagerScales';
+import { nearestPage, type Size, scaleOf, scaleStateOf, startRect } from './pagerScales';
 import type { PagerPicture, ScaleState, ZoomingPagerProps } from './zoomingPager';
 
 const ERROR_ICON =
@@ -149,7 +149,15 @@ export class PagerSession {
         if (slide) zoomSlide(slide, state, this.#pswp?.options.zoomAnimationDuration);
         else this.#pendingScale = state;
       },
-      currentPage: () => this.#pswp?.potentialIndex ?? this.#pswp?.currIndex ?? initialIndex,
+      currentPage: () => {
+        const pswp = this.#pswp;
+        if (!pswp) return initialIndex;
+        // In the middle of a swipe PhotoSwipe still names the page being left: the strip's
+        // position tells which page is nearest.
+        const scroll = pswp.mainScroll;
+        const offset = scroll.getCurrSlideX() - scroll.x;
+        return nearestPage(pswp.potentialIndex, offset, scroll.slideWidth, pictures.length);
+      },
     });
     document.addEventListener('keydown', this.#earlyKey);
   }

@@ -9,6 +9,7 @@ describe('nextViewerState', () => {
     ['a tap hides', shown, { kind: 'tap' }, hidden],
     ['a tap shows', hidden, { kind: 'tap' }, shown],
     ['the zoom button hides', shown, { kind: 'zoomButton' }, hidden],
+    ['a key shows', hidden, { kind: 'key' }, shown],
     ['zoomed out shows', hidden, { kind: 'scale', state: 'zoomedOut' }, shown],
     ['zoomed in changes nothing', hidden, { kind: 'scale', state: 'zoomedIn' }, hidden],
     ['covering changes nothing', shown, { kind: 'scale', state: 'covering' }, shown],

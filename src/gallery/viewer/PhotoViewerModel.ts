@@ -12,6 +12,8 @@ export type ViewerEvent =
   | { readonly kind: 'settled'; readonly index: number }
   | { readonly kind: 'tap' }
   | { readonly kind: 'zoomButton' }
+  /** A key pressed while the controls are away. */
+  | { readonly kind: 'key' }
   | { readonly kind: 'scale'; readonly state: ScaleState };
 
 export function nextViewerState(state: PhotoViewerState, event: ViewerEvent): PhotoViewerState {
@@ -22,6 +24,9 @@ export function nextViewerState(state: PhotoViewerState, event: ViewerEvent): Ph
       return { ...state, controlsVisible: !state.controlsVisible };
     case 'zoomButton':
       return { ...state, controlsVisible: false };
+    case 'key':
+      // The keyboard's way back to the controls, which its user cannot tap for.
+      return { ...state, controlsVisible: true };
     case 'scale':
       // Pinching the picture smaller than its start brings the controls back.
       return event.state === 'zoomedOut' ? { ...state, controlsVisible: true } : state;

@@ -1,5 +1,15 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type FocusEvent,
+  type KeyboardEvent,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { flushSync } from 'react-dom';
 import type { GalleryActivity, Picture } from '../../app/config/galleryActivity';
 import { useBackInterceptor } from '../../app/navigation/useBackInterceptor';
@@ -100,11 +110,22 @@ function PhotoViewer(props: PhotoViewerProps) {
   const wallpaperImage = useHolderState(wallpaper.image);
   const cropping = wallpaperImage.kind === 'WallpaperImageReady';
   const wasCropping = useRef(false);
+  // While the picture or its crop is on its way, the viewer takes no input: the second tap of
+  // a double tap on the crop button, which is gone by then, is not a tap on the pictures.
+  const loadingWallpaper = wallpaperImage.kind === 'WallpaperImageLoading';
+  useLayoutEffect(
+    () => (loadingWallpaper ? pages.gate.hold() : undefined),
+    [loadingWallpaper, pages],
+  );
   // Back from the crop screen, the focus returns to the pictures.
   useEffect(() => {
     if (wasCropping.current && !cropping) main.current?.focus({ preventScroll: true });
     wasCropping.current = cropping;
   }, [cropping]);
+  const controlsShown = dressed && controlsVisible && !cropping;
+  const keyboard = useControlsFocus(main, controlsShown, dressed && !cropping, () =>
+    viewer.dispatch({ kind: 'key' }),
+  );
   const sharing = useShareAction(
     pictures,
     () => pager.current?.currentPage() ?? viewer.state.currentIndex,
@@ -187,15 +208,17 @@ function PhotoViewer(props: PhotoViewerProps) {
       tabIndex={-1}
       className="photo-viewer"
       aria-label={activity.title}
+      onFocus={keyboard.onFocus}
+      onKeyDown={keyboard.onKeyDown}
       style={{ backgroundColor: background }}
     >
       {viewerBody(pagerView, handle)}
-      {dressed && controlsVisible && !cropping ? (
+      {controlsShown ? (
         <ViewerAppBar title={handle.currentPicture.title} onBack={() => void pages.maybePop()} />
       ) : null}
       {/* The buttons stand above the wallpaper flow's message, which pushes them up. */}
       <div className="photo-viewer-dock">
-        {dressed && controlsVisible && !cropping ? (
+        {controlsShown ? (
           <ViewerControls controls={viewerControls(handle, viewer, wallpaperOffered)} />
         ) : null}
         <WallpaperFlow imageHolder={wallpaper.image} setter={wallpaper.setter} />
@@ -212,6 +235,61 @@ function PhotoViewer(props: PhotoViewerProps) {
       ) : null}
     </main>
   );
+}
+
+/** Keys that neither bring the controls back nor are taken from the pictures. */
+const PASSED_KEYS = new Set(['Escape', 'Shift', 'Control', 'Alt', 'Meta']);
+
+/**
+ * Keeps the keyboard's focus on something while the controls come and go. When they go with
+ * the focus on one of them (Enter on Zoom), the focus stays in the viewer instead of falling
+ * on nothing; the next key there brings the controls back and the focus returns to the control
+ * it left (Tab, Enter and Space do only that).
+ */
+function useControlsFocus(
+  main: { readonly current: HTMLElement | null },
+  shown: boolean,
+  /** Whether the controls are the viewer's to show (not while the crop screen stands in). */
+  offered: boolean,
+  bringBack: () => void,
+) {
+  const lastControl = useRef(0);
+  const returning = useRef(false);
+  const wasShown = useRef(shown);
+  useLayoutEffect(() => {
+    const element = main.current;
+    const hidden = wasShown.current && !shown;
+    wasShown.current = shown;
+    if (!element) return;
+    const doc = element.ownerDocument;
+    if (hidden && (doc.activeElement === doc.body || doc.activeElement === null)) {
+      element.focus({ preventScroll: true });
+    }
+    if (shown && returning.current) {
+      returning.current = false;
+      const controls = [...element.querySelectorAll<HTMLElement>('button')];
+      (controls[lastControl.current] ?? controls[0])?.focus({ preventScroll: true });
+    }
+  }, [main, shown]);
+  return {
+    onFocus: (event: FocusEvent<HTMLElement>) => {
+      const controls = [...event.currentTarget.querySelectorAll('button')];
+      const index = controls.indexOf(event.target as HTMLButtonElement);
+      if (index !== -1) lastControl.current = index;
+    },
+    onKeyDown: (event: KeyboardEvent<HTMLElement>) => {
+      if (shown || !offered || PASSED_KEYS.has(event.key) || returning.current) return;
+      // Keys of a dialog over the viewer (drawn elsewhere in the document) are the dialog's.
+      if (!event.currentTarget.contains(event.target as Node)) return;
+      if (event.key === 'Tab' || event.key === 'Enter' || event.key === ' ') {
+        // Nor does the pager see it (on Tab it would take the focus itself).
+        event.preventDefault();
+        event.stopPropagation();
+      }
+      returning.current = true;
+      bringBack();
+    },
+  };
 }
 
 /**

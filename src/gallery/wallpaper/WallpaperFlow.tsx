@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useScreenContext } from '../../app/screenContext';
 import { useHolderListener } from '../../app/state/useHolder';
 import type { WallpaperFile, WallpaperImageHolder } from './WallpaperImageHolder';
@@ -30,6 +30,7 @@ export function WallpaperFlow({
   imageHolder: WallpaperImageHolder;
   setter: WallpaperSetter;
 }) {
+  const { pages, pageId } = useScreenContext();
   const [asking, setAsking] = useState<WallpaperFile | null>(null);
   const [message, setMessage] = useState<WallpaperMessage | null>(null);
   const nextId = useRef(0);
@@ -50,8 +51,15 @@ export function WallpaperFlow({
     if (notice) show(notice.text, notice.tone);
   });
 
-  const { pages, pageId } = useScreenContext();
   const isAsking = asking !== null;
+  // The viewer takes no input until the question has arrived: a tap meant for the button that
+  // led here does not answer it, nor reach the pictures while its code is on its way.
+  const [asked, setAsked] = useState(false);
+  const arriving = isAsking && !asked;
+  useLayoutEffect(() => (arriving ? pages.gate.hold() : undefined), [arriving, pages]);
+  useEffect(() => {
+    if (!isAsking) setAsked(false);
+  }, [isAsking]);
   // Back while the location is asked dismisses the question, not the viewer under it. Added
   // when the question opens, so it comes before the viewer's own handling of back.
   useEffect(() => {
@@ -67,6 +75,7 @@ export function WallpaperFlow({
     <Suspense fallback={null}>
       <WallpaperPrompts
         asking={asking !== null}
+        onAsked={() => setAsked(true)}
         message={message}
         onAnswer={(location) => {
           const file = asking;

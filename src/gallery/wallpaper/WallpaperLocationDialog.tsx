@@ -22,14 +22,22 @@ const ROWS: ReadonlyArray<{ location: WallpaperLocation; glyph: GalleryGlyph; la
 export function WallpaperLocationDialog({
   open,
   onAnswer,
+  onShown,
 }: {
   open: boolean;
   onAnswer: (location: WallpaperLocation | null) => void;
+  /** Its entrance has ended. */
+  onShown?: () => void;
 }) {
   const theme = useScreenTheme();
   const headingId = useId();
   return (
-    <Dialog open={open} onClose={() => onAnswer(null)} aria-labelledby={headingId}>
+    <Dialog
+      open={open}
+      onClose={() => onAnswer(null)}
+      aria-labelledby={headingId}
+      slotProps={{ transition: { onEntered: onShown } }}
+    >
       <h2
         id={headingId}
         style={{ ...textRoleCss(theme, theme.textTheme, 'headline6'), padding: '24px 24px 8px' }}

@@ -5,12 +5,15 @@ import type { WallpaperLocation } from './wallpaperLocation';
 /** The location dialog and the message of the wallpaper flow, loaded when first needed. */
 export default function WallpaperPrompts({
   asking,
+  onAsked,
   message,
   onAnswer,
   onCloseMessage,
   inFlow = false,
 }: {
   asking: boolean;
+  /** The question has finished arriving on screen. */
+  onAsked?: () => void;
   message: WallpaperMessage | null;
   onAnswer: (location: WallpaperLocation | null) => void;
   onCloseMessage: () => void;
@@ -19,7 +22,7 @@ export default function WallpaperPrompts({
 }) {
   return (
     <>
-      <WallpaperLocationDialog open={asking} onAnswer={onAnswer} />
+      <WallpaperLocationDialog open={asking} onAnswer={onAnswer} onShown={onAsked} />
       <WallpaperSnackBar message={message} onClose={onCloseMessage} inFlow={inFlow} />
     </>
   );

@@ -15,9 +15,13 @@ import { createCapacitorTemporaryDirectory } from './capacitorTemporaryDirectory
 import { createCapacitorUrlLauncher } from './capacitorUrlLauncher';
 import { createCapacitorWallpaperService, hasWallpaperPlugin } from './capacitorWallpaperService';
 
-/** The Android back button through the App plugin; history entries are not needed there. */
+/**
+ * The Android back button through the App plugin; history entries are not needed there. iOS
+ * has no back button: the app bar offers one.
+ */
 function createCapacitorSystemBack() {
   return {
+    hasOwnControl: Capacitor.getPlatform() === 'android',
     pushEntry() {},
     removeEntries() {},
     onBack(handler) {

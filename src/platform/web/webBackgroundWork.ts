@@ -26,13 +26,15 @@ export function createWebBackgroundWork(win: Window = window) {
     },
     afterPaint: (task) => afterNextPaint(task, win),
     prefetchPictures(urls) {
-      for (const url of urls) {
-        const image = win.document.createElement('img');
-        image.fetchPriority = 'low';
-        image.decoding = 'async';
-        image.src = url;
-        kept.push(image);
-      }
+      void pageLoaded(win).then(() => {
+        for (const url of urls) {
+          const image = win.document.createElement('img');
+          image.fetchPriority = 'low';
+          image.decoding = 'async';
+          image.src = url;
+          kept.push(image);
+        }
+      });
     },
     onNetworkBack(listener) {
       const handler = () => listener();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createWebSystemBack } from './webSystemBack';
+import { createWebSystemBack, inOwnWindow } from './webSystemBack';
 
 /**
  * A window whose history goes back later, as browsers do, and reports it with popstate and the
@@ -115,5 +115,22 @@ describe('web back stack', () => {
     userBack();
     expect(presses).toBe(1);
     expect(depth()).toBe(0);
+  });
+});
+
+describe('a window of its own', () => {
+  it.each([
+    ['a browser tab', [], undefined, false],
+    ['an installed app in its own window', ['standalone'], undefined, true],
+    ['an installed app full screen', ['fullscreen'], undefined, true],
+    ['a home-screen app on iOS', [], true, true],
+  ])('%s', (_name, modes: string[], standalone, own) => {
+    const win = {
+      matchMedia: (query: string) => ({
+        matches: modes.some((mode) => query === `(display-mode: ${mode})`),
+      }),
+      navigator: { standalone },
+    } as unknown as Window;
+    expect(inOwnWindow(win)).toBe(own);
   });
 });

@@ -26,6 +26,17 @@ function depthOf(state: unknown): number {
  * changes run in order through a queue: a push asked for right after a pop waits until the
  * pop's entry is gone, otherwise the pop would take the new entry with it.
  */
+/**
+ * Whether the app runs in a window of its own, started from the home screen: no browser
+ * controls, so no back button around it.
+ */
+export function inOwnWindow(win: Window): boolean {
+  const query = (mode: string) => win.matchMedia?.(`(display-mode: ${mode})`).matches === true;
+  const iosStandalone = (win.navigator as (Navigator & { standalone?: boolean }) | undefined)
+    ?.standalone;
+  return query('standalone') || query('fullscreen') || iosStandalone === true;
+}
+
 export function createWebSystemBack(win: Window = window) {
   const handlers = new Set<() => void>();
   const ops: HistoryOp[] = [];
@@ -68,6 +79,7 @@ export function createWebSystemBack(win: Window = window) {
   }
 
   return {
+    hasOwnControl: !inOwnWindow(win),
     pushEntry() {
       depth++;
       ops.push({ kind: 'push', depth });

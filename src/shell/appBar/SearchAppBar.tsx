@@ -19,7 +19,6 @@ import { AboutAction } from './AboutAction';
 import {
   appBarActionsOf,
   appBarElevationOf,
-  type LeadingControl,
   layOutActions,
   leadingControlOf,
 } from './appBarLayout';
@@ -46,7 +45,12 @@ export function SearchAppBar({ activity }: Props) {
     const index = pages.findIndex((page) => page.id === context.pageId);
     return index === -1 ? pages.length > 1 : index > 0;
   });
-  const leading = leadingControlOf(activity.navigationStyle, drawer !== null, pageBelow);
+  const leading = leadingControlOf(
+    activity.navigationStyle,
+    drawer !== null,
+    pageBelow,
+    context.platform.systemBack.hasOwnControl,
+  );
   const { inBar, inMenu } = layOutActions(appBarActionsOf(activity, AboutAction));
   const iconSize = theme.primaryIconTheme?.size ?? 24;
   const iconColor = theme.primaryIconTheme?.color;
@@ -80,13 +84,20 @@ export function SearchAppBar({ activity }: Props) {
       >
         {leading === 'none' ? null : (
           <Box
-            sx={{ width: LEADING_WIDTH, flex: 'none', display: 'flex', justifyContent: 'center' }}
+            sx={{
+              minWidth: LEADING_WIDTH,
+              flex: 'none',
+              display: 'flex',
+              justifyContent: 'center',
+              paddingInline: leading === 'backAndDrawer' ? '4px' : 0,
+            }}
           >
-            <LeadingButton
-              control={leading}
-              onOpenDrawer={() => drawer?.open()}
-              context={context}
-            />
+            {leading === 'back' || leading === 'backAndDrawer' ? (
+              <BackButton context={context} />
+            ) : null}
+            {leading === 'drawer' || leading === 'backAndDrawer' ? (
+              <DrawerButton onOpen={() => drawer?.open()} />
+            ) : null}
           </Box>
         )}
         <Box
@@ -122,22 +133,15 @@ export function SearchAppBar({ activity }: Props) {
   );
 }
 
-function LeadingButton({
-  control,
-  onOpenDrawer,
-  context,
-}: {
-  control: Exclude<LeadingControl, 'none'>;
-  onOpenDrawer: () => void;
-  context: ScreenContext;
-}) {
-  if (control === 'drawer') {
-    return (
-      <IconButton color="inherit" aria-label="Open navigation menu" onClick={onOpenDrawer}>
-        <MenuIcon fontSize="inherit" />
-      </IconButton>
-    );
-  }
+function DrawerButton({ onOpen }: { onOpen: () => void }) {
+  return (
+    <IconButton color="inherit" aria-label="Open navigation menu" onClick={onOpen}>
+      <MenuIcon fontSize="inherit" />
+    </IconButton>
+  );
+}
+
+function BackButton({ context }: { context: ScreenContext }) {
   return (
     <IconButton color="inherit" aria-label="Back" onClick={() => void context.pages.maybePop()}>
       <ArrowBackIcon fontSize="inherit" />

@@ -60,6 +60,20 @@ describe('leadingControlOf', () => {
   ] as const)('style %j, drawer %s, page below %s gives %s', (style, drawer, below, expected) => {
     expect(leadingControlOf(style, drawer, below)).toBe(expected);
   });
+
+  // No back control around the app (an installed window, the iOS shell).
+  it.each([
+    ['drawer', true, true, 'backAndDrawer'],
+    ['drawer', true, false, 'drawer'],
+    ['null', false, true, 'back'],
+    ['none', false, true, 'back'],
+    ['none', true, false, 'none'],
+  ] as const)(
+    'without a platform back: style %j, drawer %s, page below %s gives %s',
+    (style, drawer, below, expected) => {
+      expect(leadingControlOf(style, drawer, below, false)).toBe(expected);
+    },
+  );
 });
 
 describe('appBarElevationOf', () => {

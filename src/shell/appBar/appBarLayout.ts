@@ -34,17 +34,21 @@ export function layOutActions(actions: readonly AppBarAction[]): ActionLayout {
   };
 }
 
-export type LeadingControl = 'drawer' | 'back' | 'none';
+export type LeadingControl = 'drawer' | 'back' | 'backAndDrawer' | 'none';
 
 /**
  * "none" suppresses the leading control altogether; any other style gets the implied one:
- * the drawer button when a drawer is attached, else back when a page lies below.
+ * the drawer button when a drawer is attached, else back when a page lies below. Where the
+ * platform shows no back control of its own (`platformBack` false), a page with a page below
+ * always offers back, the only way there, and keeps its drawer button beside it.
  */
 export function leadingControlOf(
   navigationStyle: string,
   drawerAttached: boolean,
   pageBelow: boolean,
+  platformBack = true,
 ): LeadingControl {
+  if (!platformBack && pageBelow) return drawerAttached ? 'backAndDrawer' : 'back';
   if (navigationStyle === 'none') return 'none';
   if (drawerAttached) return 'drawer';
   return pageBelow ? 'back' : 'none';

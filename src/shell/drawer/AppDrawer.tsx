@@ -135,6 +135,7 @@ interface Press {
  */
 function useEdgeStrip(onOpen: () => void, tapThrough: ScreenContext['platform']['tapThrough']) {
   const press = useRef<Press | null>(null);
+  const relaying = useRef(new WeakSet<EventTarget>());
   return useMemo(() => {
     const start = (x: number, y: number) => {
       press.current = { x, y, decided: false };
@@ -155,6 +156,11 @@ function useEdgeStrip(onOpen: () => void, tapThrough: ScreenContext['platform'][
     };
     return {
       onTouchStart(event: TouchEvent<HTMLDivElement>) {
+        const strip = event.currentTarget;
+        if (!relaying.current.has(strip)) {
+          relaying.current.add(strip);
+          strip.addEventListener('touchmove', relayMove, { passive: false });
+        }
         const t = event.touches[0];
         if (t && event.touches.length === 1) start(t.clientX, t.clientY);
       },
@@ -185,6 +191,34 @@ function useEdgeStrip(onOpen: () => void, tapThrough: ScreenContext['platform'][
       },
     };
   }, [tapThrough, onOpen]);
+}
+
+type NativeTouchEvent = HTMLElementEventMap['touchmove'];
+
+/**
+ * Hands the drawer the moves of a finger dragging it from the strip as moves it cannot cancel.
+ * The drawer follows a finger through a listener of the document that is passive while it is
+ * closed, yet cancels the moves it takes (which only logs a warning there): the strip cancels
+ * them itself, in a listener of its own that may, and passes on a copy that says it cannot be.
+ */
+function relayMove(event: NativeTouchEvent) {
+  if (!event.cancelable || !event.target) return;
+  event.preventDefault();
+  event.stopPropagation();
+  const TouchEventOfPage = event.constructor as new (
+    type: string,
+    init: TouchEventInit,
+  ) => NativeTouchEvent;
+  event.target.dispatchEvent(
+    new TouchEventOfPage('touchmove', {
+      bubbles: true,
+      composed: true,
+      cancelable: false,
+      touches: [...event.touches],
+      targetTouches: [...event.targetTouches],
+      changedTouches: [...event.changedTouches],
+    }),
+  );
 }
 
 function DrawerHeader({
