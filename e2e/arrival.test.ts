@@ -74,6 +74,7 @@ test.describe('a screen takes no input until it has arrived', () => {
     await page.getByRole('button', { name: 'SAVE FOR WALLPAPER', exact: true }).tap();
     const crop = page.getByRole('button', { name: 'Crop and save', exact: true });
     await expect(crop).toBeEnabled();
+    await settled(page);
     const at = await centreOf(crop);
     let downloads = 0;
     page.on('download', () => downloads++);

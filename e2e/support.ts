@@ -54,11 +54,19 @@ export const GALLERY_TITLES = ['Logo', '005', '004', '003', '002', '001'] as con
 
 export const loginMain = (page: Page) => page.getByRole('main', { name: 'Login' });
 
+/**
+ * Until the screens take input again: a page, or what arrives on it (a dialog, the crop screen),
+ * has finished its entrance. A finger that taps sooner is shut out and would simply try again.
+ */
+export const screenArrived = (page: Page) =>
+  expect(page.locator('.page-stack[data-arriving]')).toHaveCount(0);
+
 /** From a fresh start, the tap on "Im 18" that leads to "Login". */
 export async function openLogin(page: Page) {
   await page.goto('/');
   await page.getByRole('button', { name: START_BUTTON }).tap();
   await expect(loginMain(page)).toBeVisible();
+  await screenArrived(page);
   // The drawer loads after the dashboard shows; a finger is never that fast.
   await expect(
     page.getByRole('dialog', { name: 'Navigation menu', includeHidden: true }),
@@ -70,6 +78,7 @@ export async function openActivity(page: Page, title: string) {
   await openLogin(page);
   await loginButton(page, title).tap();
   await expect(page.getByRole('banner').getByRole('heading', { name: title })).toBeVisible();
+  await screenArrived(page);
 }
 
 /** "Login", then "Gallery", until its first tile shows. */
@@ -90,6 +99,7 @@ export async function openPicture(page: Page, index: number) {
   await openGallery(page);
   await galleryTiles(page).nth(index).tap();
   await expect(viewerTitle(page, GALLERY_TITLES[index])).toBeVisible();
+  await screenArrived(page);
 }
 
 /** The page on top of the stack (covered and leaving pages stay mounted). */
@@ -108,6 +118,7 @@ export const systemBack = (page: Page) => page.evaluate(() => history.back());
  * no picture pager is moving, and the page has had an idle moment since.
  */
 export async function settled(page: Page) {
+  await screenArrived(page);
   await page.waitForFunction(
     () =>
       document

@@ -118,9 +118,17 @@ export function PageStackView({ pages, context, onPageError }: Props) {
 
   useLayoutEffect(() => gate.show(top?.id, topShown), [gate, top, topShown]);
   const guard = useInputGuard(gate);
+  // While the gate shuts input out, the stack says so: a test waits on it where a finger would
+  // simply try again.
+  const stack = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const mark = (open: boolean) => stack.current?.toggleAttribute('data-arriving', !open);
+    mark(gate.open);
+    return gate.subscribe(mark);
+  }, [gate]);
 
   return (
-    <div className="page-stack" {...guard}>
+    <div ref={stack} className="page-stack" {...guard}>
       {all.map((record) => {
         const isLeaving = leaving.includes(record);
         const isPrepared = !isLeaving && !shown.includes(record);

@@ -105,4 +105,20 @@ describe('ArrivalGate', () => {
     release();
     expect(gate.takesClick()).toBe(true);
   });
+
+  it('tells its listeners each time it opens or shuts, and only then', () => {
+    const gate = settledGate();
+    const told: boolean[] = [];
+    gate.subscribe((open) => told.push(open));
+    gate.show(2, false);
+    gate.show(2, false);
+    gate.arrived(1);
+    gate.arrived(2);
+    const release = gate.hold();
+    const second = gate.hold();
+    release();
+    second();
+    second();
+    expect(told).toEqual([false, true, false, true]);
+  });
 });

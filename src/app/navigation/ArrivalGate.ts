@@ -35,6 +35,7 @@ export class ArrivalGate {
   /** Touches under way, with the generation they began in; undefined for one begun shut out. */
   readonly #touches = new Map<string, number | undefined>();
   #clickOwed = false;
+  readonly #listeners = new Set<(open: boolean) => void>();
 
   /** Whether input is let through now. */
   get open(): boolean {
@@ -42,17 +43,33 @@ export class ArrivalGate {
   }
 
   /**
+   * Calls `listener` with `open` each time it changes, so the view can show whether its pages
+   * take input (a finger cannot tell; a test waits for it). Returns the unsubscribe.
+   */
+  subscribe(listener: (open: boolean) => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  /** Runs `change`, then tells the listeners if it opened or shut the gate. */
+  #changing(change: () => void): void {
+    const was = this.open;
+    change();
+    if (this.open !== was) for (const listener of [...this.#listeners]) listener(this.open);
+  }
+
+  /**
    * Shuts input out while something arrives on the page on top (a dialog on its way), as
    * though a page arrived, until the returned release is called.
    */
   hold(): () => void {
-    this.#holds++;
+    this.#changing(() => this.#holds++);
     this.#generation++;
     let released = false;
     return () => {
       if (released) return;
       released = true;
-      this.#holds--;
+      this.#changing(() => this.#holds--);
     };
   }
 
@@ -68,7 +85,9 @@ export class ArrivalGate {
       this.#openingLift = this.#lastLift;
     }
     this.#top = top;
-    this.#arrived = arrived;
+    this.#changing(() => {
+      this.#arrived = arrived;
+    });
   }
 
   /**
@@ -83,7 +102,10 @@ export class ArrivalGate {
 
   /** Page `id` has finished its entrance: when it is the top page, input goes through again. */
   arrived(id: number): void {
-    if (id === this.#top) this.#arrived = true;
+    if (id === this.#top)
+      this.#changing(() => {
+        this.#arrived = true;
+      });
   }
 
   /** A touch begins; false when it is shut out, and it stays so until it ends. */
