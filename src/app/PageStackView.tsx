@@ -24,6 +24,7 @@ import { stackLayers } from './navigation/stackLayers';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { type ScreenContext, ScreenContextValue } from './screenContext';
 import { useHolderState } from './state/useHolder';
+import { useFocusFollowsTop } from './useFocusFollowsTop';
 import './pageStack.css';
 
 const LEAVE_MS = 200;
@@ -126,6 +127,7 @@ export function PageStackView({ pages, context, onPageError }: Props) {
     mark(gate.open);
     return gate.subscribe(mark);
   }, [gate]);
+  useFocusFollowsTop(stack, top?.id, topShown, platform.backgroundWork);
 
   return (
     <div ref={stack} className="page-stack" {...guard}>

@@ -1,0 +1,36 @@
+import { expect, type Page, test } from '@playwright/test';
+import { loginMain, START_BUTTON, screenArrived, systemBack } from './support';
+
+/** What has keyboard focus, as a screen reader would name it ("BODY" for nothing). */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement;
+    if (!active || active === document.body) return 'BODY';
+    return active.getAttribute('aria-label') ?? active.textContent?.trim() ?? active.tagName;
+  });
+
+test('keyboard focus follows the page on top and comes back to the control that left', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const start = page.getByRole('button', { name: START_BUTTON });
+  await expect(start).toBeVisible();
+  await screenArrived(page);
+  await start.focus();
+  await page.keyboard.press('Enter');
+  await expect(loginMain(page)).toBeVisible();
+  await screenArrived(page);
+  // The control that opened "Login" went inert with its page: focus rests on the new page.
+  await expect.poll(() => focused(page)).not.toBe('BODY');
+  await expect(page.locator('.page-layer:not([inert])').locator(':focus')).toHaveCount(1);
+  // It rests on the page's landmark, named by the page's title; the next Tab reaches a control
+  // of the new page.
+  await expect(loginMain(page)).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(
+    page.locator('.page-layer:not([inert])').getByRole('button').locator(':scope:focus'),
+  ).toHaveCount(1);
+  // Back: the start screen's button has the focus again.
+  await systemBack(page);
+  await expect(start).toBeFocused();
+});
