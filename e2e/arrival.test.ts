@@ -79,7 +79,10 @@ test.describe('a screen takes no input until it has arrived', () => {
     let downloads = 0;
     page.on('download', () => downloads++);
     await quickTaps(page, [at, at], 60);
-    await expect(page.getByRole('status').filter({ hasText: 'Image saved' })).toBeVisible();
+    // Cropping and encoding the whole picture takes a while on a busy machine.
+    await expect(page.getByRole('status').filter({ hasText: 'Image saved' })).toBeVisible({
+      timeout: 15_000,
+    });
     // The second tap lands on the viewer coming back, which takes no input yet: its controls
     // stay, and nothing is saved twice.
     await settled(page);
