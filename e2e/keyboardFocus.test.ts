@@ -20,16 +20,16 @@ test('keyboard focus follows the page on top and comes back to the control that 
   await page.keyboard.press('Enter');
   await expect(loginMain(page)).toBeVisible();
   await screenArrived(page);
-  // The control that opened "Login" went inert with its page: focus rests on the new page.
+  // The control that opened "Login" went inert with its page: focus rests on the new page, at
+  // its start, so the next Tab reaches its first control, the drawer's.
   await expect.poll(() => focused(page)).not.toBe('BODY');
-  await expect(page.locator('.page-layer:not([inert])').locator(':focus')).toHaveCount(1);
-  // It rests on the page's landmark, named by the page's title; the next Tab reaches a control
-  // of the new page.
-  await expect(loginMain(page)).toBeFocused();
-  await page.keyboard.press('Tab');
+  await expect(page.locator('.page-layer:not([inert]):focus')).toHaveCount(1);
+  // The drawer, and with it the dashboard's drawer button, comes after the dashboard shows.
   await expect(
-    page.locator('.page-layer:not([inert])').getByRole('button').locator(':scope:focus'),
-  ).toHaveCount(1);
+    page.getByRole('dialog', { name: 'Navigation menu', includeHidden: true }),
+  ).toBeAttached();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeFocused();
   // Back: the start screen's button has the focus again.
   await systemBack(page);
   await expect(start).toBeFocused();

@@ -1,19 +1,21 @@
 import { type RefObject, useLayoutEffect, useRef } from 'react';
 import type { BackgroundWork } from '../platform/backgroundWork';
 
-/** What keyboard focus can rest on in a page that has no control focused: its landmark. */
-function pageLandmark(layer: Element): HTMLElement | null {
-  const target = layer.querySelector('main') ?? layer.querySelector('h1');
-  if (!(target instanceof HTMLElement)) return null;
-  if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
-  return target;
+/**
+ * Where keyboard focus rests in a page that has no control focused: the page's own layer, so
+ * that the next Tab reaches the page's first control, as it would from the top of a document.
+ */
+function pageStart(layer: Element): HTMLElement | null {
+  if (!(layer instanceof HTMLElement)) return null;
+  if (!layer.hasAttribute('tabindex')) layer.tabIndex = -1;
+  return layer;
 }
 
 /**
  * Keyboard focus follows the page on top, so no page change leaves it on nothing: the control
  * that had it goes inert with its page, and the browser drops it on the document. Once the new
  * top page shows, a focus left on nothing goes back to the control a returning page last had it
- * on, or to the page's landmark. Focus held elsewhere (a dialog, the drawer) or already in the
+ * on, or to the start of the page. Focus held elsewhere (a dialog, the drawer) or already in the
  * page stays where it is.
  */
 export function useFocusFollowsTop(
@@ -37,7 +39,7 @@ export function useFocusFollowsTop(
       const target =
         last instanceof HTMLElement && last.isConnected && layer.contains(last)
           ? last
-          : pageLandmark(layer);
+          : pageStart(layer);
       target?.focus({ preventScroll: true });
     });
     return () => {
