@@ -114,6 +114,8 @@ test('once loaded, it opens offline with every screen and picture', async ({ pag
   await expect(heading(page, GALLERY)).toBeVisible();
   await expect.poll(() => picturesDrawn(page, GALLERY)).toBe(true);
   await systemBack(page);
+  // A tap near the one that opened the gallery, and soon after it, is that tap's second half.
+  await settled(page);
   await page.getByRole('button', { name: GUIDE, exact: true }).tap();
   await expect(topFrame(page).getByRole('heading', { name: GUIDE })).toBeVisible();
   await context.setOffline(false);
