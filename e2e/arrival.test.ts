@@ -67,7 +67,7 @@ test.describe('a screen takes no input until it has arrived', () => {
     await restsOn(page, 'Gallery', 3);
   });
 
-  test('a double tap on the crop button asks no question over the viewer and saves at most once', async ({
+  test('a double tap on the crop button saves once and leaves the viewer with its controls', async ({
     page,
   }) => {
     await openPicture(page, 2);
@@ -79,10 +79,15 @@ test.describe('a screen takes no input until it has arrived', () => {
     let downloads = 0;
     page.on('download', () => downloads++);
     await quickTaps(page, [at, at], 60);
+    // Cropping and encoding the whole picture takes a while on a busy machine.
+    await expect(page.getByRole('status').filter({ hasText: 'Image saved' })).toBeVisible({
+      timeout: 15_000,
+    });
+    // The second tap's click comes once the viewer is back, where its own wallpaper button is:
+    // it opens no crop again, the controls stay, and nothing is saved twice.
     await settled(page);
-    // The web saves at once: no location dialog comes up to hide the viewer's controls, and the
-    // second tap never saves a second file.
-    await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toHaveCount(0);
-    expect(downloads).toBeLessThanOrEqual(1);
+    await expect(page.getByRole('button', { name: 'Zoom' })).toBeVisible();
+    await expect(crop).toHaveCount(0);
+    expect(downloads).toBe(1);
   });
 });

@@ -1,4 +1,5 @@
 import { Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { SECOND_TAP_MS } from '../../app/navigation/ArrivalGate';
 import { useScreenContext } from '../../app/screenContext';
 import { CropController } from '../../engines/cropView/cropView';
 import { cssColor } from '../../theme/colors';
@@ -28,7 +29,7 @@ export function CropScreen({
   /** What the crop button says it does. */
   cropLabel: string;
 }) {
-  const { platform } = useScreenContext();
+  const { platform, pages } = useScreenContext();
   const theme = useScreenTheme();
   const [controller] = useState(() => new CropController());
   // The screen's proportion now: a rotation gives the crop the new one.
@@ -42,7 +43,22 @@ export function CropScreen({
   // Keyboard and screen-reader users continue on this screen, which covers the pictures.
   useEffect(() => close.current?.focus({ preventScroll: true }), []);
 
+  // From the press on, the viewer takes no input until this screen has gone and a double tap's
+  // window has passed: the browser delivers a quick second tap's click after its own double-tap
+  // wait, when the viewer is back, and it would land on the viewer's button where this one was,
+  // opening the crop again.
+  const pressed = useRef<{ at: number; release: () => void } | undefined>(undefined);
+  useEffect(
+    () => () => {
+      const press = pressed.current;
+      if (!press) return;
+      setTimeout(press.release, Math.max(0, press.at + SECOND_TAP_MS - Date.now()));
+    },
+    [],
+  );
   const crop = () => {
+    if (pressed.current) return;
+    pressed.current = { at: Date.now(), release: pages.gate.hold() };
     // Asked before the holder moves on, while the crop view is surely still on screen.
     const cropped = controller.crop();
     holder.startCrop();
