@@ -41,18 +41,24 @@ export function normalisedPath(url) {
   return `/${segments.join('/')}${folder && segments.length > 0 ? '/' : ''}`;
 }
 
-/** The normalised path written back as a request target that decodes to exactly it. */
+/**
+ * The normalised path written back as a request target that decodes to exactly it.
+ * @param {string} path
+ */
 export function encodedPath(path) {
   return path.split('/').map(encodeURIComponent).join('/');
 }
+
+/** @typedef {{ pattern: string, headers: [string, string][] }} HeaderRule */
 
 /**
  * The rules of a `_headers` file: a path pattern on its own line ("/*" matches everything
  * below), then its headers indented as "Name: value"; "#" starts a comment.
  * @param {string} text
- * @returns {{ pattern: string, headers: [string, string][] }[]}
+ * @returns {HeaderRule[]}
  */
 export function parseHeaderRules(text) {
+  /** @type {HeaderRule[]} */
   const rules = [];
   for (const line of text.split(/\r?\n/)) {
     if (!line.trim() || line.trim().startsWith('#')) continue;
@@ -62,7 +68,7 @@ export function parseHeaderRules(text) {
     }
     const colon = line.indexOf(':');
     if (colon < 0 || rules.length === 0) throw new Error(`cannot read "${line.trim()}"`);
-    rules.at(-1).headers.push([line.slice(0, colon).trim(), line.slice(colon + 1).trim()]);
+    rules.at(-1)?.headers.push([line.slice(0, colon).trim(), line.slice(colon + 1).trim()]);
   }
   return rules;
 }
@@ -71,6 +77,8 @@ export function parseHeaderRules(text) {
  * Whether a rule's pattern covers a normalised path. Letters are compared without case: on a
  * disk that ignores case `/ASSETS/x.html` is the file `/assets/x.html`, and must carry its
  * policy too.
+ * @param {string} pattern
+ * @param {string} path
  */
 export function patternMatches(pattern, path) {
   const p = pattern.toLowerCase();
@@ -82,9 +90,12 @@ export function patternMatches(pattern, path) {
  * The headers for a path: every rule that matches applies, in the file's order, and a header
  * named by several is sent once with the values joined by commas, as static hosts do: two
  * policies then both hold, so a narrower rule for a path can only tighten a wider one's.
+ * @param {readonly HeaderRule[]} rules
+ * @param {string} path
  * @returns {[string, string][]}
  */
 export function headersFor(rules, path) {
+  /** @type {Map<string, { name: string, values: string[] }>} */
   const values = new Map();
   for (const rule of rules) {
     if (!patternMatches(rule.pattern, path)) continue;
