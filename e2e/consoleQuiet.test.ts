@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { arrived, edgeSwipe, openActivity, openLogin, topLayer } from './support';
+import { edgeSwipe, openActivity, openLogin, settled } from './support';
 
 const PASSIVE_WARNING = 'Unable to preventDefault inside passive event listener';
 
@@ -18,7 +18,7 @@ test.describe('an edge swipe opens the drawer without a console warning', () => 
       });
       await open(page);
       // A screen still arriving takes no swipe.
-      await arrived(topLayer(page));
+      await settled(page);
       await edgeSwipe(page);
       await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
       // The warning, when it comes, is logged during the swipe: it is in by now.

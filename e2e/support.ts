@@ -143,21 +143,6 @@ export const offlineCache = (
   timeout = 15_000,
 ) => expect(page.locator('html')).toHaveAttribute('data-offline-cache', state, { timeout });
 
-/**
- * Waits until what `locator` finds has finished arriving (no animation runs on it or around
- * it): the app takes no input on a screen or dialog before that.
- */
-export const arrived = (locator: Locator) =>
-  expect
-    .poll(() =>
-      locator.evaluate((element) => {
-        for (let e: Element | null = element; e; e = e.parentElement)
-          if (e.getAnimations().some((a) => a.playState === 'running')) return false;
-        return true;
-      }),
-    )
-    .toBe(true);
-
 export interface Point {
   readonly x: number;
   readonly y: number;

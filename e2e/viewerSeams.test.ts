@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { arrived, finger, galleryViewer, line, openPicture, viewerTitle } from './support';
+import { finger, galleryViewer, line, openPicture, settled, viewerTitle } from './support';
 
 // From "004", whose next picture is "003", the finger held this far toward it.
 for (const [fraction, expected] of [
@@ -21,7 +21,7 @@ for (const [fraction, expected] of [
       });
     });
     await openPicture(page, 2);
-    await arrived(galleryViewer(page));
+    await settled(page);
     await expect(galleryViewer(page)).toBeFocused();
     const share = page.getByRole('button', { name: 'Share' });
     await expect(share).toBeVisible();
@@ -46,7 +46,7 @@ test.describe('the viewer keeps the keyboard on a control', () => {
       page,
     }) => {
       await openPicture(page, 1);
-      await arrived(galleryViewer(page));
+      await settled(page);
       const zoom = galleryViewer(page).getByRole('button', { name: 'Zoom' });
       await zoom.focus();
       await page.keyboard.press('Enter');
