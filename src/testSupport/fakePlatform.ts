@@ -13,7 +13,6 @@ import type { HttpClient } from '../platform/http';
 import type { AppLifecycle } from '../platform/lifecycle';
 import type { DebugLog } from '../platform/log';
 import type { OfflineCache } from '../platform/offlineCache';
-import type { PageHosts } from '../platform/pageHosts';
 import type { Platform } from '../platform/platform';
 import type { ProgressDialog } from '../platform/progressDialog';
 import type { SharedElementTransition } from '../platform/sharedElementTransition';
@@ -25,6 +24,7 @@ import type { UncaughtErrors } from '../platform/uncaughtErrors';
 import type { UrlLauncher } from '../platform/urlLauncher';
 import type { Viewport } from '../platform/viewport';
 import type { WallpaperService, WallpaperTarget } from '../platform/wallpaperService';
+import { createWebPageHosts } from '../platform/web/webPageHosts';
 import { fakeWebView } from './fakeWebView';
 
 // One fake per platform service, each held to its contract (`satisfies`), so that a change of
@@ -278,17 +278,6 @@ export function fakeTapThrough(overrides: Partial<TapThrough> = {}) {
   return { forward: () => false, ...overrides } satisfies TapThrough;
 }
 
-/** Hosts like the browser's, made in the test's document when asked for. */
-export function fakePageHosts() {
-  return {
-    create() {
-      const host = document.createElement('div');
-      host.className = 'page-host';
-      return host;
-    },
-  } satisfies PageHosts;
-}
-
 /**
  * A platform of the fakes above, for screens and start-up under test: a test passes the
  * services it watches or steers as `overrides`, each of them held to its contract.
@@ -320,7 +309,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     zoomingPager: fakeZoomingPager(),
     backgroundWork: fakeBackgroundWork(),
     tapThrough: fakeTapThrough(),
-    pageHosts: fakePageHosts(),
+    pageHosts: createWebPageHosts(),
     ...overrides,
   };
 }

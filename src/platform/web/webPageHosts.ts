@@ -1,9 +1,10 @@
 import type { PageHosts } from '../pageHosts';
 
-export function createWebPageHosts(doc: Document = document) {
+/** Page hosts made in `doc`, the page's own document unless given, read when a host is made. */
+export function createWebPageHosts(doc?: Document) {
   return {
     create() {
-      const host = doc.createElement('div');
+      const host = (doc ?? document).createElement('div');
       host.className = 'page-host';
       return host;
     },
