@@ -107,7 +107,7 @@ const settle = async (page) => {
   await page.waitForTimeout(LOOK_MS);
 };
 
-async function pageChanges(browser, origin) {
+export async function pageChanges(browser, origin) {
   const context = await browser.newContext(MOBILE);
   await context.route('https://**/*', (route) => route.abort());
   const page = await context.newPage();
@@ -239,7 +239,7 @@ export async function benchPages({
   chromePath,
   floorPath,
   runs,
-  lighthouseRuns = 3,
+  lighthouseRuns = 5,
 }) {
   const changes = [];
   const taps = [];
