@@ -1,11 +1,14 @@
-import document from 'virtual:app-document';
+import firstPart from 'virtual:app-document-first';
 import { configuredFonts } from 'virtual:configured-fonts';
+import { AppConfigs } from './app/appConfigs';
+import type { AppConfig } from './app/config/appConfig';
+import { completeDocument } from './app/config/documentParts';
 import { serviceKeyOverrides } from './app/config/serviceKeys';
 import { configFromDocument } from './app/configFromDocument';
 import { ActivityNavigator } from './app/navigation/ActivityNavigator';
 import { PageStackModel } from './app/navigation/PageStackModel';
 import { RootApp } from './app/RootApp';
-import { buildRouteTable, preloadPageCode } from './app/routes';
+import { preloadPageCode, routeTableOfParts } from './app/routes';
 import { main } from './app/startup/main';
 import { noPluginKinds } from './app/startup/plugins';
 import { createPlatform } from './platform/createPlatform';
@@ -23,28 +26,40 @@ const activityNavigator = new ActivityNavigator(services.analytics);
 const reportError = (error: unknown) =>
   void services.errorReporting.zoneErrorHandler(error, stackOf(error));
 const binding = createWebBinding(reportError);
+const lookupFont = createFontLookup(configuredFonts, platform.fonts, platform.log);
+
+/**
+ * The whole configuration: the document's later part (every activity, the whole drawer) joined
+ * to the one the app started with. It keeps the first one's app theme, so nothing drawn
+ * already is styled again when it comes.
+ */
+async function completeConfig(first: AppConfig): Promise<AppConfig> {
+  const { default: laterPart } = await import('virtual:app-document-later');
+  const config = configFromDocument(
+    completeDocument(firstPart, laterPart),
+    lookupFont,
+    serviceKeyOverrides,
+  );
+  return { ...config, theme: first.theme };
+}
 
 main({
   platform,
   services,
   navigator: activityNavigator,
   plugins: noPluginKinds,
-  buildConfig: () =>
-    configFromDocument(
-      document,
-      createFontLookup(configuredFonts, platform.fonts, platform.log),
-      serviceKeyOverrides,
-    ),
+  buildConfig: () => configFromDocument(firstPart, lookupFont, serviceKeyOverrides),
   startRootApp(config) {
+    const configs = new AppConfigs(config, () => completeConfig(config));
     const pages = new PageStackModel(
-      buildRouteTable(config),
+      routeTableOfParts(configs),
       config.startRoute,
       platform.systemBack,
     );
     pages.observe(services.errorReporting.navigationObserver);
     binding.mount(
       <RootApp
-        config={config}
+        configs={configs}
         pages={pages}
         navigator={activityNavigator}
         platform={platform}
@@ -64,8 +79,14 @@ main({
     // once the first screen's are in, their code when the app is idle. The offline cache comes
     // after the code: a new deploy it installs drops the old version's files, which this page
     // then has already.
-    platform.backgroundWork.prefetchPictures(
-      laterScreenPictures(config).map((key) => platform.assets.urlOf(key)),
+    // The later screens' configuration comes first of all: no tap leads on without it.
+    configs.complete().then(
+      (complete) =>
+        platform.backgroundWork.prefetchPictures(
+          laterScreenPictures(complete).map((key) => platform.assets.urlOf(key)),
+        ),
+      // A page that needs it fetches it again, and says so when it cannot.
+      () => {},
     );
     platform.backgroundWork.whenIdle(() => {
       void preloadPageCode(platform.webView).finally(() => platform.offlineCache.start());

@@ -22,3 +22,15 @@ declare module 'virtual:app-document' {
   const document: import('./app/config/appDocument').AppDocument;
   export default document;
 }
+
+declare module 'virtual:app-document-first' {
+  /** The document with only the activities and drawer entries the start screen draws. */
+  const document: import('./app/config/appDocument').AppDocument;
+  export default document;
+}
+
+declare module 'virtual:app-document-later' {
+  /** Every activity and the whole drawer, for the screens after the first. */
+  const part: import('./app/config/documentParts').LaterDocumentPart;
+  export default part;
+}

@@ -3,11 +3,20 @@ import { join, relative } from 'node:path';
 import type { Plugin } from 'vite';
 import type { AppDocument } from '../../src/app/config/appDocument.ts';
 import { checkAppDocument } from '../../src/build/appDocumentCheck.ts';
+import { splitDocument } from '../../src/build/documentParts.ts';
 import { readFontMetadata } from '../fontMetadata.ts';
 import { type AssetSources, listAssetKeys } from './contentAssets.ts';
 
 const VIRTUAL_ID = 'virtual:app-document';
 const RESOLVED_ID = `\0${VIRTUAL_ID}`;
+// The document in two parts: the first screen's, with the entry, and the rest, fetched later.
+const FIRST_PART_ID = 'virtual:app-document-first';
+const LATER_PART_ID = 'virtual:app-document-later';
+const PARTS = [VIRTUAL_ID, FIRST_PART_ID, LATER_PART_ID];
+
+/** A module whose value is `data`: JSON text is parsed faster than the same object literal. */
+const dataModule = (data: unknown) =>
+  `export default JSON.parse(${JSON.stringify(JSON.stringify(data))});`;
 
 /** The name of the configuration document in an app's folder. */
 export const DOCUMENT_FILE = 'app.json';
@@ -52,15 +61,20 @@ export function loadAppDocument(sources: AssetSources, root = process.cwd()): Ap
 
 /**
  * Compiles the chosen app's document into the app as `virtual:app-document`: the checked data
- * with its defaults filled in, so the app reads no file and needs no checker at run time.
+ * with its defaults filled in, so the app reads no file and needs no checker at run time. The
+ * app itself starts from `virtual:app-document-first`, the part its first screen needs, and
+ * imports `virtual:app-document-later`, the rest, when a later screen needs it.
  */
 export function appDocument(sources: AssetSources): Plugin {
   return {
     name: 'app-document',
-    resolveId: (id) => (id === VIRTUAL_ID ? RESOLVED_ID : undefined),
+    resolveId: (id) => (PARTS.includes(id) ? `\0${id}` : undefined),
     load(id) {
-      if (id !== RESOLVED_ID) return undefined;
-      return `export default ${JSON.stringify(loadAppDocument(sources))};`;
+      if (!id.startsWith('\0') || !PARTS.includes(id.slice(1))) return undefined;
+      const doc = loadAppDocument(sources);
+      if (id === RESOLVED_ID) return dataModule(doc);
+      const parts = splitDocument(doc);
+      return dataModule(id.slice(1) === FIRST_PART_ID ? parts.first : parts.later);
     },
     generateBundle(_options, bundle) {
       // The schema's library serves the build; a value import of it in the app would ship it.

@@ -1,13 +1,14 @@
-import { useMemo } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 import type { Platform } from '../platform/platform';
 import { ScreenThemeScope } from '../theme/ScreenThemeScope';
-import type { AppConfig } from './config/appConfig';
+import type { AppConfigs } from './appConfigs';
 import type { ActivityNavigator } from './navigation/ActivityNavigator';
 import type { PageStackModel } from './navigation/PageStackModel';
 import { PageStackView } from './PageStackView';
 
 export interface RootAppProps {
-  readonly config: AppConfig;
+  /** The configuration as it arrives: the screens move on to the whole of it once it is in. */
+  readonly configs: AppConfigs;
   readonly pages: PageStackModel;
   readonly navigator: ActivityNavigator;
   readonly platform: Platform;
@@ -19,7 +20,8 @@ export interface RootAppProps {
  * app theme and shows the page stack, which starts on the start route alone. The toolkit's own
  * theme is installed by the pages that use the toolkit, so the start screen loads none of it.
  */
-export function RootApp({ config, pages, navigator, platform, onPageError }: RootAppProps) {
+export function RootApp({ configs, pages, navigator, platform, onPageError }: RootAppProps) {
+  const config = useSyncExternalStore(configs.subscribe, configs.getCurrent);
   const context = useMemo(
     () => ({ config, pages, navigator, platform }),
     [config, pages, navigator, platform],

@@ -1,4 +1,4 @@
-import type { Activity, AppConfig } from '../app/config/appConfig';
+import { type Activity, type AppConfig, findEntry } from '../app/config/appConfig';
 import type { WebActivity } from '../app/config/webActivity';
 import type { NavigationDecision } from '../engines/webView/webView';
 
@@ -56,7 +56,7 @@ export async function decideNavigation(
   if (IN_APP_PREFIXES.some((prefix) => u.startsWith(prefix))) {
     try {
       const link = parseInAppLink(u)!;
-      const entry = deps.config.activities.find((e) => e.activity.route === link.route);
+      const entry = findEntry(deps.config, link.route);
       if (entry?.activity.type === 'WebActivity' && link.subPath !== '') {
         void deps.openLocalSubpage(link.route, link.subPath, entry.activity);
       } else if (entry) {
