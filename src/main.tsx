@@ -1,4 +1,5 @@
 import firstPart from 'virtual:app-document-first';
+import { loadLaterPart } from 'virtual:app-document-later';
 import { configuredFonts } from 'virtual:configured-fonts';
 import { AppConfigs } from './app/appConfigs';
 import type { AppConfig } from './app/config/appConfig';
@@ -34,7 +35,7 @@ const lookupFont = createFontLookup(configuredFonts, platform.fonts, platform.lo
  * already is styled again when it comes.
  */
 async function completeConfig(first: AppConfig): Promise<AppConfig> {
-  const { default: laterPart } = await import('virtual:app-document-later');
+  const laterPart = await loadLaterPart();
   const config = configFromDocument(
     completeDocument(firstPart, laterPart),
     lookupFont,

@@ -30,7 +30,6 @@ declare module 'virtual:app-document-first' {
 }
 
 declare module 'virtual:app-document-later' {
-  /** Every activity and the whole drawer, for the screens after the first. */
-  const part: import('./app/config/documentParts').LaterDocumentPart;
-  export default part;
+  /** Fetches every activity and the whole drawer, for the screens after the first. */
+  export function loadLaterPart(): Promise<import('./app/config/documentParts').LaterDocumentPart>;
 }
