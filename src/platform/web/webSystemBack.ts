@@ -1,3 +1,4 @@
+import { afterNextPaint } from './afterNextPaint';
 import type { SystemBack } from '../systemBack';
 
 const MARK = 'appPage';
@@ -83,7 +84,11 @@ export function createWebSystemBack(win: Window = window) {
     pushEntry() {
       depth++;
       ops.push({ kind: 'push', depth });
-      run();
+      // A new entry costs the browser a good part of a frame on a slow phone: it is made once
+      // the page it is for has been drawn, not before. Whatever changes history next runs the
+      // waiting push first, so the entries keep their order.
+      if (typeof win.requestAnimationFrame === 'function') afterNextPaint(run, win);
+      else run();
     },
     removeEntries(count) {
       const n = Math.min(count, depth);
