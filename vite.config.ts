@@ -39,7 +39,7 @@ export default defineConfig({
     ownPagesWorker(),
     precacheRefillWorker(),
     startScreen(shipped),
-    securityHeaders(shipped),
+    securityHeaders(shipped, () => listAssetKeys(assetSources)),
     bundleReport(),
     configCheck(shipped, () => listAssetKeys(assetSources)),
     packaging(app, `${assetSources.app}/icons/icon-maskable-512.png`),

@@ -148,6 +148,13 @@ export interface WebViewHostProps {
   readonly pullToRefresh: PullToRefreshController;
   /** The view's accessible name. */
   readonly title?: string;
+  /**
+   * The web sites (origins) the view hands the app's location permission on to: a page of one
+   * of them may ask for the location as a page in a browser does. No other page, and none of
+   * the app's own, is handed anything (a page may ask; the app's permission is not its). Read
+   * once, when the view is created.
+   */
+  readonly locationOrigins?: readonly string[];
 }
 
 /** The platform's web view: a component that fills its parent. */
