@@ -5,8 +5,11 @@ import { openActivity, SITE, topFrame } from './support';
 const OTHER = 'https://other.corvathsports-partner.example';
 
 /** Runs `script` as a script of the page shown in the top frame. */
-const inPage = <T, A>(page: Page, script: (body: HTMLElement, arg: A) => T | Promise<T>, arg: A) =>
-  topFrame(page).locator('body').evaluate(script, arg);
+const inPage = <T>(
+  page: Page,
+  script: (body: Element, arg: string | undefined) => T | Promise<T>,
+  arg?: string,
+) => topFrame(page).locator('body').evaluate(script, arg);
 
 /** Asks for the location in the top frame's page: the position, or the browser's refusal. */
 const askLocation = (page: Page) =>
