@@ -240,16 +240,24 @@ export class PagerSession {
     return size;
   }
 
+  /** How many times the covering scale the largest zoom is. */
+  #zoomTimes(): number {
+    const { maxScale } = this.#props();
+    return Math.max(1, maxScale.of === 'covering' ? maxScale.times : 1);
+  }
+
   /**
    * The address to draw page `index`'s picture from at `times` the covering scale: the file
-   * itself when it is no larger than that, else a copy decoded at that size (a picture of
-   * 20,000 pixels a side would take 1.6 GB decoded whole). A copy that cannot be made leaves
-   * the file itself. Undefined for a picture whose larger decode would be no larger.
+   * itself when the largest zoom shows all of its pixels, else a copy decoded at the size
+   * `times` needs (a picture of 20,000 pixels a side would take 1.6 GB decoded whole). A copy
+   * that cannot be made leaves the file itself.
    */
   async #sourceAt(index: number, times: number): Promise<string> {
     const url = this.#pictures[index]?.url ?? '';
     const natural = await this.#naturalSize(index);
-    const size = natural && decodeSizeFor(natural, this.#screenPixels(), times);
+    const screen = this.#screenPixels();
+    if (!natural || !decodeSizeFor(natural, screen, this.#zoomTimes())) return url;
+    const size = decodeSizeFor(natural, screen, times);
     if (!size || this.#disposed) return url;
     try {
       const copy = await scaledCopy(url, size);
@@ -278,9 +286,7 @@ export class PagerSession {
     if (this.#zoomed?.index === slide.index) return;
     this.#zoomOut();
     const index = slide.index;
-    const { maxScale } = this.#props();
-    const times = maxScale.of === 'covering' ? maxScale.times : 1;
-    const source = this.#sourceAt(index, Math.max(1, times)).then(async (url) => {
+    const source = this.#sourceAt(index, this.#zoomTimes()).then(async (url) => {
       if (this.#zoomed?.source !== source || this.#disposed) return undefined;
       const shown = await this.#shownSource(index);
       if (url === shown) return undefined;
@@ -362,7 +368,7 @@ export class PagerSession {
     if (!stillImage || this.#disposed) return;
     this.#stillSize ??= { x: stillImage.naturalWidth, y: stillImage.naturalHeight };
     const natural = this.#stillSize;
-    if (!this.#stillCopied && decodeSizeFor(natural, this.#screenPixels(), 1)) {
+    if (!this.#stillCopied && decodeSizeFor(natural, this.#screenPixels(), this.#zoomTimes())) {
       // Too large to draw as it is: the still image waits for its copy at the screen's size.
       this.#stillCopied = true;
       this.#naturalSizes.set(this.#initialIndex, Promise.resolve(natural));
