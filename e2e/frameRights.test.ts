@@ -111,3 +111,46 @@ test('a page cannot move its frame to a document it made itself', async ({ page 
   await expect(topFrame(page).getByRole('heading', { name: 'Made' })).toHaveCount(0);
   expect(ran).toEqual([]);
 });
+
+test.describe('an SVG sent to be saved', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test("still draws as a page's picture, and runs nothing where a frame opens it", async ({
+    page,
+  }) => {
+    const ran: string[] = [];
+    page.on('console', (message) => {
+      if (message.text() === 'the picture ran') ran.push(message.text());
+    });
+    const svg =
+      '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="30">' +
+      "<script>console.log('the picture ran')</script>" +
+      '<rect width="40" height="30" fill="#623e95"/></svg>';
+    // As the build's headers send a content file that is no page and not shown as it is.
+    await page.route('**/assets/downloaded_assets/planted.svg', (route) =>
+      route.fulfill({
+        headers: {
+          'Content-Type': 'image/svg+xml',
+          'Content-Disposition': 'attachment',
+          'X-Content-Type-Options': 'nosniff',
+        },
+        body: svg,
+      }),
+    );
+    await openActivity(page, 'Calculator');
+    await expect(topFrame(page).getByRole('button', { name: 'Equals' })).toBeVisible();
+    const drawn = await inPage(page, async (body) => {
+      const url = new URL('/assets/downloaded_assets/planted.svg', location.href).href;
+      const image = new Image();
+      image.src = url;
+      await image.decode();
+      const frame = document.createElement('iframe');
+      frame.src = url;
+      body.append(frame);
+      await new Promise((resolve) => setTimeout(resolve, 1_000));
+      return { width: image.naturalWidth, height: image.naturalHeight };
+    });
+    expect(drawn).toEqual({ width: 40, height: 30 });
+    expect(ran).toEqual([]);
+  });
+});
