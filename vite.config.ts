@@ -4,9 +4,8 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { appFolder } from './scripts/appFolder.mjs';
 import { AppDocumentError, appDocument, loadAppDocument } from './scripts/vite/appDocument.ts';
 import { bundleReport } from './scripts/vite/bundleReport.ts';
-import { configCheck } from './scripts/vite/configCheck.ts';
 import { configuredFonts } from './scripts/vite/configuredFonts.ts';
-import { contentAssets, listAssetKeys } from './scripts/vite/contentAssets.ts';
+import { contentAssets } from './scripts/vite/contentAssets.ts';
 import { ownPagesWorker, SANDBOX_WORKER_FILE } from './scripts/vite/ownPages.ts';
 import { packaging } from './scripts/vite/packaging.ts';
 import { addPrecacheIntegrity } from './scripts/vite/precacheIntegrity.ts';
@@ -41,7 +40,6 @@ export default defineConfig({
     startScreen(shipped),
     securityHeaders(shipped),
     bundleReport(),
-    configCheck(shipped, () => listAssetKeys(assetSources)),
     packaging(app, `${assetSources.app}/icons/icon-maskable-512.png`),
     VitePWA({
       registerType: 'autoUpdate',
