@@ -9,8 +9,8 @@ import * as v from 'valibot';
 // Named with their extensions: the build's configuration loads this module as it stands.
 import { ABOUT_ROUTE } from '../app/config/aboutActivity.ts';
 import { type AppDocument, appDocumentSchema } from '../app/config/appDocument.ts';
-import { INSTALL_ICONS } from './installIcons.ts';
 import { documentText, jsonSyntaxProblem } from './documentText.ts';
+import { INSTALL_ICONS } from './installIcons.ts';
 import { findPageLinkProblems } from './pageLinks.ts';
 import { describeBytes, pictureProblem, pngSize } from './pictureFormat.ts';
 
@@ -54,7 +54,10 @@ function issueText(issue: v.BaseIssue<unknown>): string {
     return `${path}: missing (expected ${issue.expected})`;
   }
   if (issue.kind === 'schema' && issue.type === 'picklist') {
-    return `${path}: is not one of ${(issue.expected ?? '').replace(/^\((.*)\)$/, '$1').split(' | ').join(', ')}`;
+    return `${path}: is not one of ${(issue.expected ?? '')
+      .replace(/^\((.*)\)$/, '$1')
+      .split(' | ')
+      .join(', ')}`;
   }
   if (issue.kind === 'schema' && issue.type === 'variant') {
     const choices = (issue.expected ?? '').replace(/^\((.*)\)$/, '$1').split(' | ');
@@ -84,7 +87,10 @@ export function checkAppDocument(
     return { problems: [`(the document): ${syntax}`] };
   }
   const parsed = v.safeParse(appDocumentSchema, json, { abortEarly: false });
-  if (!parsed.success) return { problems: parsed.issues.map(issueText) };
+  // The icons are the folder's, whatever the document says.
+  if (!parsed.success) {
+    return { problems: [...parsed.issues.map(issueText), ...findIconProblems(context)] };
+  }
   const problems = findDocumentProblems(parsed.output, context);
   return problems.length > 0 ? { problems } : { document: parsed.output };
 }
@@ -186,6 +192,14 @@ export function findDocumentProblems(doc: AppDocument, context: DocumentContext)
     }
   });
 
+  problems.push(...findIconProblems(context));
+  problems.push(...findPageLinkProblems(doc, context));
+  return problems;
+}
+
+/** The app's install icons: each there, a PNG picture of its size. */
+export function findIconProblems(context: Pick<DocumentContext, 'readFile'>): string[] {
+  const problems: string[] = [];
   for (const icon of INSTALL_ICONS) {
     const bytes = context.readFile(icon.src);
     const size = bytes && pngSize(bytes);
@@ -201,6 +215,5 @@ export function findDocumentProblems(doc: AppDocument, context: DocumentContext)
       );
     }
   }
-  problems.push(...findPageLinkProblems(doc, context));
   return problems;
 }

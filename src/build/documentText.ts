@@ -55,9 +55,7 @@ const hex = (byte: number) => `0x${byte.toString(16).toUpperCase().padStart(2, '
 /** The document's text, or why its bytes are not a text the build reads. */
 export function documentText(source: string | Uint8Array): DocumentText {
   if (typeof source === 'string') {
-    return source.startsWith('\uFEFF')
-      ? { problem: byteOrderMark }
-      : { text: source };
+    return source.startsWith('\uFEFF') ? { problem: byteOrderMark } : { text: source };
   }
   const [a, b, c] = source;
   if (a === 0xef && b === 0xbb && c === 0xbf) return { problem: byteOrderMark };
@@ -104,14 +102,14 @@ export function jsonSyntaxError(text: string): { offset: number; expected: strin
         return;
       }
       if (c === 0x5c) {
-        const escape = text[i + 1];
-        if (escape === 'u') {
+        const escaped = text[i + 1];
+        if (escaped === 'u') {
           if (!/^[0-9a-fA-F]{4}$/.test(text.slice(i + 2, i + 6))) {
             i += 2;
             fail('four hexadecimal digits after "\\u"');
           }
           i += 6;
-        } else if (escape !== undefined && ESCAPED.has(escape)) {
+        } else if (escaped !== undefined && ESCAPED.has(escaped)) {
           i += 2;
         } else {
           i++;
@@ -119,7 +117,8 @@ export function jsonSyntaxError(text: string): { offset: number; expected: strin
         }
         continue;
       }
-      if (c < 0x20) fail('the rest of the text (a line break or control character is written escaped)');
+      if (c < 0x20)
+        fail('the rest of the text (a line break or control character is written escaped)');
       i++;
     }
     fail('the closing " of the text');
@@ -149,7 +148,7 @@ export function jsonSyntaxError(text: string): { offset: number; expected: strin
     space();
     const c = text[i];
     if (c === '{') {
-      return items(
+      items(
         '}',
         () => {
           space();
@@ -162,9 +161,16 @@ export function jsonSyntaxError(text: string): { offset: number; expected: strin
         },
         "the property's value",
       );
+      return;
     }
-    if (c === '[') return items(']', value, 'the element');
-    if (c === '"') return string();
+    if (c === '[') {
+      items(']', value, 'the element');
+      return;
+    }
+    if (c === '"') {
+      string();
+      return;
+    }
     NUMBER.lastIndex = i;
     if (NUMBER.test(text)) {
       i = NUMBER.lastIndex;

@@ -27,7 +27,8 @@ const ORIGIN = 'https://app.invalid';
 const IN_APP_SCHEME = /^veltrav3:\/\//i;
 const IN_APP_PREFIXES = ['veltraV3://', 'veltrav3://'];
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
-const EDGE_SPACE = /^[\s\u0000]+|[\s\u0000]+$/g;
+// As the view reads a link: the spaces HTML strips from an address.
+const EDGE_SPACE = /^[\t\n\f\r ]+|[\t\n\f\r ]+$/g;
 
 /** The attributes that name another file or page, by element. */
 const LINKING: Readonly<Record<string, readonly string[]>> = {
@@ -198,7 +199,8 @@ export function findPageLinkProblems(doc: AppDocument, files: PageFiles): string
       if (value === '' || value.startsWith('#')) continue;
       let problem: string | undefined;
       if (IN_APP_SCHEME.test(value)) problem = inAppProblem(value);
-      else if (!SCHEME.test(value) && !value.startsWith('//')) problem = relativeProblem(value, base);
+      else if (!SCHEME.test(value) && !value.startsWith('//'))
+        problem = relativeProblem(value, base);
       if (problem) problems.push(`${page}:${lineAndColumn(html, offset).line}: ${problem}`);
     }
   }
