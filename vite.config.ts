@@ -54,7 +54,7 @@ export default defineConfig({
         // The app and every shipped content file, so the app opens offline once loaded. The
         // bundle holds only the font files the configuration draws with (never a package's
         // other subsets), so every font file in it is kept.
-        globPatterns: ['**/*.{js,css,html,png,jpg,svg,json,txt}', 'static/*.woff2'],
+        globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,svg,json,txt}', 'static/*.woff2'],
         globIgnores: ['**/node_modules/**'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: 'index.html',

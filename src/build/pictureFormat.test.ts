@@ -13,7 +13,6 @@ const SVG = text(
 describe('pictureProblem', () => {
   it.each([
     ['downloaded_assets/a.png', PNG],
-    ['downloaded_assets/a.PNG', PNG],
     ['downloaded_assets/a.jpg', JPEG],
     ['downloaded_assets/a.jpeg', JPEG],
     ['downloaded_assets/a.svg', SVG],

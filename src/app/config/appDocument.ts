@@ -62,7 +62,7 @@ const assetPath = described(
 
 /** The picture formats the app ships and keeps offline, by the endings of their names. */
 export const PICTURE_EXTENSIONS = ['png', 'jpg', 'jpeg', 'svg'] as const;
-const pictureEndings = PICTURE_EXTENSIONS.flatMap((e) => [e, e.toUpperCase()]).join('|');
+const pictureEndings = PICTURE_EXTENSIONS.join('|');
 const pictureNames = PICTURE_EXTENSIONS.map((e) => `.${e}`).join(', ');
 
 const picturePath = described(
