@@ -61,6 +61,7 @@ function issueText(issue: v.BaseIssue<unknown>): string {
   }
   if (issue.kind === 'schema' && issue.type === 'variant') {
     const choices = (issue.expected ?? '').replace(/^\((.*)\)$/, '$1').split(' | ');
+    if (issue.received === 'undefined') return `${path}: missing (one of ${choices.join(', ')})`;
     return `${path}: is not one of ${choices.join(', ')}`;
   }
   if (issue.kind === 'schema') {
