@@ -116,14 +116,22 @@ describe('checkAppDocument', () => {
       (doc) => {
         doc.activities[0].activity.route = '/web site';
       },
-      'activities[0].activity.route: is not a route: "/" and a name of letters, digits',
+      'activities[0].activity.route: is not a route of its own: "/" and a name of letters, digits',
     ],
     [
       'an activity other than About on the About route',
       (doc) => {
         doc.activities[0].activity.route = '/about';
       },
-      'activities[0].activity.route: "/about" is the route of the About activity only',
+      'activities[0].activity.route: is not a route of its own: "/" and a name of letters, digits, "-", ".", "_" or "~", other than the About activity\'s "/about"',
+    ],
+    [
+      'an About activity on a route of another name',
+      (doc) => {
+        doc.activities[8].activity.route = '/info';
+        doc.drawer.entries = [];
+      },
+      'activities[8].activity.route: expected "/about", found "/info"',
     ],
     [
       'a start route no activity has',

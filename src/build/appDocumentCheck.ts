@@ -7,7 +7,6 @@
  */
 import * as v from 'valibot';
 // Named with their extensions: the build's configuration loads this module as it stands.
-import { ABOUT_ROUTE } from '../app/config/aboutActivity.ts';
 import { type AppDocument, appDocumentSchema } from '../app/config/appDocument.ts';
 import { documentText, jsonSyntaxProblem } from './documentText.ts';
 import { INSTALL_ICONS } from './installIcons.ts';
@@ -110,11 +109,6 @@ export function findDocumentProblems(doc: AppDocument, context: DocumentContext)
       at(path, `the route "${activity.route}" is also that of activities[${earlier}]`);
     } else {
       routes.set(activity.route, index);
-    }
-    if (activity.type === 'AboutActivity' && activity.route !== ABOUT_ROUTE) {
-      at(path, `the About activity's route is "${ABOUT_ROUTE}"`);
-    } else if (activity.type !== 'AboutActivity' && activity.route === ABOUT_ROUTE) {
-      at(path, `"${ABOUT_ROUTE}" is the route of the About activity only`);
     }
   });
   const entryOf = (route: string) => {

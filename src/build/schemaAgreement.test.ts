@@ -195,6 +195,23 @@ const rows: [string, Json, Verdict, string?, Files?, string?][] = [
     'startRoute: is not a route',
   ],
   [
+    'another activity on the About route',
+    edited((doc) => {
+      doc.activities[5].activity.route = '/about';
+      doc.activities = doc.activities.filter((e: Json) => e.activity.type !== 'AboutActivity');
+    }),
+    'refused by both',
+    'activities[5].activity.route: is not a route of its own',
+  ],
+  [
+    'the About activity on another route',
+    edited((doc) => {
+      doc.activities[8].activity.route = '/info';
+    }),
+    'refused by both',
+    'activities[8].activity.route: expected "/about"',
+  ],
+  [
     'an empty item key',
     edited((doc) => {
       doc.activities[0].dashboardItems[''] = doc.activities[0].dashboardItems[LOGIN];

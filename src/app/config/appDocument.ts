@@ -6,6 +6,7 @@
  * none of this ships in the app.
  */
 import * as v from 'valibot';
+import { ABOUT_ROUTE } from './aboutActivity.ts';
 import { TEXT_ROLE_NAMES } from './themeModel.ts';
 
 // The words Java reserves: a package id becomes the Java package of the Android shell.
@@ -93,6 +94,18 @@ const route = described(
   'A route: "/" and the activity\'s id, a name of letters, digits, "-", ".", "_" or "~" ("/tonight", or as the builder writes them "/website_1654771063_94fd81548e"); the About activity\'s is "/about". In-app addresses name the id ("veltrav3://tonight"), and its sub pages are read from "downloaded_assets/<id>/".',
 );
 
+/** An activity's own route: any route but the About activity's. */
+const ownRoute = described(
+  v.pipe(
+    v.string(),
+    v.regex(
+      new RegExp(`^/(?!\\.+$|${ABOUT_ROUTE.slice(1)}$)[A-Za-z0-9._~-]+$`),
+      `is not a route of its own: "/" and a name of letters, digits, "-", ".", "_" or "~", other than the About activity's "${ABOUT_ROUTE}"`,
+    ),
+  ),
+  `The activity's route: "/" and its id, a name of letters, digits, "-", ".", "_" or "~", other than the About activity's "${ABOUT_ROUTE}".`,
+);
+
 const fontWeight = v.picklist([100, 200, 300, 400, 500, 600, 700, 800, 900]);
 
 const textStyle = described(
@@ -149,7 +162,7 @@ const theme = v.strictObject({
 });
 
 const activityCommon = {
-  route,
+  route: ownRoute,
   title: text,
   description: v.optional(text, ''),
   searchKeywords: v.optional(v.array(text), []),
@@ -228,6 +241,7 @@ const dashboardActivity = v.strictObject({
 const aboutActivity = v.strictObject({
   type: v.literal('AboutActivity'),
   ...activityCommon,
+  route: described(v.literal(ABOUT_ROUTE), `The About activity's route, "${ABOUT_ROUTE}".`),
   authorName: text,
   developerPageUrl: text,
 });
