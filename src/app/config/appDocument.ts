@@ -362,6 +362,8 @@ export const documentDefinitions = {
   contentFile: assetPath,
   picture: picturePath,
   route,
+  ownRoute,
+  httpsAddress,
   textStyle,
   colorScheme,
   dashboardItem,
