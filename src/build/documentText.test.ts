@@ -78,6 +78,10 @@ describe('jsonSyntaxProblem', () => {
     expect(jsonSyntaxProblem(text)?.startsWith(`is not JSON: ${problem}`)).toBe(true);
   });
 
+  it('leaves a text nested past the stack to the parser', () => {
+    expect(jsonSyntaxProblem(`${'['.repeat(200_000)}x`)).toBeUndefined();
+  });
+
   it('finds nothing in JSON', () => {
     for (const text of [
       '{}',

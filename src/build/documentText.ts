@@ -191,6 +191,8 @@ export function jsonSyntaxError(text: string): { offset: number; expected: strin
     return undefined;
   } catch (error) {
     if (error instanceof SyntaxAt) return error;
+    // Nested deeper than the stack goes: the parser's own words have to do.
+    if (error instanceof RangeError) return undefined;
     throw error;
   }
 }
