@@ -75,7 +75,7 @@ export function contentRefusals(sources: AssetSources): string[] {
 }
 
 /** Whether `file` lies inside `dir` with no symbolic link on its way there. */
-function reachedWithoutLinks(dir: string, file: string): boolean {
+export function reachedWithoutLinks(dir: string, file: string): boolean {
   try {
     const real = realpathSync(file);
     return (
