@@ -3,6 +3,7 @@ import {
   existsSync,
   lstatSync,
   readdirSync,
+  readFileSync,
   realpathSync,
   statSync,
 } from 'node:fs';
@@ -11,7 +12,7 @@ import { extname, join, relative, resolve, sep } from 'node:path';
 import type { Connect, Plugin } from 'vite';
 import { contentTypeOf, isHtmlPage, XML_PAGE_ENDINGS } from '../contentTypes.mjs';
 import { bridgeScript, prepareOwnPage } from './ownPages.ts';
-import { BridgeRefusal } from './pageBridge.ts';
+import { BridgeRefusal, insertBridge } from './pageBridge.ts';
 
 const VIRTUAL_ID = 'virtual:asset-keys';
 const RESOLVED_ID = `\0${VIRTUAL_ID}`;
@@ -45,8 +46,8 @@ function listFiles(dir: string): string[] {
 /**
  * What in the app's files the build refuses, each with its file named: a symbolic link (what
  * it names may lie outside the app's folder, and a host serves or a build writes through it),
- * and a page in XHTML, which the browser parses as XML, so that no bridge can be put first
- * into it as into an HTML page.
+ * a page in XHTML, which the browser parses as XML, so that no bridge can be put first into
+ * it as into an HTML page, and an HTML page written so that its bridge would not run first.
  */
 export function contentRefusals(sources: AssetSources): string[] {
   const folders = [
@@ -56,7 +57,10 @@ export function contentRefusals(sources: AssetSources): string[] {
   ];
   const problems: string[] = [];
   for (const folder of folders) {
-    const shown = (name: string) => relative(process.cwd(), join(folder, name)) || name;
+    const shown = (name: string) => {
+      const inProject = relative(process.cwd(), join(folder, name));
+      return inProject.startsWith('..') ? join(folder, name) : inProject;
+    };
     const { files, links } = walkFolder(folder);
     for (const link of links) {
       problems.push(
@@ -68,6 +72,13 @@ export function contentRefusals(sources: AssetSources): string[] {
         problems.push(
           `${shown(file)}: an XHTML page, which takes no bridge; save it as an HTML page (.html)`,
         );
+      } else if (isHtmlPage(file)) {
+        try {
+          insertBridge(readFileSync(join(folder, file), 'utf8'), '<script></script>');
+        } catch (error) {
+          if (!(error instanceof BridgeRefusal)) throw error;
+          problems.push(`${shown(file)}: ${error.message}`);
+        }
       }
     }
   }
