@@ -5,7 +5,7 @@ export interface PixelSize {
 }
 
 /**
- * The picture at `url` decoded straight at `size`. Where the browser can, its decoder scales
+ * The picture in `blob` decoded straight at `size`. Where the browser can, its decoder scales
  * while it decodes (a JPEG by up to eight times), so the full picture is never held; elsewhere
  * the browser decodes and scales in one step.
  */
