@@ -287,9 +287,14 @@ export class PagerSession {
     this.#zoomOut();
     const index = slide.index;
     const source = this.#sourceAt(index, this.#zoomTimes()).then(async (url) => {
-      if (this.#zoomed?.source !== source || this.#disposed) return undefined;
       const shown = await this.#shownSource(index);
-      if (url === shown) return undefined;
+      // No larger copy: none is needed, or it could not be made (the file itself is never
+      // swapped in for it, which would be decoded whole).
+      if (url === shown || url === this.#pictures[index]?.url) return undefined;
+      if (this.#zoomed?.source !== source || this.#disposed) {
+        this.#release(url);
+        return undefined;
+      }
       // Decoded before it is swapped in, so that the picture never blinks.
       const next = new Image();
       next.src = url;
@@ -312,8 +317,12 @@ export class PagerSession {
         const image = holder.slide?.index === zoomed.index ? holder.slide.content.element : null;
         if (image instanceof HTMLImageElement && image.src === url) image.src = shown;
       }
-      if (this.#copies.delete(url)) URL.revokeObjectURL(url);
+      this.#release(url);
     });
+  }
+
+  #release(copy: string): void {
+    if (this.#copies.delete(copy)) URL.revokeObjectURL(copy);
   }
 
   /**
