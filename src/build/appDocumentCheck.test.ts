@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { appFolderContext } from '../testSupport/appFolderContext';
+import { appFolderContext } from './appFolderContext';
 import { checkAppDocument, jsonPath } from './appDocumentCheck';
 
 // Corvath Sports App's document as written, broken one rule at a time.

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import Ajv from 'ajv';
 import { describe, expect, it } from 'vitest';
 import { SCHEMA_FILE } from '../../scripts/appSchema';
-import { appFolderContext } from '../testSupport/appFolderContext';
+import { appFolderContext } from './appFolderContext';
 import { checkAppDocument, jsonPath } from './appDocumentCheck';
 
 // The committed JSON Schema, as an editor reads it, and the build's check take the same
