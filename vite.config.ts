@@ -4,9 +4,8 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { appFolder } from './scripts/appFolder.mjs';
 import { AppDocumentError, appDocument, loadAppDocument } from './scripts/vite/appDocument.ts';
 import { bundleReport } from './scripts/vite/bundleReport.ts';
-import { configCheck } from './scripts/vite/configCheck.ts';
 import { configuredFonts } from './scripts/vite/configuredFonts.ts';
-import { contentAssets, listAssetKeys } from './scripts/vite/contentAssets.ts';
+import { contentAssets, contentRefusals, listAssetKeys } from './scripts/vite/contentAssets.ts';
 import { ownPagesWorker, SANDBOX_WORKER_FILE } from './scripts/vite/ownPages.ts';
 import { packaging } from './scripts/vite/packaging.ts';
 import { addPrecacheIntegrity } from './scripts/vite/precacheIntegrity.ts';
@@ -26,6 +25,12 @@ try {
   console.error(`\n${error.message}\n`);
   process.exit(1);
 }
+// So do files that reach outside the app's folder or pages that cannot take their bridge.
+const refused = contentRefusals(assetSources);
+if (refused.length > 0) {
+  console.error(`\nThe app's files cannot be built:\n  ${refused.join('\n  ')}\n`);
+  process.exit(1);
+}
 // The app's name, colours and ids come from its configuration, as the app itself reads it.
 const shipped = await loadShippedConfig(assetSources);
 const app = shipped.shippedPackaging();
@@ -39,9 +44,8 @@ export default defineConfig({
     ownPagesWorker(),
     precacheRefillWorker(),
     startScreen(shipped),
-    securityHeaders(shipped),
+    securityHeaders(shipped, () => listAssetKeys(assetSources)),
     bundleReport(),
-    configCheck(shipped, () => listAssetKeys(assetSources)),
     packaging(app, `${assetSources.app}/icons/icon-maskable-512.png`),
     VitePWA({
       registerType: 'autoUpdate',
@@ -56,7 +60,7 @@ export default defineConfig({
         // The app and every shipped content file, so the app opens offline once loaded. The
         // bundle holds only the font files the configuration draws with (never a package's
         // other subsets), so every font file in it is kept.
-        globPatterns: ['**/*.{js,css,html,png,jpg,svg,json,txt}', 'static/*.woff2'],
+        globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,svg,json,txt}', 'static/*.woff2'],
         globIgnores: ['**/node_modules/**'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: 'index.html',

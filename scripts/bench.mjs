@@ -97,6 +97,7 @@ await (await import('./bench/gallery.mjs')).benchGallery({
   runs: Number(process.env.BENCH_GALLERY_RUNS ?? 11),
 });
 await (await import('./bench/wallpaperCrop.mjs')).benchWallpaperCrop({ dir });
+await (await import('./bench/viewerMemory.mjs')).benchViewerMemory({ dir });
 await (await import('./bench/serverMemory.mjs')).benchServerMemory({ dir });
 // The same app with more and more activities, each built and served on its own.
 if (!process.env.BENCH_NO_SCALE) await (await import('./bench/scale.mjs')).benchScale();
