@@ -76,6 +76,37 @@ async function searchKeystroke(count) {
   return median(times);
 }
 
+/**
+ * The figures of the build in `dir`, of `size` activities, served on its own.
+ * @param {number} size
+ * @param {string} dir
+ * @param {import('playwright-core').Browser} browser
+ */
+export async function measureServed(size, dir, browser) {
+  const server = await serveBuild(dir, PORT);
+  try {
+    const starts = [];
+    const changes = [];
+    for (let i = 0; i < RUNS; i++) {
+      starts.push(await measureStart(browser, `${server.origin}/`));
+      changes.push(await pageChanges(browser, server.origin));
+    }
+    return {
+      size,
+      startJs: median(starts.map((s) => s.jsBytes)),
+      lcp: median(starts.map((s) => s.lcp)),
+      login: median(changes.map((c) => c.login.first)),
+      loginContent: median(changes.map((c) => c.login.content)),
+      page: median(changes.map((c) => c.calculator.first)),
+      pageContent: median(changes.map((c) => c.calculator.content)),
+      keystroke: await searchKeystroke(size),
+      memory: await memoryAfterChanges(browser, server.origin),
+    };
+  } finally {
+    server.stop();
+  }
+}
+
 /** Builds, serves and measures the app of `size` activities. */
 async function measureSize(size, browser) {
   const app = size === SHIPPED ? undefined : writeLargeApp({ extra: size - SHIPPED });
@@ -83,36 +114,19 @@ async function measureSize(size, browser) {
   try {
     const began = performance.now();
     const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--logLevel', 'error'], {
-      env: { ...process.env, APP: app?.dir ?? DEFAULT_APP },
+      // A production build whatever this process runs under: loading the search's code
+      // through Vite's runner leaves the development mode set in this process's settings.
+      env: { ...process.env, NODE_ENV: 'production', APP: app?.dir ?? DEFAULT_APP },
       stdio: ['ignore', 'ignore', 'inherit'],
     });
     if (build.status !== 0) throw new Error(`the build of ${size} activities failed`);
     const buildMs = performance.now() - began;
     const report = JSON.parse(readFileSync('reports/start-route-bundle.json', 'utf8'));
-    const server = await serveBuild(outDir, PORT);
-    try {
-      const starts = [];
-      const changes = [];
-      for (let i = 0; i < RUNS; i++) {
-        starts.push(await measureStart(browser, `${server.origin}/`));
-        changes.push(await pageChanges(browser, server.origin));
-      }
-      return {
-        size,
-        buildMs,
-        entryGzip: report.gzipTotal,
-        startJs: median(starts.map((s) => s.jsBytes)),
-        lcp: median(starts.map((s) => s.lcp)),
-        login: median(changes.map((c) => c.login.first)),
-        loginContent: median(changes.map((c) => c.login.content)),
-        page: median(changes.map((c) => c.calculator.first)),
-        pageContent: median(changes.map((c) => c.calculator.content)),
-        keystroke: await searchKeystroke(size),
-        memory: await memoryAfterChanges(browser, server.origin),
-      };
-    } finally {
-      server.stop();
-    }
+    return {
+      buildMs,
+      entryGzip: report.gzipTotal,
+      ...(await measureServed(size, outDir, browser)),
+    };
   } finally {
     app?.remove();
     rmSync(outDir, { recursive: true, force: true });
