@@ -1,4 +1,3 @@
-import { afterNextPaint } from './afterNextPaint';
 import type { SystemBack } from '../systemBack';
 
 const MARK = 'appPage';
@@ -84,11 +83,7 @@ export function createWebSystemBack(win: Window = window) {
     pushEntry() {
       depth++;
       ops.push({ kind: 'push', depth });
-      // A new entry costs the browser a good part of a frame on a slow phone: it is made once
-      // the page it is for has been drawn, not before. Whatever changes history next runs the
-      // waiting push first, so the entries keep their order.
-      if (typeof win.requestAnimationFrame === 'function') afterNextPaint(run, win);
-      else run();
+      run();
     },
     removeEntries(count) {
       const n = Math.min(count, depth);
