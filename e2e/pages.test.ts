@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { throttle } from '../scripts/bench/common.mjs';
+import { HISTORY_MARK } from '../src/platform/web/webSystemBack';
 import {
   LOGIN_BUTTONS,
   loginButton,
@@ -119,7 +120,8 @@ test.describe('history stays true', () => {
     await expect(page.getByRole('button', { name: START_BUTTON })).toBeVisible();
     // The app has stepped back from the reloaded entry to its own first one.
     await page.waitForFunction(
-      () => !(history.state as { corvathPage?: number } | null)?.corvathPage,
+      (mark) => !(history.state as Record<string, number> | null)?.[mark],
+      HISTORY_MARK,
     );
     // Leaving the app ends this page's scripts: the back is started after the call returns.
     await page.evaluate(() => void setTimeout(() => history.back(), 0));

@@ -5,7 +5,11 @@
  */
 
 import type { AppConfig } from '../app/config/appConfig';
-import { OWN_PAGE_SANDBOX } from '../engines/webView/frameSandbox';
+import {
+  OWN_PAGE_SANDBOX,
+  PAGES_HOST_LABEL,
+  PAGES_HOST_SANDBOX,
+} from '../engines/webView/frameSandbox';
 import { CONNECTION_CHECK_HOST } from '../gallery/gallerySettings';
 import { pingUrl } from '../services/builderPing/BuilderPing';
 
@@ -21,6 +25,19 @@ export interface HeaderRule {
 type PolicyInputs = Pick<AppConfig, 'activities' | 'pingConfig' | 'errorReporting'>;
 
 const SELF = "'self'";
+
+/** The pages host of an app served on this machine: a name under localhost (`frameSandbox`). */
+const LOCAL_PAGES_SOURCE = 'http://*.localhost:*';
+/** What frames the pages host on this machine: the app, on the same machine. */
+const LOCAL_APP_SOURCES = ['http://localhost:*', LOCAL_PAGES_SOURCE, 'http://127.0.0.1:*'];
+/** The schemes a web site's links may hand to the system (mail, phone, messages, store). */
+const OUTSIDE_SCHEMES = ['mailto:', 'tel:', 'sms:', 'market:'];
+
+/**
+ * The host key of the local pages host in the rules: the server files every request for
+ * "pages.<anything>.localhost" under it (see `scripts/headerRules.mjs`).
+ */
+export const LOCAL_PAGES_RULE_HOST = `${PAGES_HOST_LABEL}.localhost`;
 
 function originOf(url: string): string | undefined {
   try {
@@ -86,12 +103,16 @@ export function appPolicy(config: PolicyInputs, inlineScripts: readonly string[]
       `https://${CONNECTION_CHECK_HOST}`,
     ]),
     // blob: only for the copy of a page that the web view shows when the network is gone,
-    // which it makes itself and shows with no rights at all.
+    // which it makes itself and shows with no rights at all. The pages host on this machine
+    // (a name under localhost, see `frameSandbox`); a named one is an HTTPS host. A web site's
+    // mail, phone, message and store links go to the system's handler, and no other scheme.
     'frame-src': defined([
       SELF,
       'blob:',
       'https:',
       ...sites.filter((site) => !site.startsWith('https:')),
+      LOCAL_PAGES_SOURCE,
+      ...OUTSIDE_SCHEMES,
     ]),
     'worker-src': [SELF],
     'manifest-src': [SELF],
@@ -127,6 +148,31 @@ export function pagePolicy(): Policy {
     // Only the app frames its own pages.
     'frame-ancestors': [SELF],
     sandbox: OWN_PAGE_SANDBOX.split(' '),
+  };
+}
+
+/**
+ * The app's own pages on the pages host: an origin that is not the app's, so what they load
+ * cannot reach the app, and their own, so they keep their storage. As the web view's pages on
+ * a phone, they load pictures, media, fonts, styles, scripts, frames and data over HTTPS.
+ * Their navigations are the view's (their bridge puts each to it before it happens); only the
+ * app frames them, and the sandbox stays on when they are opened on their own.
+ */
+export function pagesHostPolicy(appSources: readonly string[] = LOCAL_APP_SOURCES): Policy {
+  return {
+    'default-src': [SELF],
+    'script-src': [SELF, "'unsafe-inline'", 'data:', 'https:'],
+    'style-src': [SELF, "'unsafe-inline'", 'data:', 'https:'],
+    'img-src': [SELF, 'data:', 'blob:', 'https:'],
+    'media-src': [SELF, 'data:', 'blob:', 'https:'],
+    'font-src': [SELF, 'data:', 'https:'],
+    'connect-src': [SELF, 'https:', 'wss:'],
+    'frame-src': [SELF, 'https:'],
+    'worker-src': [SELF, 'blob:'],
+    'object-src': ["'none'"],
+    'base-uri': [SELF],
+    'frame-ancestors': [...appSources],
+    sandbox: PAGES_HOST_SANDBOX.split(' '),
   };
 }
 
@@ -175,6 +221,14 @@ export function headerRules(
     {
       path: `${base}assets/*`,
       headers: { 'Content-Security-Policy': policyText(pagePolicy()) },
+    },
+    // A host's own rules take the place of the paths' rules for that host (see the server).
+    {
+      path: `http://${LOCAL_PAGES_RULE_HOST}${base}assets/*`,
+      headers: {
+        'Content-Security-Policy': policyText(pagesHostPolicy()),
+        'X-Content-Type-Options': 'nosniff',
+      },
     },
   ];
 }

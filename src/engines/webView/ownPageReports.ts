@@ -24,6 +24,10 @@ export function readOwnPageReport(data: unknown): OwnPageReport | undefined {
       if (r.url !== undefined && !text(r.url)) return undefined;
       if (r.load !== 'push' && r.load !== 'replace') return undefined;
       return { kind: 'request', url: r.url, load: r.load };
+    case 'go':
+      return typeof r.delta === 'number' && Number.isInteger(r.delta) && r.delta !== 0
+        ? { kind: 'go', delta: r.delta }
+        : undefined;
     case 'traversed':
       return text(r.url) ? { kind: 'traversed', url: r.url } : undefined;
     case 'stepped':
@@ -51,6 +55,7 @@ const PER_SECOND: Readonly<Record<OwnPageReport['kind'], number>> = {
   ready: 2,
   leaving: 2,
   request: 4,
+  go: 4,
   traversed: 20,
   stepped: 20,
   pullTravel: 240,

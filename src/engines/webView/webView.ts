@@ -56,6 +56,8 @@ export type NavigationDecision = 'allow' | 'cancel';
 export interface WebViewNavigationRequest {
   /** The address as the page wrote it where it is known (links), else as the engine has it. */
   readonly url: string | undefined;
+  /** The user has just acted (a tap, a key): false for what a page's script starts alone. */
+  readonly userInitiated?: boolean;
 }
 
 /** Why a load failed. */

@@ -1,10 +1,14 @@
+import { PAGES_HOST_SANDBOX } from './frameSandbox';
+import type { FrameTarget } from './webWebViewAddresses';
 import type { OwnPageReport } from './webWebViewOwnPage';
 import { PageChannel, readableWindow } from './webWebViewPageChannel';
 
 // Pages of other sites keep their own origin and may open windows (their links to new windows
-// cannot be caught), which then leave the app. The app's own pages get `ownPageSandbox`.
+// cannot be caught), which then leave the app; their mail, phone, message and store links go
+// to the system's handler (the app's frame-src lets exactly those schemes through). The app's
+// own pages get `ownPageSandbox`, or `PAGES_HOST_SANDBOX` from the pages host.
 const REMOTE_SANDBOX =
-  'allow-scripts allow-same-origin allow-forms allow-modals allow-popups allow-popups-to-escape-sandbox';
+  'allow-scripts allow-same-origin allow-forms allow-modals allow-popups allow-popups-to-escape-sandbox allow-top-navigation-to-custom-protocols';
 // Media may start without a gesture; full screen and geolocation as a phone's view. Given to
 // any origin, since the frame has no address of its own; the app's own pages get no camera or
 // microphone.
@@ -47,10 +51,17 @@ export class ViewFrame {
     this.pages.dispose();
   }
 
-  /** Gives the frame the rights of what it loads next: a page of the app's own, or a site's. */
-  prepareFor(sameOrigin: boolean): void {
-    this.element.setAttribute('sandbox', sameOrigin ? this.#ownPageSandbox : REMOTE_SANDBOX);
-    this.element.setAttribute('allow', sameOrigin ? OWN_PAGE_ALLOW : REMOTE_ALLOW);
+  /**
+   * Gives the frame the rights of what it loads next (a page of the app's own, from the pages
+   * host or in the opaque sandbox, or a site's), and tells the bridge's channel whose first
+   * word to expect.
+   */
+  prepareFor(target: Pick<FrameTarget, 'sameOrigin' | 'pages' | 'url'>): void {
+    const own = target.sameOrigin;
+    const sandbox = !own ? REMOTE_SANDBOX : target.pages ? PAGES_HOST_SANDBOX : this.#ownPageSandbox;
+    this.element.setAttribute('sandbox', sandbox);
+    this.element.setAttribute('allow', own ? OWN_PAGE_ALLOW : REMOTE_ALLOW);
+    this.pages.expect(!own ? undefined : target.pages ? new URL(target.url).origin : 'null');
   }
 
   /**
@@ -66,6 +77,7 @@ export class ViewFrame {
     this.element.addEventListener('load', loaded);
     this.element.setAttribute('sandbox', '');
     this.element.setAttribute('allow', OWN_PAGE_ALLOW);
+    this.pages.expect(undefined);
     this.navigate(url);
   }
 

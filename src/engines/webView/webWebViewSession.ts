@@ -349,13 +349,14 @@ export class FrameSession {
         this.#loader.ownPageLeft();
         return;
       case 'request':
-        // Only what the user asked for: the page's bridge asks only for a tap or a key of the
-        // user's, and the app has seen the user act just now. No page asks on its own.
-        if (!this.#frame.userActed()) return;
         this.#ask(
           report.url === undefined ? undefined : this.#addresses.toView(report.url),
           report.load,
         );
+        return;
+      case 'go':
+        // The page's own history.back(): as the user's back, within the view's history only.
+        if (this.#history.canGo(report.delta)) this.#go(report.delta);
         return;
       case 'traversed':
         if (this.#traversal) this.#completeTraversal();
@@ -381,7 +382,7 @@ export class FrameSession {
   #ask(viewUrl: string | undefined, kind: 'push' | 'replace'): void {
     // A rejected answer is left unhandled for the app's error handling; the view stays.
     void this.#events()
-      .onNavigationRequest({ url: viewUrl })
+      .onNavigationRequest({ url: viewUrl, userInitiated: this.#frame.userActed() })
       .then((decision) => {
         if (decision !== 'allow' || viewUrl === undefined || this.#disposed) return;
         this.#load(viewUrl, kind);

@@ -1,6 +1,8 @@
 import type { SystemBack } from '../systemBack';
 
-const MARK = 'appPage';
+/** The key of the app's mark in each history entry's state (see `createWebSystemBack`). */
+export const HISTORY_MARK = 'appPage';
+const MARK = HISTORY_MARK;
 
 type HistoryOp =
   | { readonly kind: 'push'; readonly depth: number }
