@@ -47,14 +47,15 @@ export function readOwnPageReport(data: unknown): OwnPageReport | undefined {
 }
 
 /**
- * How many reports of a kind a page may send per second: a person taps a few links a second
- * at most, a page steps through its history a little faster, and a pull reports each move of
- * the finger. Beyond that a page is flooding the app, and the rest of its second is dropped.
+ * How many reports of a kind a frame's pages may send per second: a person taps a few links a
+ * second at most and a page's script moves on a little faster, a page steps through its
+ * history faster still, and a pull reports each move of the finger. Beyond that a page is
+ * flooding the app, and the rest of its second is dropped.
  */
-const PER_SECOND: Readonly<Record<OwnPageReport['kind'], number>> = {
+export const REPORTS_PER_SECOND: Readonly<Record<OwnPageReport['kind'], number>> = {
   ready: 2,
   leaving: 2,
-  request: 4,
+  request: 10,
   go: 4,
   traversed: 20,
   stepped: 20,
@@ -70,7 +71,7 @@ export class ReportBudget {
   allows(kind: OwnPageReport['kind'], now: number): boolean {
     const times = this.#sent.get(kind) ?? [];
     while (times.length > 0 && now - times[0]! >= 1_000) times.shift();
-    if (times.length >= PER_SECOND[kind]) return false;
+    if (times.length >= REPORTS_PER_SECOND[kind]) return false;
     times.push(now);
     this.#sent.set(kind, times);
     return true;

@@ -58,7 +58,11 @@ export class ViewFrame {
    */
   prepareFor(target: Pick<FrameTarget, 'sameOrigin' | 'pages' | 'url'>): void {
     const own = target.sameOrigin;
-    const sandbox = !own ? REMOTE_SANDBOX : target.pages ? PAGES_HOST_SANDBOX : this.#ownPageSandbox;
+    const sandbox = !own
+      ? REMOTE_SANDBOX
+      : target.pages
+        ? PAGES_HOST_SANDBOX
+        : this.#ownPageSandbox;
     this.element.setAttribute('sandbox', sandbox);
     this.element.setAttribute('allow', own ? OWN_PAGE_ALLOW : REMOTE_ALLOW);
     this.pages.expect(!own ? undefined : target.pages ? new URL(target.url).origin : 'null');

@@ -82,7 +82,9 @@ export default function WebWebViewHost({
     // answer, but the app's worker can: the pages then load from the app in the sandbox.
     const pagesOrigin = pagesOriginOf(new URL(top.location.href));
     const pagesFolder =
-      pagesOrigin === undefined ? undefined : new URL(new URL(assetFolder).pathname, pagesOrigin).href;
+      pagesOrigin === undefined
+        ? undefined
+        : new URL(new URL(assetFolder).pathname, pagesOrigin).href;
     const ownPagesFolder = () => (top.navigator.onLine ? pagesFolder : undefined);
     let created: FrameSession | undefined;
     let gone = false;
