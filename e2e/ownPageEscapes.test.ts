@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { BRIDGE_CHANNEL } from '../src/engines/webView/frameSandbox';
 import { ASSETS, loginMain, openActivity, pageCount, systemBack, topFrame } from './support';
 
 /** A host that must never be reached: every request to it is answered here and counted. */
@@ -49,27 +50,29 @@ test.describe('a page of the app cannot leave its sandbox', () => {
     await openActivity(page, 'Calculator');
     await expect(topFrame(page).getByRole('button', { name: 'Equals' })).toBeVisible();
     const layers = await pageCount(page);
-    await inPage(page, () => {
-      const post = (report: unknown) =>
-        parent.postMessage({ channel: 'corvath-own-page', report }, '*');
-      const about = 'veltraV3://custompage_1654771305_e04078af6f';
-      for (let i = 0; i < 200; i++) post({ kind: 'request', url: about, load: 'push' });
-      for (let i = 0; i < 5_000; i++) post({ kind: 'stepped', url: `${location.href}#${i}` });
-      for (let i = 0; i < 2_000; i++) post({ kind: 'request', url: { nested: i }, load: 7 });
-      // A port of the page's own, handed over as the bridge hands over its own.
-      const { port1, port2 } = new MessageChannel();
-      parent.postMessage(
-        { channel: 'corvath-own-page', hello: { kind: 'ready', page: 'p', href: location.href } },
-        '*',
-        [port2],
-      );
-      for (let i = 0; i < 50; i++) port1.postMessage({ kind: 'request', url: about, load: 'push' });
-      // The page clicks an in-app link itself, with no one's finger on it.
-      const link = document.createElement('a');
-      link.href = about;
-      document.body.append(link);
-      link.click();
-    });
+    await topFrame(page)
+      .locator('body')
+      .evaluate((_, channel) => {
+        const post = (report: unknown) => parent.postMessage({ channel, report }, '*');
+        const about = 'veltraV3://custompage_1654771305_e04078af6f';
+        for (let i = 0; i < 200; i++) post({ kind: 'request', url: about, load: 'push' });
+        for (let i = 0; i < 5_000; i++) post({ kind: 'stepped', url: `${location.href}#${i}` });
+        for (let i = 0; i < 2_000; i++) post({ kind: 'request', url: { nested: i }, load: 7 });
+        // A port of the page's own, handed over as the bridge hands over its own.
+        const { port1, port2 } = new MessageChannel();
+        parent.postMessage(
+          { channel, hello: { kind: 'ready', page: 'p', href: location.href } },
+          '*',
+          [port2],
+        );
+        for (let i = 0; i < 50; i++)
+          port1.postMessage({ kind: 'request', url: about, load: 'push' });
+        // The page clicks an in-app link itself, with no one's finger on it.
+        const link = document.createElement('a');
+        link.href = about;
+        document.body.append(link);
+        link.click();
+      }, BRIDGE_CHANNEL);
     // What a user does afterwards still works: a tap in the page, then back.
     const calculator = topFrame(page);
     for (const name of ['7', 'Add', '5', 'Equals'])

@@ -53,12 +53,12 @@ export function readOwnPageReport(data: unknown): OwnPageReport | undefined {
  * flooding the app, and the rest of its second is dropped.
  */
 export const REPORTS_PER_SECOND: Readonly<Record<OwnPageReport['kind'], number>> = {
-  ready: 2,
-  leaving: 2,
+  ready: 10,
+  leaving: 10,
   request: 10,
   go: 4,
   traversed: 20,
-  stepped: 20,
+  stepped: 60,
   pullTravel: 240,
   pullRelease: 4,
 };
