@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ABOUT_ROUTE } from '../../app/config/aboutActivity';
 import type { AppBarAction } from '../../app/config/appBarAction';
 import {
   appBarActionsOf,
@@ -23,16 +24,18 @@ describe('appBarActionsOf', () => {
     ).toEqual(['a', 'b', 'about']);
   });
 
-  it.each(['/about', '/about/team', '/gallery/about-us', '/x/aboutus'])(
-    'leaves About out on %s, where the route contains "/about"',
+  it('leaves About out on the About screen', () => {
+    expect(
+      keys(appBarActionsOf({ route: ABOUT_ROUTE, appBarActions: [action('a')] }, about)),
+    ).toEqual(['a']);
+  });
+
+  it.each(['/about-us', '/aboutus', '/About', '/about.museum'])(
+    'keeps About on %s, a route of its own that only resembles it',
     (route) => {
-      expect(keys(appBarActionsOf({ route, appBarActions: [action('a')] }, about))).toEqual(['a']);
+      expect(keys(appBarActionsOf({ route, appBarActions: [] }, about))).toEqual(['about']);
     },
   );
-
-  it('keeps About on a route that only resembles it', () => {
-    expect(keys(appBarActionsOf({ route: '/About', appBarActions: [] }, about))).toEqual(['about']);
-  });
 });
 
 describe('layOutActions', () => {
