@@ -42,7 +42,7 @@ test.describe('a page of the app cannot leave its sandbox', () => {
     expect(windows).toEqual([]);
   });
 
-  test("forged reports and a script's own clicks open nothing, throw nothing, and back still works", async ({
+  test('forged reports and a forged port open nothing, throw nothing, and back still works', async ({
     page,
   }) => {
     const errors: string[] = [];
