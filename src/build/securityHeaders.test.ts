@@ -45,9 +45,10 @@ describe('the app policy', () => {
   });
 
   it('frames the app itself and HTTPS pages, and names a plain-HTTP site it is configured with', () => {
-    expect(appPolicy(base)['frame-src']).toEqual(["'self'", 'blob:', 'https:']);
+    const local = ['http://*.localhost:*', 'mailto:', 'tel:', 'sms:', 'market:'];
+    expect(appPolicy(base)['frame-src']).toEqual(["'self'", 'blob:', 'https:', ...local]);
     const http = appPolicy(withHosts('https://p.test', '', 'http://plain.test/a/'));
-    expect(http['frame-src']).toEqual(["'self'", 'blob:', 'https:', 'http://plain.test']);
+    expect(http['frame-src']).toEqual(["'self'", 'blob:', 'https:', 'http://plain.test', ...local]);
   });
 
   it('runs no script from anywhere but the app and lets nothing frame it, the app included', () => {
@@ -117,7 +118,9 @@ describe('the headers file', () => {
     expect(paths[0]).toBe('/app/*');
     expect(paths).toContain('/app/');
     expect(paths).toContain(`/app${base.activities[0]!.activity.route}`);
-    expect(paths.at(-1)).toBe('/app/assets/*');
+    expect(paths.at(-2)).toBe('/app/assets/*');
+    // The pages host's rules are its own, by its name.
+    expect(paths.at(-1)).toBe('http://pages.localhost/app/assets/*');
     expect(lines).toContain('  X-Content-Type-Options: nosniff');
   });
 });

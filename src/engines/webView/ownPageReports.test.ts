@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ReportBudget, readOwnPageReport } from './ownPageReports';
+import { REPORTS_PER_SECOND, ReportBudget, readOwnPageReport } from './ownPageReports';
 
 describe('the reports of an own page', () => {
   it.each([
@@ -46,7 +46,8 @@ describe('the report budget', () => {
   it('lets a few navigation requests a second through, and drops a flood of them', () => {
     const budget = new ReportBudget();
     const taken = Array.from({ length: 200 }, (_, i) => budget.allows('request', i));
-    expect(taken.filter(Boolean)).toHaveLength(4);
+    expect(taken.filter(Boolean)).toHaveLength(REPORTS_PER_SECOND.request);
+    expect(REPORTS_PER_SECOND.request).toBeLessThan(20);
     // A second later the page may ask again.
     expect(budget.allows('request', 1_200)).toBe(true);
   });
