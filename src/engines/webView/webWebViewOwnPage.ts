@@ -32,8 +32,11 @@ export interface OwnPageHost {
   report(report: OwnPageReport): void;
 }
 
-/** No page keeps more of its own history steps (`pushState`) than this; later ones replace. */
-export const MAX_PAGE_STEPS = 50;
+/**
+ * No page keeps more of its own history steps (`pushState`) than this; later ones replace the
+ * last, so that the user's back leaves a page that floods its history within as many presses.
+ */
+export const MAX_PAGE_STEPS = 20;
 
 interface NavigateEventLike extends Event {
   readonly cancelable: boolean;
@@ -130,6 +133,7 @@ export function hookOwnPage(win: Window, host: OwnPageHost): void {
   const { history } = win;
   const replaceState = history.replaceState;
   let pushed = 0;
+  let replacing = false;
   for (const method of ['pushState', 'replaceState'] as const) {
     const original = history[method];
     history[method] = function (this: History, ...args: Parameters<History['pushState']>) {
@@ -138,7 +142,17 @@ export function hookOwnPage(win: Window, host: OwnPageHost): void {
       const replace = method === 'replaceState' || pushed >= MAX_PAGE_STEPS;
       if (!replace) pushed++;
       (replace ? replaceState : original).apply(this, args);
-      report({ kind: 'stepped', url: win.location.href, replace });
+      if (!replace) {
+        report({ kind: 'stepped', url: win.location.href, replace });
+        return;
+      }
+      // Replacements in a row tell no more than their last: one report once the script is done.
+      if (replacing) return;
+      replacing = true;
+      queueMicrotask(() => {
+        replacing = false;
+        report({ kind: 'stepped', url: win.location.href, replace: true });
+      });
     };
   }
   // Moves through history are the view's: they walk its history as the user's back does.

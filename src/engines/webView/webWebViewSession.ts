@@ -360,7 +360,7 @@ export class FrameSession {
         return;
       case 'traversed':
         if (this.#traversal) this.#completeTraversal();
-        else this.#history.replaceCurrent(this.#addresses.toView(report.url));
+        else this.#history.arrivedAt(this.#addresses.toView(report.url));
         return;
       case 'stepped': {
         const viewUrl = this.#addresses.toView(report.url);
