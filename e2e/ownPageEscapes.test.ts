@@ -1,6 +1,16 @@
 import { expect, type Page, test } from '@playwright/test';
 import { BRIDGE_CHANNEL } from '../src/engines/webView/frameSandbox';
-import { ASSETS, loginMain, openActivity, pageCount, systemBack, topFrame } from './support';
+import {
+  ASSETS,
+  loginMain,
+  openActivity,
+  pageCount,
+  SITE,
+  settled,
+  stubSite,
+  systemBack,
+  topFrame,
+} from './support';
 
 /** A host that must never be reached: every request to it is answered here and counted. */
 async function watchEvil(page: Page): Promise<string[]> {
@@ -128,5 +138,56 @@ test.describe('a page of the app cannot leave its sandbox', () => {
     });
     await expect(topFrame(page).getByRole('button', { name: 'Equals' })).toBeVisible();
     for (const seen of reached) expect(seen).not.toContain('kept');
+  });
+});
+
+test.describe('a web site in the view', () => {
+  test('drives nothing of the app, even from the opaque origin an own page has', async ({
+    page,
+  }) => {
+    await page.route(`${SITE}/**`, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        headers: { 'Content-Security-Policy': 'sandbox allow-scripts' },
+        body: `<!doctype html><h1>Privacy policy</h1><script>
+          const about = 'veltraV3://custompage_1654771305_e04078af6f';
+          for (let round = 0; round < 20; round++) {
+            const { port1, port2 } = new MessageChannel();
+            parent.postMessage({ channel: ${JSON.stringify(BRIDGE_CHANNEL)},
+              hello: { kind: 'ready', page: 'site' + round, href: location.href } }, '*', [port2]);
+            for (let i = 0; i < 10; i++) port1.postMessage({ kind: 'request', url: about, load: 'push' });
+            port1.postMessage({ kind: 'leaving', page: 'site' + round });
+          }
+          document.body.dataset.posted = 'yes';
+        </script>`,
+      }),
+    );
+    await openActivity(page, 'Privacy');
+    const layers = await pageCount(page);
+    await expect(topFrame(page).locator('body')).toHaveAttribute('data-posted', 'yes');
+    await settled(page);
+    expect(await pageCount(page)).toBe(layers);
+    await expect(page.getByRole('banner').getByRole('heading', { name: 'Privacy' })).toBeVisible();
+  });
+
+  test('hands its mail, phone and store links to the system instead of a blocked page', async ({
+    page,
+  }) => {
+    const violations: string[] = [];
+    page.on('console', (message) => {
+      if (/Content Security Policy|blocked/i.test(message.text())) violations.push(message.text());
+    });
+    await stubSite(
+      page,
+      '<!doctype html><h1>Privacy policy</h1><a href="mailto:club@corvathsports.example">Mail</a> <a href="tel:+27210000000">Call</a> <a href="market://details?id=corvath">Store</a>',
+    );
+    await openActivity(page, 'Privacy');
+    const site = topFrame(page);
+    for (const name of ['Mail', 'Call', 'Store']) {
+      await site.getByRole('link', { name }).tap();
+      await settled(page);
+      await expect(site.getByRole('heading', { name: 'Privacy policy' })).toBeVisible();
+    }
+    expect(violations).toEqual([]);
   });
 });
