@@ -178,6 +178,7 @@ export function configFromDocument(
       dsn: keys.errorReportingDsn ?? doc.errorReporting.dsn,
     },
     projectId: doc.projectId,
+    ...(doc.ownPagesHost ? { ownPagesHost: doc.ownPagesHost } : {}),
   };
 }
 

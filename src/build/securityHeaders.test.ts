@@ -110,6 +110,33 @@ describe('the page policy', () => {
   });
 });
 
+describe('the pages host', () => {
+  const policyOf = (rules: ReturnType<typeof headerRules>, path: string) =>
+    rules.find((rule) => rule.path === path)?.headers['Content-Security-Policy'] ?? '';
+
+  it('lets own pages load over HTTPS, keep their origin in the sandbox, and be framed by the app', () => {
+    const local = policyOf(headerRules(base), 'http://pages.localhost/assets/*');
+    for (const part of [
+      "img-src 'self' data: blob: https:",
+      "connect-src 'self' https: wss:",
+      "frame-src 'self' https:",
+      'frame-ancestors http://localhost:* http://*.localhost:* http://127.0.0.1:*',
+      'sandbox allow-scripts allow-forms allow-modals allow-same-origin',
+    ]) {
+      expect(local).toContain(part);
+    }
+    // No named host, no rule for one.
+    expect(headerRules(base).some((rule) => rule.path.startsWith('https://'))).toBe(false);
+  });
+
+  it('names the host the document gives, framed by the app of its domain', () => {
+    const rules = headerRules({ ...base, ownPagesHost: 'pages.corvath.example' });
+    expect(policyOf(rules, 'https://pages.corvath.example/assets/*')).toContain(
+      'frame-ancestors https://corvath.example https://*.corvath.example;',
+    );
+  });
+});
+
 describe('the headers file', () => {
   it('writes each rule as a path line with its headers indented, under the base path', () => {
     const text = headersFile(headerRules(base, '/app/'));

@@ -22,7 +22,10 @@ export interface HeaderRule {
   readonly headers: Readonly<Record<string, string>>;
 }
 
-type PolicyInputs = Pick<AppConfig, 'activities' | 'pingConfig' | 'errorReporting'>;
+type PolicyInputs = Pick<
+  AppConfig,
+  'activities' | 'pingConfig' | 'errorReporting' | 'ownPagesHost'
+>;
 
 const SELF = "'self'";
 
@@ -223,14 +226,36 @@ export function headerRules(
       headers: { 'Content-Security-Policy': policyText(pagePolicy()) },
     },
     // A host's own rules take the place of the paths' rules for that host (see the server).
+    ...pagesHostRules(`http://${LOCAL_PAGES_RULE_HOST}`, base, LOCAL_APP_SOURCES),
+    ...(config.ownPagesHost
+      ? pagesHostRules(
+          `https://${config.ownPagesHost}`,
+          base,
+          namedHostAncestors(config.ownPagesHost),
+        )
+      : []),
+  ];
+}
+
+function pagesHostRules(origin: string, base: string, ancestors: readonly string[]): HeaderRule[] {
+  return [
     {
-      path: `http://${LOCAL_PAGES_RULE_HOST}${base}assets/*`,
+      path: `${origin}${base}assets/*`,
       headers: {
-        'Content-Security-Policy': policyText(pagesHostPolicy()),
+        'Content-Security-Policy': policyText(pagesHostPolicy(ancestors)),
         'X-Content-Type-Options': 'nosniff',
       },
     },
   ];
+}
+
+/**
+ * What frames a named pages host: the app, which is of the same site (its storage lasts only
+ * so), at the domain the host is named under or any name below it.
+ */
+function namedHostAncestors(host: string): string[] {
+  const domain = host.split('.').slice(1).join('.');
+  return domain.includes('.') ? [`https://${domain}`, `https://*.${domain}`] : [`https://${host}`];
 }
 
 /** The rules as a `_headers` file: each path on a line of its own, its headers indented. */

@@ -106,6 +106,7 @@ export default function WebPage({ activity }: { activity: WebActivity }) {
             events={events}
             pullToRefresh={state.pullToRefresh}
             title={activity.title}
+            ownPagesHost={context.config.ownPagesHost}
           />
         </Suspense>
       }

@@ -73,6 +73,8 @@ export interface AppConfig {
   readonly analyticsKeyIos: string;
   readonly errorReporting: ErrorReportingConfig;
   readonly projectId: string;
+  /** The host of the app's own pages in production; absent or empty: none. */
+  readonly ownPagesHost?: string;
 }
 
 /** The first entry, in list order, whose activity has `route`. */

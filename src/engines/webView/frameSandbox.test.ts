@@ -18,9 +18,12 @@ describe('the pages host', () => {
     expect(pagesOriginOf(new URL(app))).toBe(origin);
   });
 
-  it('is the host the document names, over HTTPS, wherever the app is', () => {
+  it('is the host the document names, for the web app served over HTTPS', () => {
     expect(pagesOriginOf(new URL('https://app.example/'), 'pages.app.example')).toBe(
       'https://pages.app.example',
     );
+    // Not in the shells, whose pages are the files they ship.
+    expect(pagesOriginOf(new URL('https://localhost/'), 'pages.app.example')).toBeUndefined();
+    expect(pagesOriginOf(new URL('capacitor://localhost/'), 'pages.app.example')).toBeUndefined();
   });
 });

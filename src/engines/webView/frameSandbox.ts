@@ -27,7 +27,8 @@ const LOOPBACK = /^(?:127\.\d+\.\d+\.\d+|\[::1\]|localhost|.+\.localhost)$/i;
 
 /**
  * The origin the app's own pages are served from, for an app at `app`: the host the app's
- * document names (`namedHost`), else, for an app served on this machine, the app's host name
+ * document names (`namedHost`) for the web app served over HTTPS, else, for an app served on
+ * this machine, the app's host name
  * behind "pages." (every name under "localhost" reaches this machine); undefined where there
  * is none, and the pages run in the opaque sandbox.
  *
@@ -37,7 +38,13 @@ const LOOPBACK = /^(?:127\.\d+\.\d+\.\d+|\[::1\]|localhost|.+\.localhost)$/i;
  * own. A named host therefore belongs under the app's own domain.
  */
 export function pagesOriginOf(app: URL, namedHost?: string): string | undefined {
-  if (namedHost) return `https://${namedHost}`;
+  // The shells serve the app from "localhost" of their own: their pages stay with the files
+  // they ship (a named host could hold another version of them), in the sandbox.
+  if (namedHost) {
+    return app.protocol === 'https:' && app.hostname !== 'localhost'
+      ? `https://${namedHost}`
+      : undefined;
+  }
   if (app.protocol !== 'http:' || !LOOPBACK.test(app.hostname)) return undefined;
   if (app.hostname.toLowerCase().startsWith(`${PAGES_HOST_LABEL}.`)) return undefined;
   const name = /\.?localhost$/i.test(app.hostname) ? app.hostname : 'localhost';

@@ -150,6 +150,8 @@ export interface WebViewHostProps {
   readonly pullToRefresh: PullToRefreshController;
   /** The view's accessible name. */
   readonly title?: string;
+  /** The host that serves the app's own pages, where the app names one (see `frameSandbox`). */
+  readonly ownPagesHost?: string;
 }
 
 /** The platform's web view: a component that fills its parent. */

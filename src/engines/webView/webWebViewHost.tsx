@@ -48,6 +48,7 @@ export default function WebWebViewHost({
   events,
   pullToRefresh,
   title,
+  ownPagesHost,
   assetUrl,
   assetText,
 }: WebViewHostProps & {
@@ -59,6 +60,7 @@ export default function WebWebViewHost({
   const initialContent = useRef(initial);
   const latestAssetUrl = useRef(assetUrl);
   const latestAssetText = useRef(assetText);
+  const namedPagesHost = useRef(ownPagesHost);
   const [session, setSession] = useState<FrameSession>();
   const [opaque, setOpaque] = useState(false);
   const [travel, setTravel] = useState<number>();
@@ -80,7 +82,7 @@ export default function WebWebViewHost({
     const assetFolder = absolute(latestAssetUrl.current('assets/'));
     // The same folder on the pages host, where there is one. Offline, the pages host cannot
     // answer, but the app's worker can: the pages then load from the app in the sandbox.
-    const pagesOrigin = pagesOriginOf(new URL(top.location.href));
+    const pagesOrigin = pagesOriginOf(new URL(top.location.href), namedPagesHost.current);
     const pagesFolder =
       pagesOrigin === undefined
         ? undefined
