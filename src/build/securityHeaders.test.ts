@@ -45,10 +45,11 @@ describe('the app policy', () => {
   });
 
   it('frames the app itself and HTTPS pages, and names a plain-HTTP site it is configured with', () => {
+    // No blob: or data: documents, which a page could make of its own and move its frame to.
     const local = ['http://*.localhost:*', 'mailto:', 'tel:', 'sms:', 'market:'];
-    expect(appPolicy(base)['frame-src']).toEqual(["'self'", 'blob:', 'https:', ...local]);
+    expect(appPolicy(base)['frame-src']).toEqual(["'self'", 'https:', ...local]);
     const http = appPolicy(withHosts('https://p.test', '', 'http://plain.test/a/'));
-    expect(http['frame-src']).toEqual(["'self'", 'blob:', 'https:', 'http://plain.test', ...local]);
+    expect(http['frame-src']).toEqual(["'self'", 'https:', 'http://plain.test', ...local]);
   });
 
   it('runs no script from anywhere but the app and lets nothing frame it, the app included', () => {
@@ -71,7 +72,8 @@ describe('the page policy', () => {
   it('keeps the pages to their own origin, in the same sandbox as their frame', () => {
     expect(pagePolicy()['connect-src']).toEqual(["'self'"]);
     expect(pagePolicy()['frame-src']).toEqual(["'self'"]);
-    expect(pagePolicy().sandbox).toEqual(['allow-scripts', 'allow-forms', 'allow-modals']);
+    // No modal dialogs: a page's loop of them would hold the app.
+    expect(pagePolicy().sandbox).toEqual(['allow-scripts', 'allow-forms']);
     // A form goes through the app's view; `form.submit()` posts nowhere.
     expect(pagePolicy()['form-action']).toEqual(["'none'"]);
     expect(pagePolicy()['frame-ancestors']).toEqual(["'self'"]);
@@ -121,7 +123,7 @@ describe('the pages host', () => {
       "connect-src 'self' https: wss:",
       "frame-src 'self' https:",
       'frame-ancestors http://localhost:* http://*.localhost:* http://127.0.0.1:*',
-      'sandbox allow-scripts allow-forms allow-modals allow-same-origin',
+      'sandbox allow-scripts allow-forms allow-same-origin',
     ]) {
       expect(local).toContain(part);
     }
@@ -149,5 +151,19 @@ describe('the headers file', () => {
     // The pages host's rules are its own, by its name.
     expect(paths.at(-1)).toBe('http://pages.localhost/app/assets/*');
     expect(lines).toContain('  X-Content-Type-Options: nosniff');
+  });
+});
+
+describe('files sent to be saved', () => {
+  it('sends the named assets as attachments under their own paths, and no others', () => {
+    const svg = 'downloaded_assets/custompage_1654771837_e88681c854/picture.svg';
+    const rules = headerRules(base, '/app/', [], [svg]);
+    const saved = rules.filter((rule) => rule.headers['Content-Disposition'] === 'attachment');
+    // On the app's host and on the pages host, whose rules are its own.
+    expect(saved.map((rule) => rule.path)).toEqual([
+      `/app/assets/${svg}`,
+      `http://pages.localhost/app/assets/${svg}`,
+    ]);
+    expect(headerRules(base).some((rule) => 'Content-Disposition' in rule.headers)).toBe(false);
   });
 });

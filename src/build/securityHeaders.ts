@@ -11,7 +11,11 @@ import {
   PAGES_HOST_SANDBOX,
 } from '../engines/webView/frameSandbox';
 import { CONNECTION_CHECK_HOST } from '../gallery/gallerySettings';
+import { assetPathOf } from '../platform/assets';
 import { pingUrl } from '../services/builderPing/BuilderPing';
+import { webSiteOrigins } from '../web/siteOrigins';
+
+export { webSiteOrigins };
 
 /** A policy as directive name → sources, in the order they are written. */
 export type Policy = Readonly<Record<string, readonly string[]>>;
@@ -55,15 +59,6 @@ const defined = (values: readonly (string | undefined)[]): string[] => [
   ...new Set(values.filter((v): v is string => v !== undefined)),
 ];
 
-/** The origins of the configured web sites, which the web view shows and checks. */
-export function webSiteOrigins(config: Pick<AppConfig, 'activities'>): string[] {
-  return defined(
-    config.activities.map((entry) =>
-      entry.kind === 'web' && !entry.activity.isLocal ? originOf(entry.activity.url) : undefined,
-    ),
-  );
-}
-
 /** The outside services the app itself talks to: the builder's ping and error reporting. */
 export function serviceOrigins(config: Pick<AppConfig, 'pingConfig' | 'errorReporting'>): string[] {
   const ping = (() => {
@@ -105,13 +100,12 @@ export function appPolicy(config: PolicyInputs, inlineScripts: readonly string[]
       ...sites,
       `https://${CONNECTION_CHECK_HOST}`,
     ]),
-    // blob: only for the copy of a page that the web view shows when the network is gone,
-    // which it makes itself and shows with no rights at all. The pages host on this machine
-    // (a name under localhost, see `frameSandbox`); a named one is an HTTPS host. A web site's
-    // mail, phone, message and store links go to the system's handler, and no other scheme.
+    // No blob: or data: documents: a page could make one of its own and move its frame there.
+    // The pages host on this machine (a name under localhost, see `frameSandbox`); a named one
+    // is an HTTPS host. A web site's mail, phone, message and store links go to the system's
+    // handler, and no other scheme.
     'frame-src': defined([
       SELF,
-      'blob:',
       'https:',
       ...sites.filter((site) => !site.startsWith('https:')),
       LOCAL_PAGES_SOURCE,
@@ -205,11 +199,16 @@ export function appDocumentPaths(config: Pick<AppConfig, 'activities'>, base = '
  * app's would undo. That rule holds every file of the folder, whatever its type: a picture in
  * SVG or a page in XML runs scripts as well as a page in HTML, and each runs sandboxed in an
  * opaque origin, also when a window or a frame is sent to it without the app.
+ *
+ * `savedKeys` are the asset keys of files that no view may show as a document (an SVG or XML
+ * file, a type the browser may run scripts of): each is sent to be saved, which a frame never
+ * shows and the sandbox never lets happen, while a page's image of it still draws.
  */
 export function headerRules(
   config: PolicyInputs,
   base = '/',
   inlineScripts: readonly string[] = [],
+  savedKeys: readonly string[] = [],
 ): HeaderRule[] {
   const app = { 'Content-Security-Policy': policyText(appPolicy(config, inlineScripts)) };
   return [
@@ -225,19 +224,30 @@ export function headerRules(
       path: `${base}assets/*`,
       headers: { 'Content-Security-Policy': policyText(pagePolicy()) },
     },
+    ...savedKeys.map((key) => ({
+      path: assetPathOf(key, base),
+      headers: { 'Content-Disposition': 'attachment' },
+    })),
     // A host's own rules take the place of the paths' rules for that host (see the server).
-    ...pagesHostRules(`http://${LOCAL_PAGES_RULE_HOST}`, base, LOCAL_APP_SOURCES),
+    ...pagesHostRules(`http://${LOCAL_PAGES_RULE_HOST}`, base, LOCAL_APP_SOURCES, savedKeys),
     ...(config.ownPagesHost
       ? pagesHostRules(
           `https://${config.ownPagesHost}`,
           base,
           namedHostAncestors(config.ownPagesHost),
+          savedKeys,
         )
       : []),
   ];
 }
 
-function pagesHostRules(origin: string, base: string, ancestors: readonly string[]): HeaderRule[] {
+/** The pages host's rules: its pages' policy, and the files sent to be saved there too. */
+function pagesHostRules(
+  origin: string,
+  base: string,
+  ancestors: readonly string[],
+  savedKeys: readonly string[],
+): HeaderRule[] {
   return [
     {
       path: `${origin}${base}assets/*`,
@@ -246,6 +256,10 @@ function pagesHostRules(origin: string, base: string, ancestors: readonly string
         'X-Content-Type-Options': 'nosniff',
       },
     },
+    ...savedKeys.map((key) => ({
+      path: `${origin}${assetPathOf(key, base)}`,
+      headers: { 'Content-Disposition': 'attachment' },
+    })),
   ];
 }
 

@@ -10,6 +10,7 @@ import { ERROR_PAGE_ASSET, ERROR_PAGE_MARKER, MISSING_PAGE_ASSET } from './error
 import { openLocalSubpage } from './openLocalSubpage';
 import { createRefreshAction } from './RefreshAction';
 import { ScreenOpenings } from './screenOpenings';
+import { webSiteOrigins } from './siteOrigins';
 import { WebPageState } from './WebPageState';
 import { goBackInWebView } from './webPageBack';
 
@@ -93,6 +94,7 @@ export default function WebPage({ activity }: { activity: WebActivity }) {
     [activity, state, context],
   );
   const [initial] = useState(() => initialContentOf(activity));
+  const [locationOrigins] = useState(() => webSiteOrigins(context.config));
   useBackInterceptor(() => goBackInWebView(state.controller));
 
   const { Host } = context.platform.webView;
@@ -107,6 +109,7 @@ export default function WebPage({ activity }: { activity: WebActivity }) {
             pullToRefresh={state.pullToRefresh}
             title={activity.title}
             ownPagesHost={context.config.ownPagesHost}
+            locationOrigins={locationOrigins}
           />
         </Suspense>
       }

@@ -11,8 +11,12 @@
  * script that the build puts into every page of the app's assets.
  */
 
-/** What the app's own pages may do: scripts, forms and dialogs; no windows, no moving the app. */
-export const OWN_PAGE_SANDBOX = 'allow-scripts allow-forms allow-modals';
+/**
+ * What the app's own pages may do: scripts and forms; no windows, no moving the app, and no
+ * modal dialogs (`alert`, `confirm` and `prompt` answer at once, as if dismissed), which a page
+ * could otherwise show without end over the app.
+ */
+export const OWN_PAGE_SANDBOX = 'allow-scripts allow-forms';
 
 /**
  * The same for a page served from the pages host: it keeps that host's origin (which is not

@@ -49,6 +49,7 @@ export default function WebWebViewHost({
   pullToRefresh,
   title,
   ownPagesHost,
+  locationOrigins,
   assetUrl,
   assetText,
 }: WebViewHostProps & {
@@ -58,6 +59,7 @@ export default function WebWebViewHost({
   const frameRef = useRef<HTMLIFrameElement>(null);
   const latestEvents = useEffectEvent(() => events);
   const initialContent = useRef(initial);
+  const initialLocationOrigins = useRef(locationOrigins);
   const latestAssetUrl = useRef(assetUrl);
   const latestAssetText = useRef(assetText);
   const namedPagesHost = useRef(ownPagesHost);
@@ -101,6 +103,7 @@ export default function WebWebViewHost({
         events: latestEvents,
         pullToRefresh,
         ownPageSandbox: sandbox,
+        locationOrigins: initialLocationOrigins.current ?? [],
         onOpaqueChange: setOpaque,
         onPullTravel: setTravel,
       });

@@ -13,15 +13,14 @@ const MAX_SHOWN = 3;
 const SHOWN_WITH_OVERFLOW = 2;
 
 /**
- * The bar's actions: the activity's own, then About except on the About screen itself. Routes
- * are names the app's builder chose ("/about-us" is a page of the museum's own), so only the
- * About route itself counts as About.
+ * The bar's actions: the activity's own, then About except on any route that contains the About
+ * route's text (a page nested under it, or one the builder named after it, is taken as About).
  */
 export function appBarActionsOf(
   activity: Pick<Activity, 'route' | 'appBarActions'>,
   about: AppBarAction,
 ): readonly AppBarAction[] {
-  if (activity.route === ABOUT_ROUTE) return activity.appBarActions;
+  if (activity.route.includes(ABOUT_ROUTE)) return activity.appBarActions;
   return [...activity.appBarActions, about];
 }
 
