@@ -184,7 +184,9 @@ test.describe('a web site in the view', () => {
     await openActivity(page, 'Privacy');
     const site = topFrame(page);
     for (const name of ['Mail', 'Call', 'Store']) {
-      await site.getByRole('link', { name }).tap();
+      // The link's own activation: what the frame's rights let through is under test, not the
+      // finger (a tap waits on the system's handler, which a test machine may not answer).
+      await site.getByRole('link', { name }).dispatchEvent('click');
       await settled(page);
       await expect(site.getByRole('heading', { name: 'Privacy policy' })).toBeVisible();
     }
