@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { BRIDGE_CHANNEL } from '../src/engines/webView/frameSandbox';
+import type { OwnPageReport } from '../src/engines/webView/webWebViewOwnPage';
 import {
   ASSETS,
   loginMain,
@@ -65,18 +66,22 @@ test.describe('a page of the app cannot leave its sandbox', () => {
       .evaluate((_, channel) => {
         const post = (report: unknown) => parent.postMessage({ channel, report }, '*');
         const about = 'veltraV3://custompage_1654771305_e04078af6f';
-        for (let i = 0; i < 200; i++) post({ kind: 'request', url: about, load: 'push' });
+        for (let i = 0; i < 200; i++)
+          post({ kind: 'request', url: about, load: 'push' } satisfies OwnPageReport);
         for (let i = 0; i < 5_000; i++) post({ kind: 'stepped', url: `${location.href}#${i}` });
         for (let i = 0; i < 2_000; i++) post({ kind: 'request', url: { nested: i }, load: 7 });
         // A port of the page's own, handed over as the bridge hands over its own.
         const { port1, port2 } = new MessageChannel();
         parent.postMessage(
-          { channel, hello: { kind: 'ready', page: 'p', href: location.href } },
+          {
+            channel,
+            hello: { kind: 'ready', page: 'p', href: location.href } satisfies OwnPageReport,
+          },
           '*',
           [port2],
         );
         for (let i = 0; i < 50; i++)
-          port1.postMessage({ kind: 'request', url: about, load: 'push' });
+          port1.postMessage({ kind: 'request', url: about, load: 'push' } satisfies OwnPageReport);
       }, BRIDGE_CHANNEL);
     // What a user does afterwards still works: a tap in the page, then back.
     const calculator = topFrame(page);
@@ -141,6 +146,15 @@ test.describe('a page of the app cannot leave its sandbox', () => {
   });
 });
 
+// The bridge's own words, as a site that learnt them would speak them.
+const siteHello: OwnPageReport = { kind: 'ready', page: '', href: '' };
+const siteRequest: OwnPageReport = {
+  kind: 'request',
+  url: 'veltraV3://custompage_1654771305_e04078af6f',
+  load: 'push',
+};
+const siteLeaving: OwnPageReport = { kind: 'leaving', page: '' };
+
 test.describe('a web site in the view', () => {
   test('drives nothing of the app, even from the opaque origin an own page has', async ({
     page,
@@ -150,13 +164,12 @@ test.describe('a web site in the view', () => {
         contentType: 'text/html',
         headers: { 'Content-Security-Policy': 'sandbox allow-scripts' },
         body: `<!doctype html><h1>Privacy policy</h1><script>
-          const about = 'veltraV3://custompage_1654771305_e04078af6f';
           for (let round = 0; round < 20; round++) {
             const { port1, port2 } = new MessageChannel();
-            parent.postMessage({ channel: ${JSON.stringify(BRIDGE_CHANNEL)},
-              hello: { kind: 'ready', page: 'site' + round, href: location.href } }, '*', [port2]);
-            for (let i = 0; i < 10; i++) port1.postMessage({ kind: 'request', url: about, load: 'push' });
-            port1.postMessage({ kind: 'leaving', page: 'site' + round });
+            const hello = { ...${JSON.stringify(siteHello)}, page: 'site' + round, href: location.href };
+            parent.postMessage({ channel: ${JSON.stringify(BRIDGE_CHANNEL)}, hello }, '*', [port2]);
+            for (let i = 0; i < 10; i++) port1.postMessage(${JSON.stringify(siteRequest)});
+            port1.postMessage({ ...${JSON.stringify(siteLeaving)}, page: 'site' + round });
           }
           document.body.dataset.posted = 'yes';
         </script>`,

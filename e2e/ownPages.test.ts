@@ -5,7 +5,7 @@ import { join, resolve } from 'node:path';
 import { expect, type FrameLocator, type Page, test } from '@playwright/test';
 import { BRIDGE_CHANNEL } from '../src/engines/webView/frameSandbox';
 import { REPORTS_PER_SECOND } from '../src/engines/webView/ownPageReports';
-import { MAX_PAGE_STEPS } from '../src/engines/webView/webWebViewOwnPage';
+import { MAX_PAGE_STEPS, type OwnPageReport } from '../src/engines/webView/webWebViewOwnPage';
 import { SCREENS_PER_ACTION } from '../src/web/screenOpenings';
 import { settled, systemBack, topFrame } from './support';
 
@@ -338,7 +338,14 @@ test("a page's forged hello, forged port and synthetic pagehide speak for nobody
       for (let round = 0; round < 20; round++) {
         const { port1, port2 } = new MessageChannel();
         parent.postMessage(
-          { channel, hello: { kind: 'ready', page: `p${round}`, href: location.href } },
+          {
+            channel,
+            hello: {
+              kind: 'ready',
+              page: `p${round}`,
+              href: location.href,
+            } satisfies OwnPageReport,
+          },
           '*',
           [port2],
         );
@@ -347,9 +354,9 @@ test("a page's forged hello, forged port and synthetic pagehide speak for nobody
             kind: 'request',
             url: `mailto:forged${round}-${i}@x.example`,
             load: 'push',
-          });
+          } satisfies OwnPageReport);
         }
-        port1.postMessage({ kind: 'leaving', page: `p${round}` });
+        port1.postMessage({ kind: 'leaving', page: `p${round}` } satisfies OwnPageReport);
       }
     },
     BRIDGE_CHANNEL,
