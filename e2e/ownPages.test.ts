@@ -290,18 +290,21 @@ test('a page that floods its view stays bounded: navigations, screens, history',
       let n = 0;
       const timer = setInterval(() => {
         location.href = link;
-        if (++n >= 30) clearInterval(timer);
+        document.body.dataset.ticks = String(++n);
+        if (n >= 30) clearInterval(timer);
       }, 300);
     },
     GALLERY_LINK,
   );
   await expect(page.getByRole('banner').getByRole('heading', { name: ATLAS })).toBeVisible();
-  await page.waitForFunction(() => document.querySelectorAll('.page-layer').length > 0);
-  await expect
-    .poll(() => page.locator('.page-layer:not([data-layer="leaving"])').count(), {
-      timeout: 12_000,
-    })
-    .toBeLessThanOrEqual(2 + SCREENS_PER_ACTION);
+  // The guide's page, covered by the screens it opened, ticks on to its end.
+  const guidePage = page.locator('.page-layer iframe').first().contentFrame();
+  await expect(guidePage.locator('body')).toHaveAttribute('data-ticks', '30', { timeout: 15_000 });
+  await settled(page);
+  const layers = await page.locator('.page-layer:not([data-layer="leaving"])').count();
+  console.log(`30 screen openings by timer after one tap opened ${layers - 2} screens`);
+  expect(layers).toBeGreaterThan(2);
+  expect(layers).toBeLessThanOrEqual(2 + SCREENS_PER_ACTION);
 });
 
 test("a page's flood of history steps never traps back", async ({ page }) => {

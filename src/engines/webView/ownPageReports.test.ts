@@ -12,6 +12,9 @@ describe('the reports of an own page', () => {
     [{ kind: 'pullTravel', travel: 12.5 }],
     [{ kind: 'pullTravel', travel: undefined }],
     [{ kind: 'pullRelease' }],
+    [{ kind: 'acted' }],
+    [{ kind: 'go', delta: -1 }],
+    [{ kind: 'go', delta: 3 }],
   ])('takes %o as it is', (report) => {
     expect(readOwnPageReport(report)).toEqual(report);
   });
@@ -30,6 +33,9 @@ describe('the reports of an own page', () => {
     ['an endless address', { kind: 'traversed', url: 'x'.repeat(100_000) }],
     ['a travel of no number', { kind: 'pullTravel', travel: Number.NaN }],
     ['a travel upwards', { kind: 'pullTravel', travel: -4 }],
+    ['a move of no steps', { kind: 'go', delta: 0 }],
+    ['a move of part of a step', { kind: 'go', delta: 0.5 }],
+    ['a move of no number', { kind: 'go', delta: '-1' }],
   ])('drops %s', (_, data) => {
     expect(readOwnPageReport(data)).toBeUndefined();
   });

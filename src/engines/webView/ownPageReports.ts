@@ -20,6 +20,8 @@ export function readOwnPageReport(data: unknown): OwnPageReport | undefined {
         : undefined;
     case 'leaving':
       return text(r.page) ? { kind: 'leaving', page: r.page } : undefined;
+    case 'acted':
+      return { kind: 'acted' };
     case 'request':
       if (r.url !== undefined && !text(r.url)) return undefined;
       if (r.load !== 'push' && r.load !== 'replace') return undefined;
@@ -55,6 +57,7 @@ export function readOwnPageReport(data: unknown): OwnPageReport | undefined {
 export const REPORTS_PER_SECOND: Readonly<Record<OwnPageReport['kind'], number>> = {
   ready: 10,
   leaving: 10,
+  acted: 20,
   request: 10,
   go: 4,
   traversed: 20,

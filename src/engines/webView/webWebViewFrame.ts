@@ -155,14 +155,6 @@ export class ViewFrame {
   }
 
   /**
-   * Whether the user has just acted in the app or in one of its frames: a tap inside a frame
-   * activates the app's window too, and no page can give it an activation of its own.
-   */
-  userActed(): boolean {
-    return this.top.navigator.userActivation?.isActive ?? false;
-  }
-
-  /**
    * Takes the focus back from a page of another site once it has loaded, so that the next tap
    * inside it shows as the user's action (see `userInFrame`). The app's own pages keep it.
    */

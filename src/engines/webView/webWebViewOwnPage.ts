@@ -11,6 +11,8 @@ export type OwnPageReport =
   | { readonly kind: 'ready'; readonly page: string; readonly href: string }
   /** The page is going away. */
   | { readonly kind: 'leaving'; readonly page: string }
+  /** The user touched the page or pressed a key in it (the browser's own event, not a script's). */
+  | { readonly kind: 'acted' }
   /** A navigation the page wants: the view decides it and loads it itself. */
   | {
       readonly kind: 'request';
@@ -77,6 +79,18 @@ export function hookOwnPage(win: Window, host: OwnPageHost): void {
     event.preventDefault();
     request(navigate.destination.url, navigate.navigationType === 'push' ? 'push' : 'replace');
   });
+
+  // What the user does in the page, so that the app tells what follows an action of the user's
+  // from what a page's script does on its own. Only the browser's own events count.
+  for (const type of ['pointerdown', 'keydown'] as const) {
+    win.addEventListener(
+      type,
+      (event) => {
+        if (event.isTrusted) report({ kind: 'acted' });
+      },
+      { capture: true, passive: true },
+    );
+  }
 
   win.addEventListener('click', (event) => {
     if (event.defaultPrevented || event.button !== 0) return;
