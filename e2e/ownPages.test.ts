@@ -176,6 +176,26 @@ test('an own page keeps its storage across pages, reloads and restarts, apart fr
   expect(await inPage(reopened, () => document.cookie)).toContain('probe=1');
 });
 
+test("a page that fills its storage gets the browser's refusal, and the app goes on", async ({
+  page,
+}) => {
+  const frame = await openGuide(page);
+  const outcome = await inPage(frame, () => {
+    for (let i = 0; i < 10_000; i++) localStorage.setItem(`key${i}`, String(i));
+    try {
+      localStorage.setItem('huge', 'x'.repeat(12 * 1024 * 1024));
+      return 'stored';
+    } catch (error) {
+      return (error as DOMException).name;
+    }
+  });
+  expect(outcome).toBe('QuotaExceededError');
+  expect(await inPage(frame, () => localStorage.getItem('key9999'))).toBe('9999');
+  expect(await page.evaluate(() => localStorage.length)).toBe(0);
+  await systemBack(page);
+  await expect(page.getByRole('button', { name: GUIDE, exact: true })).toBeVisible();
+});
+
 test('an own page loads pictures, styles, scripts, data and frames over https', async ({
   page,
 }) => {
