@@ -16,11 +16,6 @@ export interface ScreenContext {
   readonly pageId: number;
 }
 
-declare module './config/appBarAction' {
-  /** An app-bar action is handed the screen context of its bar. */
-  interface AppBarActionContext extends ScreenContext {}
-}
-
 export const ScreenContextValue = createContext<ScreenContext | null>(null);
 
 export function useScreenContext(): ScreenContext {

@@ -1,8 +1,6 @@
 import { act, fireEvent, render, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { OpenSearchBar } from '../shell/search/SearchBarModel';
-import { useSearchHolders } from '../shell/search/searchContext';
 import { fakePlatform, fakeSystemBack } from '../testSupport/fakePlatform';
 import { testConfig } from '../testSupport/fakes';
 import { fakeController, fakeWebView } from '../testSupport/fakeWebView';
@@ -18,21 +16,8 @@ import { buildRouteTable } from './routes';
 const GALLERY = '/photogallery_1654771252_2e3523bb5d';
 const WEBSITE = '/website_1654771063_94fd81548e';
 
-function OpenSearchButton() {
-  const { bar } = useSearchHolders();
-  return (
-    <button type="button" onClick={() => void bar.send(OpenSearchBar)}>
-      Open search
-    </button>
-  );
-}
-
-/** What another app's configuration may put in an app bar: an action that opens the search. */
-const openSearch: AppBarAction = {
-  key: 'open-search',
-  appBarElement: () => <OpenSearchButton />,
-  menuEntry: { title: 'Search', onSelected: () => {} },
-};
+/** What another app's document may put in an app bar: the action that opens the search. */
+const openSearch: AppBarAction = { type: 'SearchAction', title: 'Open search' };
 
 /** This app with the search action on every activity, its real routes, from `start` on. */
 function app(routes: readonly string[], controller = fakeController()) {

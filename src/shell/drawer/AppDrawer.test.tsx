@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Activity } from '../../app/config/appConfig';
 import { renderOnScreen, type TestScreen, testScreen } from '../../testSupport/testScreen';
 import { ActivityScaffold } from '../scaffold/ActivityScaffold';
+import { drawerScrollOf } from './drawerScroll';
 
 const GALLERY = '/photogallery_1654771252_2e3523bb5d';
 const CALCULATOR = '/custompage_1654771837_e88681c854';
@@ -120,7 +121,7 @@ describe('AppDrawer', () => {
     const list = within(dialog).getByRole('list', { name: 'Activities' }).parentElement!;
     list.scrollTop = 37;
     fireEvent.scroll(list);
-    expect(s.config.drawer.scrollPosition.offset).toBe(37);
+    expect(drawerScrollOf(s.config.drawer).offset).toBe(37);
     act(() => s.pages.pop());
     await waitFor(() => expect(drawer()).toBeNull());
     first.unmount();
