@@ -26,6 +26,8 @@ try {
   console.error(`\n${error.message}\n`);
   process.exit(1);
 }
+// The runtime's error page, drawn in each app's colours and words.
+const ERROR_PAGE_FILE = 'app_sys_veltra_error_page.html';
 // The app's name, colours and ids come from its configuration, as the app itself reads it.
 const shipped = await loadShippedConfig(assetSources);
 const app = shipped.shippedPackaging();
@@ -34,7 +36,9 @@ export default defineConfig({
   plugins: [
     react(),
     appDocument(assetSources),
-    contentAssets(assetSources),
+    contentAssets(assetSources, (name, text) =>
+      name === ERROR_PAGE_FILE ? shipped.shippedErrorPage(text) : text,
+    ),
     configuredFonts(assetSources),
     ownPagesWorker(),
     precacheRefillWorker(),

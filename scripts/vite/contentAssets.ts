@@ -1,6 +1,6 @@
 import { createReadStream, existsSync, readdirSync, statSync } from 'node:fs';
 import { cp, mkdir, readFile, writeFile } from 'node:fs/promises';
-import { join, resolve, sep } from 'node:path';
+import { join, relative, resolve, sep } from 'node:path';
 import type { Connect, Plugin } from 'vite';
 import { contentTypeOf } from '../contentTypes.mjs';
 import { bridgeScript, prepareOwnPage } from './ownPages.ts';
@@ -29,6 +29,9 @@ export interface AssetSources {
   readonly app: string;
 }
 
+/** Makes a runtime file (by its name under "assets/") the app's own as it is served and copied. */
+export type RuntimeFileFilter = (name: string, text: string) => string;
+
 /** Every asset key the app ships: the runtime's files under "assets/", the content as it is. */
 export function listAssetKeys(sources: AssetSources): string[] {
   return [
@@ -53,7 +56,10 @@ function fileOfAssetPath(sources: AssetSources, path: string): string | undefine
  * "<base>icons/", copies both into the build, and offers the list of shipped asset keys as a
  * module. Own pages are prepared for their frame as they are served and copied.
  */
-export function contentAssets(sources: AssetSources): Plugin {
+export function contentAssets(
+  sources: AssetSources,
+  ownRuntimeFile: RuntimeFileFilter = (_name, text) => text,
+): Plugin {
   let outDir = 'dist';
   const content = resolve(sources.app, CONTENT_FOLDER);
   const serve: Connect.NextHandleFunction = (req, res, next) => {
@@ -70,8 +76,10 @@ export function contentAssets(sources: AssetSources): Plugin {
     }
     res.setHeader('Content-Type', contentTypeOf(file));
     if (file.endsWith('.html')) {
-      const folder = file.startsWith(content + sep) ? content : resolve(sources.runtime);
+      const inContent = file.startsWith(content + sep);
+      const folder = inContent ? content : resolve(sources.runtime);
       readFile(file, 'utf8')
+        .then((html) => (inContent ? html : ownRuntimeFile(relative(folder, file), html)))
         .then(async (html) => prepareOwnPage(html, file, folder, await bridgeScript()))
         .then((page) => res.end(page), next);
       return;
@@ -108,7 +116,8 @@ export function contentAssets(sources: AssetSources): Plugin {
       ] as const) {
         for (const name of listFiles(dir).filter((file) => file.endsWith('.html'))) {
           const source = join(dir, name);
-          const html = await readFile(source, 'utf8');
+          const text = await readFile(source, 'utf8');
+          const html = dir === content ? text : ownRuntimeFile(name, text);
           await writeFile(join(into, name), await prepareOwnPage(html, source, dir, bridge));
         }
       }

@@ -120,6 +120,11 @@ export function findDocumentProblems(doc: AppDocument, context: DocumentContext)
   doc.activities.forEach(({ activity, dashboardItems }, index) => {
     const here = ['activities', index, 'activity'] as const;
     mustShip([...here, 'backgroundImage'], activity.backgroundImage);
+    activity.appBarActions.forEach((action, i) => {
+      if (action.type === 'LinkAction' && action.target.startsWith('/')) {
+        mustName([...here, 'appBarActions', i, 'target'], action.target);
+      }
+    });
     if (activity.type === 'WebActivity' && activity.isLocal) {
       if (!activity.url.startsWith('downloaded_assets/')) {
         at([...here, 'url'], 'a local page is a content file under "downloaded_assets/"');

@@ -7,6 +7,7 @@ import { assetPathOf } from '../platform/assets';
 import { startScreenHtml, startScreenPreloads } from '../shell/dashboard/startScreenHtml';
 import { createFontLookup } from '../theme/fonts/fontLookup';
 import { type AppPackaging, appPackaging } from './appPackaging';
+import { themedErrorPage } from './errorPage';
 import { headerRules, headersFile } from './securityHeaders';
 
 // What the build takes from the chosen app's configuration, built from its document as the app
@@ -30,6 +31,11 @@ export function shippedStartScreen(base: string): { html: string; preloads: stri
   const config = shippedConfig();
   const urlOf = (key: string) => assetPathOf(key, base);
   return { html: startScreenHtml(config, urlOf), preloads: startScreenPreloads(config, urlOf) };
+}
+
+/** The runtime's error page in this app's colours, words and language. */
+export function shippedErrorPage(template: string): string {
+  return themedErrorPage(template, shippedConfig());
 }
 
 /** The page's head, the web app manifest and the native shells' settings. */

@@ -20,6 +20,7 @@ export const DEFAULT_TEXTS = {
   aboutVersion: 'VERSION',
   developerPage: "DEVELOPER'S PAGE (AD)",
   loadingPictures: 'Loading pictures',
+  criticalError: 'Critical error',
   tryAgain: 'Try again',
   noPicturesTitle: 'No pictures found',
   noPicturesMessage: 'No pictures have been added yet. Please, contact the developer.',
@@ -61,7 +62,7 @@ export type TextName = keyof typeof DEFAULT_TEXTS;
 export type AppTexts = { readonly [K in TextName]: string };
 
 /** The language the texts are written in, when a document names none. */
-export const DEFAULT_LANG = 'en';
+export const DEFAULT_LANG = 'en-US';
 
 const NAME_OF_DEFAULT = new Map<string, TextName>(
   (Object.entries(DEFAULT_TEXTS) as [TextName, string][]).map(([name, text]) => [text, name]),
