@@ -7,6 +7,7 @@ import { bundleReport } from './scripts/vite/bundleReport.ts';
 import { configCheck } from './scripts/vite/configCheck.ts';
 import { configuredFonts } from './scripts/vite/configuredFonts.ts';
 import { contentAssets, listAssetKeys } from './scripts/vite/contentAssets.ts';
+import { ownPageStyle } from './scripts/vite/ownPageStyle.ts';
 import { ownPagesWorker, SANDBOX_WORKER_FILE } from './scripts/vite/ownPages.ts';
 import { packaging } from './scripts/vite/packaging.ts';
 import { addPrecacheIntegrity } from './scripts/vite/precacheIntegrity.ts';
@@ -36,6 +37,8 @@ export default defineConfig({
   plugins: [
     react(),
     appDocument(assetSources),
+    // Before the content's own server, which answers every other address under /assets/.
+    ownPageStyle(assetSources, shipped, { style: 'app_theme.css', fonts: 'fonts' }),
     contentAssets(assetSources, (name, text) =>
       name === ERROR_PAGE_FILE ? shipped.shippedErrorPage(text) : text,
     ),

@@ -8,6 +8,7 @@ import { startScreenHtml, startScreenPreloads } from '../shell/dashboard/startSc
 import { createFontLookup } from '../theme/fonts/fontLookup';
 import { type AppPackaging, appPackaging } from './appPackaging';
 import { themedErrorPage } from './errorPage';
+import { type OwnPageFontFace, ownPageStyleSheet } from './ownPageStyle';
 import { headerRules, headersFile } from './securityHeaders';
 
 // What the build takes from the chosen app's configuration, built from its document as the app
@@ -36,6 +37,11 @@ export function shippedStartScreen(base: string): { html: string; preloads: stri
 /** The runtime's error page in this app's colours, words and language. */
 export function shippedErrorPage(template: string): string {
   return themedErrorPage(template, shippedConfig());
+}
+
+/** The style sheet of this app's fonts and colours that its own pages may link. */
+export function shippedOwnPageStyle(faces: readonly OwnPageFontFace[]): string {
+  return ownPageStyleSheet(shippedConfig(), faces);
 }
 
 /** The page's head, the web app manifest and the native shells' settings. */

@@ -1,12 +1,13 @@
 import Box from '@mui/material/Box';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import type { DashboardActivity } from '../../app/config/dashboardActivity';
+import type { PageStackModel } from '../../app/navigation/PageStackModel';
 import { useScreenContext } from '../../app/screenContext';
-import { useHolderState } from '../../app/state/useHolder';
+import { useHolderListener, useHolderState } from '../../app/state/useHolder';
 import { ScreenThemeProvider } from '../../theme/ScreenThemeProvider';
 import { SearchAppBar } from '../appBar/SearchAppBar';
 import { type DrawerControl, DrawerControlValue } from '../drawer/drawerControl';
-import { SearchBarBack } from '../search/SearchBarBack';
+import { CloseSearchBar, type SearchBarModel } from '../search/SearchBarModel';
 import { SearchBarOverlay } from '../search/SearchBarOverlay';
 import { SearchHoldersValue } from '../search/searchContext';
 import { useFrameSearch } from '../search/useFrameSearch';
@@ -33,6 +34,7 @@ export default function DashboardBar({
 }) {
   const context = useScreenContext();
   const search = useFrameSearch(context);
+  useBarOnStack(search.bar, context.pages);
   const searching = useHolderState(search.search).kind !== 'SearchIdle';
   const [resultsDrawn, setResultsDrawn] = useState(searching);
   if (searching && !resultsDrawn) setResultsDrawn(true);
@@ -40,7 +42,6 @@ export default function DashboardBar({
 
   return (
     <SearchHoldersValue.Provider value={search}>
-      <SearchBarBack bar={search.bar} />
       <ScreenThemeProvider theme={activity.theme ?? context.config.theme}>
         <DrawerControlValue.Provider value={drawer}>
           <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}>
@@ -76,5 +77,38 @@ export default function DashboardBar({
         ) : null}
       </ScreenThemeProvider>
     </SearchHoldersValue.Provider>
+  );
+}
+
+/**
+ * The open search bar is a popup on the page stack, as the open drawer is: a dashboard is often
+ * the first page, with no page below whose entry the back action could take, so the bar has an
+ * entry of its own. Back pops it, which closes the bar; closing the bar pops it.
+ */
+function useBarOnStack(bar: SearchBarModel, pages: PageStackModel): void {
+  const popup = useRef<number | null>(null);
+  useHolderListener(bar, (state) => {
+    if (state.kind === 'SearchBarOpen') {
+      popup.current ??= pages.pushPopup();
+      return;
+    }
+    const id = popup.current;
+    popup.current = null;
+    if (id !== null && pages.top.id === id) pages.pop();
+  });
+  useHolderListener(pages, (state) => {
+    const id = popup.current;
+    if (id !== null && !state.pages.some((page) => page.id === id)) {
+      popup.current = null;
+      void bar.send(CloseSearchBar);
+    }
+  });
+  useEffect(
+    () => () => {
+      const id = popup.current;
+      popup.current = null;
+      if (id !== null && pages.top.id === id) pages.pop();
+    },
+    [pages],
   );
 }

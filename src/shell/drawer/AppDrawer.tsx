@@ -283,7 +283,9 @@ export function headerTextColours(theme: ScreenTheme, overPicture: boolean) {
   const { primary, onPrimary } = theme.colorScheme;
   return {
     color: cssColor(onPrimary),
-    ...(overPicture ? { textShadow: `0 0 6px ${cssColor(primary)}` } : {}),
+    ...(overPicture
+      ? { textShadow: `0 0 2px ${cssColor(primary)}, 0 0 8px ${cssColor(primary)}` }
+      : {}),
   };
 }
 

@@ -82,7 +82,8 @@ function Face({ state }: { state: SearchState }) {
   return (
     // The page behind shows through; the list scrolls with the platform's own behaviour.
     <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
-      <List disablePadding sx={{ paddingBlock: `${LIST_PADDING}px` }}>
+      {/* A column of rows rather than a list: the progress row is not an item. */}
+      <List component="div" disablePadding sx={{ paddingBlock: `${LIST_PADDING}px` }}>
         {state.busy ? (
           <LinearProgress aria-label={texts.searching} sx={{ height: PROGRESS_ROW_HEIGHT }} />
         ) : (
