@@ -1,4 +1,3 @@
-import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { Activity } from '../../app/config/appConfig';
 import {
@@ -89,7 +88,11 @@ describe('dashboard items are named as they read', () => {
 
   it("a button's visible words are part of its name, word for word", () => {
     const item = dashboardButton({ ...base, caption: 'Guide', subtitle: 'What to see', target });
-    const words = (text: string) => text.toLowerCase().replace(/[^\p{L}\p{N}]+/gu, ' ').trim();
+    const words = (text: string) =>
+      text
+        .toLowerCase()
+        .replace(/[^\p{L}\p{N}]+/gu, ' ')
+        .trim();
     expect(words(accessibleNameOf(item))).toContain(words(heard(item).shown));
   });
 });
