@@ -87,6 +87,7 @@ export default function WebPage({ activity }: { activity: WebActivity }) {
   useBackInterceptor(() => goBackInWebView(state.controller));
 
   const { Host } = context.platform.webView;
+  const { texts } = context.config;
   return (
     <ActivityScaffold
       activity={activity}
@@ -98,6 +99,7 @@ export default function WebPage({ activity }: { activity: WebActivity }) {
             events={events}
             pullToRefresh={state.pullToRefresh}
             title={activity.title}
+            labels={{ refreshing: texts.refreshing, pullToRefresh: texts.pullToRefresh }}
           />
         </Suspense>
       }

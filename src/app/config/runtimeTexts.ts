@@ -9,6 +9,8 @@ export const DEFAULT_TEXTS = {
   navigationMenu: 'Navigation menu',
   showMenu: 'Show menu',
   refresh: 'Refresh',
+  refreshing: 'Refreshing',
+  pullToRefresh: 'Pull to refresh',
   loading: 'Loading',
   search: 'Search',
   searchHint: 'Search',

@@ -148,6 +148,8 @@ export interface WebViewHostProps {
   readonly pullToRefresh: PullToRefreshController;
   /** The view's accessible name. */
   readonly title?: string;
+  /** The pull-to-refresh indicator's names, in the app's words. */
+  readonly labels?: { readonly refreshing: string; readonly pullToRefresh: string };
 }
 
 /** The platform's web view: a component that fills its parent. */
