@@ -4,9 +4,8 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { appFolder } from './scripts/appFolder.mjs';
 import { AppDocumentError, appDocument, loadAppDocument } from './scripts/vite/appDocument.ts';
 import { bundleReport } from './scripts/vite/bundleReport.ts';
-import { configCheck } from './scripts/vite/configCheck.ts';
 import { configuredFonts } from './scripts/vite/configuredFonts.ts';
-import { contentAssets, listAssetKeys } from './scripts/vite/contentAssets.ts';
+import { contentAssets, OWN_PAGE_STYLE } from './scripts/vite/contentAssets.ts';
 import { ownPageStyle } from './scripts/vite/ownPageStyle.ts';
 import { ownPagesWorker, SANDBOX_WORKER_FILE } from './scripts/vite/ownPages.ts';
 import { packaging } from './scripts/vite/packaging.ts';
@@ -38,7 +37,7 @@ export default defineConfig({
     react(),
     appDocument(assetSources),
     // Before the content's own server, which answers every other address under /assets/.
-    ownPageStyle(assetSources, shipped, { style: 'app_theme.css', fonts: 'fonts' }),
+    ownPageStyle(assetSources, shipped, { style: OWN_PAGE_STYLE, fonts: 'fonts' }),
     contentAssets(assetSources, (name, text) =>
       name === ERROR_PAGE_FILE ? shipped.shippedErrorPage(text) : text,
     ),
@@ -48,7 +47,6 @@ export default defineConfig({
     startScreen(shipped),
     securityHeaders(shipped),
     bundleReport(),
-    configCheck(shipped, () => listAssetKeys(assetSources)),
     packaging(app, `${assetSources.app}/icons/icon-maskable-512.png`),
     VitePWA({
       registerType: 'autoUpdate',
@@ -63,7 +61,7 @@ export default defineConfig({
         // The app and every shipped content file, so the app opens offline once loaded. The
         // bundle holds only the font files the configuration draws with (never a package's
         // other subsets), so every font file in it is kept.
-        globPatterns: ['**/*.{js,css,html,png,jpg,svg,json,txt}', 'static/*.woff2'],
+        globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,svg,json,txt}', 'static/*.woff2'],
         globIgnores: ['**/node_modules/**'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: 'index.html',

@@ -33,9 +33,14 @@ export interface AssetSources {
 export type RuntimeFileFilter = (name: string, text: string) => string;
 
 /** Every asset key the app ships: the runtime's files under "assets/", the content as it is. */
+/** The style sheet of the app's fonts and colours the build writes beside the runtime's files. */
+export const OWN_PAGE_STYLE = 'app_theme.css';
+
 export function listAssetKeys(sources: AssetSources): string[] {
   return [
     ...listFiles(sources.runtime).map((name) => `assets/${name}`),
+    // Written by the build, so the app's pages may link it.
+    `assets/${OWN_PAGE_STYLE}`,
     ...listFiles(join(sources.app, CONTENT_FOLDER)).map((name) => `${CONTENT_FOLDER}/${name}`),
   ].sort();
 }

@@ -1,3 +1,4 @@
+import { ABOUT_ROUTE } from '../../app/config/aboutActivity';
 import type { Argb } from '../../app/config/themeModel';
 import { alphaOf } from '../../theme/colors';
 import type { BarAction } from './barAction';
@@ -11,15 +12,16 @@ const MAX_SHOWN = 3;
 const SHOWN_WITH_OVERFLOW = 2;
 
 /**
- * The bar's actions: the activity's own, then About except on any About route, and in an app
- * without an About screen (`about` undefined).
+ * The bar's actions: the activity's own, then About except on any route that contains the About
+ * route's text (a page nested under it, or one the builder named after it, is taken as About),
+ * and in an app without an About screen (`about` undefined).
  */
 export function appBarActionsOf(
   route: string,
   own: readonly BarAction[],
   about: BarAction | undefined,
 ): readonly BarAction[] {
-  if (about === undefined || route.includes('/about')) return own;
+  if (about === undefined || route.includes(ABOUT_ROUTE)) return own;
   return [...own, about];
 }
 
