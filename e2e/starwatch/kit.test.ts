@@ -26,6 +26,8 @@ async function start(page: Page) {
 test('the start screen has its own app bar: search, a link and About', async ({ page }) => {
   await start(page);
   await expect(bar(page).getByRole('heading', { name: START })).toBeVisible();
+  // The drawer's button comes with the drawer, a moment after the screen.
+  await expect(bar(page).getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
   const names = await bar(page)
     .getByRole('button')
     .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
@@ -158,6 +160,8 @@ test('every screen passes an accessibility audit (serious and critical findings)
   await settled(page);
   expect(await axeViolations(page), 'viewer').toEqual([]);
   await systemBack(page);
+  await expect(page.getByRole('banner').getByRole('heading', { name: GALLERY })).toBeVisible();
+  await settled(page);
   await systemBack(page);
   await expect(galleryButton(page)).toBeVisible();
 
