@@ -266,6 +266,15 @@ describe('the app-bar actions, texts and language of a document', () => {
       'activities[0].activity.appBarActions[0].target: no activity has the route "/gone"',
     ],
     [
+      'a link action to an in-app address no activity has',
+      (doc) => {
+        doc.activities[0].activity.appBarActions = [
+          { type: 'LinkAction', title: 'x', target: 'veltrav3://gone' },
+        ];
+      },
+      'activities[0].activity.appBarActions[0].target: no activity has the route "/gone"',
+    ],
+    [
       'a link action to something that is neither a route nor an address',
       (doc) => {
         doc.activities[0].activity.appBarActions = [

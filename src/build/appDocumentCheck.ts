@@ -150,9 +150,10 @@ export function findDocumentProblems(doc: AppDocument, context: DocumentContext)
     const here = ['activities', index, 'activity'] as const;
     mustPicture([...here, 'backgroundImage'], activity.backgroundImage);
     activity.appBarActions.forEach((action, i) => {
-      if (action.type === 'LinkAction' && action.target.startsWith('/')) {
-        mustName([...here, 'appBarActions', i, 'target'], action.target);
-      }
+      if (action.type !== 'LinkAction') return;
+      const inApp = /^veltra[vV]3:\/\/([^/]+)$/.exec(action.target);
+      const route = inApp ? `/${inApp[1]}` : action.target;
+      if (route.startsWith('/')) mustName([...here, 'appBarActions', i, 'target'], route);
     });
     if (activity.type === 'WebActivity' && activity.isLocal) {
       mustShip([...here, 'url'], activity.url);

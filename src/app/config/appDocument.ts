@@ -182,11 +182,11 @@ const appBarAction = v.variant('type', [
       v.pipe(
         v.string(),
         v.regex(
-          /^(\/|https:\/\/|http:\/\/|mailto:|tel:|sms:)/,
-          'is not a route ("/…") or an address (https:, mailto:, tel:, sms:)',
+          /^(\/|https:\/\/|http:\/\/|mailto:|tel:|sms:|veltra[Vv]3:\/\/[^/]+$)/,
+          'is not a route ("/…"), an in-app address ("veltrav3://<id>") or an address (https:, mailto:, tel:, sms:)',
         ),
       ),
-      'A route ("/…") of an activity, or an address ("https://…", "mailto:…", "tel:…") opened in another app.',
+      'A route ("/…") of an activity or its in-app address ("veltrav3://<id>"), or an address ("https://…", "mailto:…", "tel:…") opened in another app.',
     ),
   }),
 ]);
