@@ -5,7 +5,12 @@ import { appFolder } from './scripts/appFolder.mjs';
 import { AppDocumentError, appDocument, loadAppDocument } from './scripts/vite/appDocument.ts';
 import { bundleReport } from './scripts/vite/bundleReport.ts';
 import { configuredFonts } from './scripts/vite/configuredFonts.ts';
-import { contentAssets, OWN_PAGE_STYLE } from './scripts/vite/contentAssets.ts';
+import {
+  contentAssets,
+  contentRefusals,
+  listAssetKeys,
+  OWN_PAGE_STYLE,
+} from './scripts/vite/contentAssets.ts';
 import { ownPageStyle } from './scripts/vite/ownPageStyle.ts';
 import { ownPagesWorker, SANDBOX_WORKER_FILE } from './scripts/vite/ownPages.ts';
 import { packaging } from './scripts/vite/packaging.ts';
@@ -24,6 +29,12 @@ try {
 } catch (error) {
   if (!(error instanceof AppDocumentError)) throw error;
   console.error(`\n${error.message}\n`);
+  process.exit(1);
+}
+// So do files that reach outside the app's folder or pages that cannot take their bridge.
+const refused = contentRefusals(assetSources);
+if (refused.length > 0) {
+  console.error(`\nThe app's files cannot be built:\n  ${refused.join('\n  ')}\n`);
   process.exit(1);
 }
 // The runtime's error page, drawn in each app's colours and words.
@@ -45,7 +56,7 @@ export default defineConfig({
     ownPagesWorker(),
     precacheRefillWorker(),
     startScreen(shipped),
-    securityHeaders(shipped),
+    securityHeaders(shipped, () => listAssetKeys(assetSources)),
     bundleReport(),
     packaging(app, `${assetSources.app}/icons/icon-maskable-512.png`),
     VitePWA({

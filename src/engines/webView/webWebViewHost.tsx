@@ -48,6 +48,7 @@ export default function WebWebViewHost({
   pullToRefresh,
   title,
   labels = { refreshing: 'Refreshing', pullToRefresh: 'Pull to refresh' },
+  locationOrigins,
   assetUrl,
   assetText,
 }: WebViewHostProps & {
@@ -57,6 +58,7 @@ export default function WebWebViewHost({
   const frameRef = useRef<HTMLIFrameElement>(null);
   const latestEvents = useEffectEvent(() => events);
   const initialContent = useRef(initial);
+  const initialLocationOrigins = useRef(locationOrigins);
   const latestAssetUrl = useRef(assetUrl);
   const latestAssetText = useRef(assetText);
   const [session, setSession] = useState<FrameSession>();
@@ -91,6 +93,7 @@ export default function WebWebViewHost({
         events: latestEvents,
         pullToRefresh,
         ownPageSandbox: sandbox,
+        locationOrigins: initialLocationOrigins.current ?? [],
         onOpaqueChange: setOpaque,
         onPullTravel: setTravel,
       });

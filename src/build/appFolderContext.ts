@@ -1,5 +1,6 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, sep } from 'node:path';
+import type { DocumentContext } from './appDocumentCheck';
 
 /** The font families the document tests draw with, as the catalogue names them. */
 export const TEST_FAMILIES = ['Roboto', 'Lato', 'Nunito', 'Merriweather'];
@@ -19,7 +20,7 @@ function filesOf(dir: string): string[] {
 export function appFolderContext(
   app: string,
   extra: Readonly<Record<string, string | Uint8Array | undefined>> = {},
-) {
+): DocumentContext {
   const files = new Map<string, () => Uint8Array>();
   for (const name of filesOf('assets')) {
     files.set(`assets/${name}`, () => readFileSync(join('assets', name)));
@@ -38,7 +39,7 @@ export function appFolderContext(
   return {
     // The style sheet of the app's look, which the build writes beside the runtime's files.
     assetKeys: new Set([...shipped, 'assets/app_theme.css']),
-    hasFamily: (family: string) => TEST_FAMILIES.includes(family),
-    readFile: (path: string) => files.get(path)?.(),
+    hasFamily: (family) => TEST_FAMILIES.includes(family),
+    readFile: (path) => files.get(path)?.(),
   };
 }
