@@ -80,7 +80,7 @@ export function PhotoViewerPage(props: PhotoViewerProps) {
 function PhotoViewer(props: PhotoViewerProps) {
   const { pictures, initialIndex, activity, flight } = props;
   const context = useScreenContext();
-  const { platform, pages } = context;
+  const { platform, pages, holdInput } = context;
   const theme = useScreenTheme();
   const [viewer] = useState(() => new PhotoViewerModel(initialIndex));
   useEffect(() => () => viewer.close(), [viewer]);
@@ -114,8 +114,8 @@ function PhotoViewer(props: PhotoViewerProps) {
   // a double tap on the crop button, which is gone by then, is not a tap on the pictures.
   const loadingWallpaper = wallpaperImage.kind === 'WallpaperImageLoading';
   useLayoutEffect(
-    () => (loadingWallpaper ? pages.gate.hold() : undefined),
-    [loadingWallpaper, pages],
+    () => (loadingWallpaper ? holdInput() : undefined),
+    [loadingWallpaper, holdInput],
   );
   // Back from the crop screen, the focus returns to the pictures.
   useEffect(() => {

@@ -22,6 +22,9 @@ import { createCapacitorWallpaperService, hasWallpaperPlugin } from './capacitor
 function createCapacitorSystemBack() {
   return {
     hasOwnControl: Capacitor.getPlatform() === 'android',
+    // No address bar: links come in through the app's URL events instead.
+    openedAt: undefined,
+    begin() {},
     pushEntry() {},
     removeEntries() {},
     onBack(handler) {
