@@ -327,6 +327,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     backgroundWork: fakeBackgroundWork(),
     tapThrough: fakeTapThrough(),
     pageHosts: createWebPageHosts(),
+    appLinks: undefined,
     ...overrides,
   };
 }

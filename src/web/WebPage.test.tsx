@@ -1,6 +1,5 @@
 import { act, screen as dom, render, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { AppBarAction } from '../app/config/appBarAction';
 import type { WebActivity } from '../app/config/webActivity';

@@ -36,8 +36,9 @@ export interface NavigationDeps {
   readonly isAppAddress: (url: string) => boolean;
 }
 
+/** The page a navigation comes from; none for a link the app is opened with from outside. */
 export interface NavigationPage {
-  readonly activity: WebActivity;
+  readonly activity?: WebActivity;
 }
 
 /**
@@ -71,7 +72,11 @@ export async function decideNavigation(
     }
   }
   const l = u.toLowerCase();
-  if (l.startsWith('http') && page.activity.openWebLinksOutside && !deps.isAppAddress(u)) {
+  if (
+    l.startsWith('http') &&
+    page.activity?.openWebLinksOutside === true &&
+    !deps.isAppAddress(u)
+  ) {
     void deps.openOutside(u);
     return 'cancel';
   }

@@ -39,6 +39,20 @@ const route = described(
   'A route: "/" and an activity id, or "/about".',
 );
 
+/** A host name as DNS writes it: labels of letters, digits and inner hyphens, at least two. */
+const HOST_NAME =
+  /^(?=.{1,253}$)(?:[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z](?:[a-z0-9-]{0,61}[a-z0-9])?$/;
+
+const appLinkDomain = described(
+  v.pipe(
+    v.string(),
+    v.regex(HOST_NAME, 'is not a domain name: write the host alone, as "app.example.com"'),
+  ),
+  "The builder's own https domain whose addresses open the app's screens in the native apps " +
+    '(Android App Links, iOS associated domains): "https://<domain>/<activity id>" opens that ' +
+    'activity. The host alone, lower case, no scheme, port or path.',
+);
+
 const fontWeight = v.picklist([100, 200, 300, 400, 500, 600, 700, 800, 900]);
 
 const textStyle = described(
@@ -214,6 +228,7 @@ export const appDocumentSchema = v.strictObject({
   version: text,
   versionCode: v.pipe(v.number(), v.integer('must be a whole number')),
   packageId: described(text, 'The reverse-domain package id of the native apps.'),
+  appLinkDomain: v.optional(appLinkDomain),
   builderVersion: text,
   activities: v.array(activityEntry),
   theme: described(

@@ -7,6 +7,7 @@ import type { Platform } from '../platform';
 import type { SystemBack } from '../systemBack';
 import { createWebPlatform } from '../web/webPlatform';
 import { createCapacitorAnalyticsSdk } from './capacitorAnalyticsSdk';
+import { createCapacitorAppLinks } from './capacitorAppLinks';
 import { createCapacitorConnectivity } from './capacitorConnectivity';
 import { createCapacitorHostLookup } from './capacitorHostLookup';
 import { createCapacitorOfflineCache } from './capacitorOfflineCache';
@@ -84,5 +85,6 @@ export function createCapacitorPlatform(): Platform {
     wallpaper: hasWallpaperPlugin() ? createCapacitorWallpaperService() : undefined,
     connectivity: createCapacitorConnectivity(),
     hostLookup: createCapacitorHostLookup(),
+    appLinks: createCapacitorAppLinks(),
   };
 }
