@@ -239,6 +239,20 @@ function refuse(res, error) {
   plainAnswer(res, status, status >= 500 ? 'Server error' : error.message, error.headers ?? {});
 }
 
+/**
+ * Whether a path that names no file is a screen's address, answered with the app's page: an
+ * activity ("/<id>") or a sub page of its content ("/<id>/<file>", which has a file's ending).
+ * Content and bundles never are, in any case of letters (a disk that ignores case serves them
+ * there): a missing own page is never run as the app. Nor is a missing file at the top (the
+ * worker, the manifest, an icon): those stay a 404.
+ * @param {string} path the normalised path
+ */
+function isScreenAddress(path) {
+  const top = path.split('/')[1]?.toLowerCase();
+  if (top === 'assets' || top === 'static') return false;
+  return path.split('/').filter(Boolean).length > 1 || !extname(path);
+}
+
 async function answer(req, res) {
   const rules = await currentRules();
   const target = req.url ?? '/';
@@ -257,11 +271,8 @@ async function answer(req, res) {
   const query = q < 0 ? '' : target.slice(q);
   await sendFile(req, res, path, query, (error) => {
     if (error && error.status !== 404) return refuse(res, error);
-    // Content and bundles are never answered by the app's page: a missing file is a 404.
-    if (path.startsWith('/assets/') || path.startsWith('/static/') || extname(path)) {
-      return plainAnswer(res, 404, 'Not found');
-    }
-    // A deep address answers with the app's page, and with the app's page's headers.
+    if (!isScreenAddress(path)) return plainAnswer(res, 404, 'Not found');
+    // A screen's address answers with the app's page, and with the app's page's headers.
     applyHeaders(res, rules, '/index.html');
     void sendFile(req, res, '/index.html', '', (again) =>
       again ? refuse(res, again) : plainAnswer(res, 404, 'Not found'),

@@ -182,6 +182,18 @@ describe('the static server', () => {
     ['/static/missing-abc.js', 404, undefined, undefined],
     ['/missing.png', 404, undefined, undefined],
     ['/_headers', 404, undefined, undefined],
+    // A sub page's address is a screen's, though it ends as a file does.
+    [
+      '/htmlarchive_1654771635_0a2aa5df2c/levels/2.html',
+      200,
+      'text/html; charset=utf-8',
+      'The app',
+    ],
+    // A missing own page or bundle is never the app's page, however it is spelled.
+    ['/ASSETS/downloaded_assets/missing', 404, undefined, undefined],
+    ['/Static/missing', 404, undefined, undefined],
+    ['/%61ssets/downloaded_assets/missing', 404, undefined, undefined],
+    ['//assets/downloaded_assets/missing', 404, undefined, undefined],
   ])('answers GET %s with %i', async (path, status, type, text) => {
     const answer = await fetchRaw(path);
     expect(answer.status).toBe(status);
