@@ -193,12 +193,26 @@ describe('the static server', () => {
     ['/ASSETS/downloaded_assets/missing', 404, undefined, undefined],
     ['/Static/missing', 404, undefined, undefined],
     ['/%61ssets/downloaded_assets/missing', 404, undefined, undefined],
+    ['/missing.html', 200, 'text/html; charset=utf-8', 'The app'],
     ['//assets/downloaded_assets/missing', 404, undefined, undefined],
   ])('answers GET %s with %i', async (path, status, type, text) => {
     const answer = await fetchRaw(path);
     expect(answer.status).toBe(status);
     if (type) expect(answer.headers['content-type']).toBe(type);
     if (text) expect(String(answer.body)).toContain(text);
+  });
+
+  it('answers a browser asking for an address it cannot read with the app, which says so', async () => {
+    const navigation = { 'Sec-Fetch-Mode': 'navigate', 'Sec-Fetch-Dest': 'document' };
+    const answer = await fetchRaw('/a/..%2f..%2f..%2fsecret.txt', { headers: navigation });
+    expect(answer.status).toBe(400);
+    expect(answer.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(answer.headers['content-security-policy']).toBe("default-src 'self'");
+    expect(String(answer.body)).toContain('The app');
+    expect(String(answer.body)).not.toContain('secret');
+    // Anything else asking is told plainly.
+    const script = await fetchRaw('/a/..%2f..%2f..%2fsecret.txt');
+    expect(script.headers['content-type']).toBe('text/plain; charset=utf-8');
   });
 
   it.each(['/%2e%2e/secret.txt', '/..%2fsecret.txt', '/static/..%2f..%2fsecret.txt'])(
