@@ -1,8 +1,9 @@
 import type { Activity, AppConfig } from '../app/config/appConfig';
 import type { WebActivity } from '../app/config/webActivity';
 import type { NavigationDecision } from '../engines/webView/webView';
+import { IN_APP_SCHEMES } from '../platform/appLinks';
 
-const IN_APP_PREFIXES = ['veltraV3://', 'veltrav3://'] as const;
+const IN_APP_PREFIXES = IN_APP_SCHEMES.map((scheme) => `${scheme}://`);
 const OUTSIDE_SCHEMES = ['sms:', 'mailto:', 'market://', 'tel:'] as const;
 
 /** An in-app link's parts: "<prefix><activity id><sub path>", the body ending at a second "://". */
