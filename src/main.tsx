@@ -4,7 +4,6 @@ import { serviceKeyOverrides } from './app/config/serviceKeys';
 import { configFromDocument } from './app/configFromDocument';
 import { ActivityNavigator } from './app/navigation/ActivityNavigator';
 import { addressOfPage, placeOfAddress, UNKNOWN_ADDRESS_MESSAGE } from './app/navigation/addresses';
-import { followAppLinks } from './app/navigation/followAppLinks';
 import { PageStackModel } from './app/navigation/PageStackModel';
 import { RootApp } from './app/RootApp';
 import { buildRouteTable, preloadPageCode } from './app/routes';
@@ -64,15 +63,19 @@ main({
         else if (item) void activityNavigator.open(item.target, { pages });
       },
     );
-    if (platform.appLinks)
-      followAppLinks(platform.appLinks, {
-        config,
-        pages,
-        navigator: activityNavigator,
-        assets: platform.assets,
-        urlLauncher: platform.urlLauncher,
-        developerLog: (message) => platform.log.developerLog(message),
-      });
+    // The shells' links from outside (a browser has none: its links are addresses, above).
+    const { appLinks } = platform;
+    if (appLinks)
+      void import('./app/navigation/followAppLinks').then(({ followAppLinks }) =>
+        followAppLinks(appLinks, {
+          config,
+          pages,
+          navigator: activityNavigator,
+          assets: platform.assets,
+          urlLauncher: platform.urlLauncher,
+          developerLog: (message) => platform.log.developerLog(message),
+        }),
+      );
     // A returning user's app asks for a new version at once, so that it is in by the next
     // start however short this one is.
     platform.offlineCache.checkForUpdate();

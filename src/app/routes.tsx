@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { WebViewService } from '../engines/webView/webView';
 import { DashboardPage, preloadDrawer } from '../shell/dashboard/DashboardPage';
 import { type ActivityEntry, type AppConfig, findEntry } from './config/appConfig';
-import { type WebActivity, withUrl } from './config/webActivity';
+import type { WebActivity } from './config/webActivity';
 import type { RouteBuilder } from './navigation/PageStackModel';
 import { aboutPage, galleryPage, webPage } from './pageCode';
 import { useScreenContext } from './screenContext';
@@ -52,7 +52,7 @@ export function pageBuilder(config: AppConfig, entry: ActivityEntry): RouteBuild
         // Opened on a sub page: the same page on another file of its own folder.
         return (
           <WebPageWithView
-            activity={params ? withUrl(current.activity, params.asset) : current.activity}
+            activity={params ? { ...current.activity, url: params.asset } : current.activity}
           />
         );
       case 'gallery':
