@@ -45,6 +45,16 @@ function Counted() {
   return <main aria-label="B">B</main>;
 }
 
+const mounts = vi.fn();
+const unmounts = vi.fn();
+function Leaving() {
+  useEffect(() => {
+    mounts();
+    return unmounts;
+  }, []);
+  return <p>B</p>;
+}
+
 describe('PageStackView', () => {
   it('builds a page ahead hidden and without effects, and shows that same page when pushed', async () => {
     const { pages } = stackOf(
@@ -117,15 +127,8 @@ describe('PageStackView', () => {
   it('keeps the same page mounted through its exit, and unmounts it once, when it has left', async () => {
     vi.useFakeTimers();
     try {
-      const mounts = vi.fn();
-      const unmounts = vi.fn();
-      function Leaving() {
-        useEffect(() => {
-          mounts();
-          return unmounts;
-        }, []);
-        return <p>B</p>;
-      }
+      mounts.mockClear();
+      unmounts.mockClear();
       const { pages } = stackOf(
         new Map([
           ['/a', () => <p>A</p>],
