@@ -1,7 +1,8 @@
 import type { Activity, AppConfig } from '../app/config/appConfig';
 import type { WebActivity } from '../app/config/webActivity';
 import type { NavigationDecision } from '../engines/webView/webView';
-import { IN_APP_SCHEMES } from '../platform/appLinks';
+// Read by the build's link check too, whose loader wants the file's own name.
+import { IN_APP_SCHEMES } from '../platform/appLinks.ts';
 
 const IN_APP_PREFIXES = IN_APP_SCHEMES.map((scheme) => `${scheme}://`);
 const OUTSIDE_SCHEMES = ['sms:', 'mailto:', 'market://', 'tel:'] as const;
