@@ -17,6 +17,7 @@ import { packaging } from './scripts/vite/packaging.ts';
 import { addPrecacheIntegrity } from './scripts/vite/precacheIntegrity.ts';
 import { precacheRefillWorker, REFILL_WORKER_FILE } from './scripts/vite/precacheRefill.ts';
 import { precompress } from './scripts/vite/precompress.ts';
+import { OWN_PAGES_ADDRESS } from './scripts/vite/screenAddresses.ts';
 import { securityHeaders } from './scripts/vite/securityHeaders.ts';
 import { loadShippedConfig } from './scripts/vite/shippedConfig.ts';
 import { startScreen } from './scripts/vite/startScreen.ts';
@@ -75,8 +76,11 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,svg,json,txt}', 'static/*.woff2'],
         globIgnores: ['**/node_modules/**'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        // Every screen's address opens the app offline too; the own pages' folder never does,
+        // however its name is spelled in the address (the server reads it decoded, slashes
+        // collapsed, letters in any case, and serves the folder's files there).
         navigateFallback: 'index.html',
-        navigateFallbackDenylist: [/^\/assets\//],
+        navigateFallbackDenylist: [OWN_PAGES_ADDRESS],
         // Sandboxes the app's own pages in their frames before the offline cache answers;
         // refills the cache at each start with what went missing from it.
         importScripts: [SANDBOX_WORKER_FILE, REFILL_WORKER_FILE],

@@ -52,6 +52,8 @@ export interface NativeProjectSettings {
   readonly versionCode: number;
   readonly iconBackgroundColor: string;
   readonly splashBackgroundColor: string;
+  /** The builder's https domain the shells take links of (App Links, associated domains). */
+  readonly appLinkDomain?: string;
 }
 
 export interface AppPackaging {
@@ -108,6 +110,7 @@ export function appPackaging(config: AppConfig): AppPackaging {
       versionCode: config.versionCode,
       iconBackgroundColor: themeColor,
       splashBackgroundColor: backgroundColor,
+      ...(config.appLinkDomain !== undefined ? { appLinkDomain: config.appLinkDomain } : {}),
     },
   };
 }

@@ -20,11 +20,7 @@ function navigationDeps(context: ScreenContext): NavigationDeps {
     config,
     open: (target) => navigator.open(target, context),
     openLocalSubpage: (route, subPath, record) =>
-      openLocalSubpage(route, subPath, record, {
-        assets: platform.assets,
-        pages,
-        pageFor: (activity) => <WebPage activity={activity} />,
-      }),
+      openLocalSubpage(route, subPath, record, { assets: platform.assets, pages }),
     openOutside: (url) => openOutside(platform.urlLauncher, url),
     developerLog: (message) => platform.log.developerLog(message),
     isAppAddress: (url) => platform.assets.isAppAddress(url),

@@ -108,6 +108,20 @@ const ownRoute = described(
   `The activity's route: "/" and its id, a name of letters, digits, "-", ".", "_" or "~", other than the About activity's "${ABOUT_ROUTE}".`,
 );
 
+/** A host name as DNS writes it: labels of letters, digits and inner hyphens, at least two. */
+const HOST_NAME =
+  /^(?=.{1,253}$)(?:[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z](?:[a-z0-9-]{0,61}[a-z0-9])?$/;
+
+const appLinkDomain = described(
+  v.pipe(
+    v.string(),
+    v.regex(HOST_NAME, 'is not a domain name: write the host alone, as "app.example.com"'),
+  ),
+  "The builder's own https domain whose addresses open the app's screens in the native apps " +
+    '(Android App Links, iOS associated domains): "https://<domain>/<activity id>" opens that ' +
+    'activity. The host alone, lower case, no scheme, port or path.',
+);
+
 const fontWeight = v.picklist([100, 200, 300, 400, 500, 600, 700, 800, 900]);
 
 const textStyle = described(
@@ -371,6 +385,7 @@ export const appDocumentSchema = v.strictObject({
     ),
     'The reverse-domain package id of the native apps: two or more names separated by ".", each a letter and then letters or digits, none a word Java reserves ("com.example.museum").',
   ),
+  appLinkDomain: v.optional(appLinkDomain),
   builderVersion: text,
   activities: v.array(activityEntry),
   theme: described(
