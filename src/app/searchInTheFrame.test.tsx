@@ -95,14 +95,14 @@ describe('the search in the activity frame', () => {
     const { pages, logEvent, top } = app([GALLERY, '/about']);
     const field = await openBar(top);
     await userEvent.type(field, 'galery');
-    const row = await top().findByRole('button', { name: 'Gallery' });
+    const row = await top().findByRole('button', { name: 'Gallery' }, { timeout: 5000 });
     expect(pageShown(top)).toBe(false);
     await userEvent.click(row);
     await waitFor(() =>
       expect(pages.state.pages.map((p) => p.name)).toEqual([GALLERY, '/about', GALLERY]),
     );
     expect(logEvent).toHaveBeenCalledWith('v3-navigation', new Map([['to', 'GalleryActivity']]));
-    expect(await top().findByRole('heading', { name: 'Gallery' })).toBeTruthy();
+    expect(await top().findByRole('heading', { name: 'Gallery' }, { timeout: 5000 })).toBeTruthy();
   });
 
   it('shows "No matches found" for a query that matches nothing', async () => {

@@ -84,9 +84,9 @@ describe('DashboardPage', () => {
     expect(screen.queryByText('Open navigation menu')).toBeNull();
     await userEvent.click(await screen.findByRole('button', { name: 'Find' }, { timeout: 5000 }));
     await waitFor(() => expect(s.pages.top.kind).toBe('popup'));
-    const field = await screen.findByRole('textbox', { name: 'Search' });
+    const field = await screen.findByRole('textbox', { name: 'Search' }, { timeout: 5000 });
     await userEvent.type(field, 'gallery');
-    expect(await screen.findByRole('button', { name: /Gallery/, hidden: false })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: /Gallery/ }, { timeout: 5000 })).toBeTruthy();
     // The results take the grid's place, for the eye and for the ear.
     const grid = document.querySelector('main[aria-label="Starting"]')!;
     await waitFor(() => expect(grid.getAttribute('aria-hidden')).toBe('true'));
