@@ -154,7 +154,8 @@ test.describe('local pages', () => {
     await frame.locator('body').evaluate(() => {
       location.href = 'missing.html';
     });
-    await expect(frame.getByRole('heading', { name: 'Page not available' })).toBeVisible();
+    // The script's move is put to the view first, which finds no such file of the app's.
+    await expect(frame.getByRole('heading', { name: 'Page not found' })).toBeVisible();
     expect(await pageCount(page)).toBe(before);
     await systemBack(page);
     await expect(frame.getByRole('status')).toHaveText('0');

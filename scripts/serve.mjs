@@ -17,6 +17,7 @@ import {
   headersFor,
   normalisedPath,
   parseHeaderRules,
+  ruleHostOf,
 } from './headerRules.mjs';
 
 const args = process.argv.slice(2);
@@ -100,8 +101,8 @@ if ((await currentRules()).length === 0) {
   );
 }
 
-function applyHeaders(res, rules, path) {
-  for (const [name, value] of headersFor(rules, path)) res.setHeader(name, value);
+function applyHeaders(res, rules, path, host) {
+  for (const [name, value] of headersFor(rules, path, host)) res.setHeader(name, value);
 }
 
 /**
@@ -305,9 +306,15 @@ async function answer(req, res) {
     applyHeaders(res, rules, '/');
     return plainAnswer(res, 400, 'Bad request');
   }
-  applyHeaders(res, rules, path);
+  // The pages host (the app's own pages under an origin that is not the app's) serves the
+  // asset folder and nothing else: never the app itself.
+  const host = ruleHostOf(rules, req.headers.host);
+  applyHeaders(res, rules, path, host);
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     return plainAnswer(res, 405, 'Method not allowed', { Allow: 'GET, HEAD' });
+  }
+  if (host !== undefined && !path.startsWith('/assets/')) {
+    return plainAnswer(res, 404, 'Not found');
   }
   // The headers file tells hosts what to send; it is not a file of the app.
   if (path.toLowerCase() === `/${HEADERS_FILE}`) return plainAnswer(res, 404, 'Not found');
