@@ -124,13 +124,15 @@ for (const mode of MODES) {
         expect(await page.locator('iframe').last().getAttribute('sandbox')).toBe(sandbox);
         expect(popups).toEqual([]);
         await expectStartPageIntact(page, context);
-        // The page has an origin that is not the app's: the pages host's, beside the app.
+        // The page has an origin that is not the app's: the pages host's, the app's host name
+        // on the port after the app's.
         const origin = await frame
           .contentFrame()
           .locator('body')
           .evaluate(() => window.origin);
-        expect(origin).not.toBe(new URL(page.url()).origin);
-        expect(origin).toMatch(/^http:\/\/pages\.localhost:\d+$/);
+        const app = new URL(page.url());
+        expect(origin).not.toBe(app.origin);
+        expect(origin).toBe(`${app.protocol}//${app.hostname}:${Number(app.port) + 1}`);
         expect(sandbox?.split(' ')).toContain('allow-scripts');
       });
     }

@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Serves a built app on 127.0.0.1 with the headers its `_headers` file gives (the same file a
+// Serves a built app on 127.0.0.1 (and its own pages on the next port) with the headers its `_headers` file gives (the same file a
 // static host reads, and nothing else), the text files in the brotli or gzip form the build
 // wrote beside them, and the app's page for any other navigation so a reload on a deep
 // address still opens the app. Files go through serve-static (conditional requests, ranges,
@@ -15,6 +15,7 @@ import {
   acceptedEncodings,
   encodedPath,
   headersFor,
+  LOCAL_PAGES_RULE_HOST,
   normalisedPath,
   parseHeaderRules,
   ruleHostOf,
@@ -32,27 +33,69 @@ const HEADERS_FILE = '_headers';
 /** The file endings of the compressed copies the build writes, by content coding. */
 const ENCODED_SUFFIX = { br: '.br', gzip: '.gz' };
 
-/** What to tell someone whose port cannot be listened on, with the ways to pick another. */
-function cannotListen(error) {
+/**
+ * The app's own pages are served on the next port, the pages port: the same host name there
+ * is the same site as the app (a site ignores the port), so a browser keeps their storage,
+ * yet another origin, which never reaches the app's storage, caches or worker.
+ * @param {number} appPort
+ */
+const pagesPortOf = (appPort) => appPort + 1;
+const HIGHEST_PORT = 65_535;
+
+/**
+ * What to tell someone whose port cannot be listened on, with the ways to pick another.
+ * @param {NodeJS.ErrnoException} error
+ * @param {number} [which] the port that failed: the app's, or its pages port
+ */
+function cannotListen(error, which = port) {
   const pick = 'Pick another port: PORT=<port> npm start, or npm run serve -- --port <port>';
+  const what =
+    which === port
+      ? `Port ${which} on ${host}`
+      : `Port ${which} on ${host} (the app's own pages, served on the port after the app's)`;
   if (error.code === 'EADDRINUSE') {
-    return `Port ${port} on ${host} is in use by another program.\n${pick} (port 0 takes any free port).`;
+    return `${what} is in use by another program.\n${pick} (port 0 takes a free pair).`;
   }
-  if (error.code === 'EACCES') return `Port ${port} on ${host} may not be used here.\n${pick}.`;
-  return `Cannot serve on port ${port} on ${host}: ${error.message}`;
+  if (error.code === 'EACCES') return `${what} may not be used here.\n${pick}.`;
+  return `Cannot serve on port ${which} on ${host}: ${error.message}`;
 }
 
-// `--check-port` only tells whether the port is free, before a build that would be wasted.
-if (args.includes('--check-port')) {
-  const probe = createServer();
-  const free = await new Promise((done) => {
-    probe.once('error', (error) => {
-      console.error(cannotListen(error));
-      done(false);
+if (port >= HIGHEST_PORT) {
+  console.error(
+    `Port ${port} leaves no port after it for the app's own pages.\nPick another port: PORT=<port> npm start, or npm run serve -- --port <port>.`,
+  );
+  process.exit(1);
+}
+
+/**
+ * Listens on `at`; the error it meets, if any.
+ * @param {import('node:net').Server} listener
+ * @param {number} at
+ * @returns {Promise<NodeJS.ErrnoException | undefined>}
+ */
+function listenOn(listener, at) {
+  return new Promise((done) => {
+    const failed = (/** @type {NodeJS.ErrnoException} */ error) => done(error);
+    listener.once('error', failed);
+    listener.listen(at, host, () => {
+      listener.off('error', failed);
+      done(undefined);
     });
-    probe.listen(port, host, () => probe.close(() => done(true)));
   });
-  process.exit(free ? 0 : 1);
+}
+
+// `--check-port` only tells whether the ports are free, before a build that would be wasted.
+if (args.includes('--check-port')) {
+  for (const at of port === 0 ? [0] : [port, pagesPortOf(port)]) {
+    const probe = createServer();
+    const error = await listenOn(probe, at);
+    if (error) {
+      console.error(cannotListen(error, at));
+      process.exit(1);
+    }
+    await new Promise((done) => probe.close(done));
+  }
+  process.exit(0);
 }
 
 if (!existsSync(join(root, 'index.html'))) {
@@ -294,21 +337,38 @@ async function appPageAnswer(res, rules, status) {
   res.end(await readFile(join(root, 'index.html')));
 }
 
+/** The port the app's own pages are served on, once it is listened on. */
+let pagesPort = -1;
+
+/**
+ * The host whose rules a request is answered with: the pages port's own, whatever name the
+ * request gives, or on the app's port a host the rules name (see `ruleHostOf`).
+ * @param {import('node:http').IncomingMessage} req
+ * @param {readonly import('./headerRules.mjs').HeaderRule[]} rules
+ */
+function ruleHostFor(req, rules) {
+  return req.socket.localPort === pagesPort
+    ? LOCAL_PAGES_RULE_HOST
+    : ruleHostOf(rules, req.headers.host);
+}
+
 async function answer(req, res) {
   const rules = await currentRules();
   const target = req.url ?? '/';
   const path = normalisedPath(target);
+  // The pages host (the app's own pages under an origin that is not the app's) serves the
+  // asset folder and nothing else: never the app itself.
+  const host = ruleHostFor(req, rules);
   if (path === undefined) {
     // An address that cannot be read (a step above the root, a broken escape) names no file:
     // a browser gets the app's page, which opens its start screen and says the address is
     // none of its screens.
-    if (req.method === 'GET' && isNavigation(req)) return appPageAnswer(res, rules, 400);
-    applyHeaders(res, rules, '/');
+    if (req.method === 'GET' && isNavigation(req) && host === undefined) {
+      return appPageAnswer(res, rules, 400);
+    }
+    applyHeaders(res, rules, '/', host);
     return plainAnswer(res, 400, 'Bad request');
   }
-  // The pages host (the app's own pages under an origin that is not the app's) serves the
-  // asset folder and nothing else: never the app itself.
-  const host = ruleHostOf(rules, req.headers.host);
   applyHeaders(res, rules, path, host);
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     return plainAnswer(res, 405, 'Method not allowed', { Allow: 'GET, HEAD' });
@@ -331,24 +391,27 @@ async function answer(req, res) {
   });
 }
 
-const server = createServer((req, res) => {
+/** @type {import('node:http').RequestListener} */
+const onRequest = (req, res) => {
   answer(req, res).catch((error) => {
     console.error(error);
     if (!res.headersSent) refuse(res, error);
     else res.destroy();
   });
-});
+};
+const server = createServer(onRequest);
+const pagesServer = createServer(onRequest);
 
 /**
  * Node answers some requests itself, before any handler sees them: a head over its size limit
  * (431), a request it cannot parse (400), one that took too long (408), an expectation it does
  * not meet (417). Those answers carry the same headers as the app's page.
  */
-function rawAnswer(status) {
+function rawAnswer(status, ruleHost) {
   const body = `${STATUS_CODES[status] ?? 'Error'}\n`;
   const lines = [
     `HTTP/1.1 ${status} ${STATUS_CODES[status] ?? 'Error'}`,
-    ...headersFor(headerFile.rules, '/').map(([name, value]) => `${name}: ${value}`),
+    ...headersFor(headerFile.rules, '/', ruleHost).map(([name, value]) => `${name}: ${value}`),
     'Content-Type: text/plain; charset=utf-8',
     `Content-Length: ${Buffer.byteLength(body)}`,
     'Connection: close',
@@ -356,24 +419,29 @@ function rawAnswer(status) {
   return `${lines.join('\r\n')}\r\n\r\n${body}`;
 }
 
-server.on('clientError', (/** @type {NodeJS.ErrnoException} */ error, socket) => {
-  if (error.code === 'ECONNRESET' || !socket.writable) {
-    socket.destroy();
-    return;
-  }
-  const status =
-    error.code === 'HPE_HEADER_OVERFLOW'
-      ? 431
-      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
-        ? 408
-        : 400;
-  socket.end(rawAnswer(status));
-});
+for (const [listener, ruleHost] of /** @type {const} */ ([
+  [server, undefined],
+  [pagesServer, LOCAL_PAGES_RULE_HOST],
+])) {
+  listener.on('clientError', (/** @type {NodeJS.ErrnoException} */ error, socket) => {
+    if (error.code === 'ECONNRESET' || !socket.writable) {
+      socket.destroy();
+      return;
+    }
+    const status =
+      error.code === 'HPE_HEADER_OVERFLOW'
+        ? 431
+        : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+          ? 408
+          : 400;
+    socket.end(rawAnswer(status, ruleHost));
+  });
 
-server.on('checkExpectation', (_req, res) => {
-  applyHeaders(res, headerFile.rules, '/');
-  plainAnswer(res, 417, 'Expectation failed');
-});
+  listener.on('checkExpectation', (_req, res) => {
+    applyHeaders(res, headerFile.rules, '/', ruleHost);
+    plainAnswer(res, 417, 'Expectation failed');
+  });
+}
 
 /** The app's name as its build's manifest gives it (taken from the app's configuration). */
 function appName() {
@@ -384,16 +452,40 @@ function appName() {
   }
 }
 
-server.once('error', (error) => {
-  console.error(cannotListen(error));
+/**
+ * Listens on the app's port and the one after it. Port 0 takes a free pair: a free port whose
+ * next one is free too, tried a few times.
+ * @returns {Promise<number>} the app's port
+ */
+async function listenOnPair() {
+  for (let attempt = 0; attempt < 20; attempt++) {
+    const appError = await listenOn(server, port);
+    if (appError) {
+      console.error(cannotListen(appError));
+      process.exit(1);
+    }
+    const appPort = /** @type {import('node:net').AddressInfo} */ (server.address()).port;
+    pagesPort = pagesPortOf(appPort);
+    const pagesError = appPort < HIGHEST_PORT ? await listenOn(pagesServer, pagesPort) : undefined;
+    if (appPort < HIGHEST_PORT && !pagesError) return appPort;
+    if (port !== 0) {
+      console.error(cannotListen(pagesError ?? new Error('no such port'), pagesPortOf(appPort)));
+      process.exit(1);
+    }
+    await new Promise((done) => server.close(done));
+  }
+  console.error(`Found no free pair of ports on ${host}: pick one with --port <port>.`);
   process.exit(1);
-});
-server.listen(port, host, () => {
-  const address = /** @type {import('node:net').AddressInfo} */ (server.address());
-  console.log(`${appName()} is served at http://${host}:${address.port}/`);
-});
+}
+
+const appPort = await listenOnPair();
+console.log(`${appName()} is served at http://${host}:${appPort}/`);
+console.log(`Its own pages are served beside it at http://${host}:${pagesPort}/assets/`);
 for (const signal of ['SIGINT', 'SIGTERM'])
   process.on(signal, () => {
-    server.close(() => process.exit(0));
-    server.closeAllConnections();
+    let open = 2;
+    for (const listener of [server, pagesServer]) {
+      listener.close(() => --open === 0 && process.exit(0));
+      listener.closeAllConnections();
+    }
   });
