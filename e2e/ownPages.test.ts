@@ -197,6 +197,19 @@ test("a page that fills its storage gets the browser's refusal, and the app goes
   expect(outcome).toBe('QuotaExceededError');
   expect(await inPage(frame, () => localStorage.getItem('key9999'))).toBe('9999');
   expect(await page.evaluate(() => localStorage.length)).toBe(0);
+  // Cookies ignore the port, so each one the page sets goes with every request for the app:
+  // the browser's most for a host still lets the app load.
+  const cookies = await inPage(frame, () => {
+    for (let i = 0; i < 200; i++) {
+      // biome-ignore lint/suspicious/noDocumentCookie: a page's flood of plain cookies is probed.
+      document.cookie = `flood${i}=${'x'.repeat(4000)}; max-age=3600; path=/`;
+    }
+    return document.cookie.length;
+  });
+  console.log(`a page's cookie flood left ${cookies} characters of cookies for the app's host`);
+  await page.reload();
+  await expect(page.getByRole('banner').getByRole('heading', { name: GUIDE })).toBeVisible();
+  await expect(topFrame(page).getByRole('heading', { name: 'Probe one' })).toBeVisible();
   await systemBack(page);
   await expect(page.getByRole('button', { name: GUIDE, exact: true })).toBeVisible();
 });

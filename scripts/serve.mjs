@@ -399,8 +399,15 @@ const onRequest = (req, res) => {
     else res.destroy();
   });
 };
-const server = createServer(onRequest);
-const pagesServer = createServer(onRequest);
+/**
+ * The largest request head taken. The app's own pages share the app's host name, and a host's
+ * cookies ignore the port: every cookie they set (up to the browser's 180 of 4 KB each for a
+ * host) comes along with each request for the app, which sets and reads none. Node's own 16 KB
+ * would then refuse the app itself.
+ */
+const HEAD_MAX = 1024 * 1024;
+const server = createServer({ maxHeaderSize: HEAD_MAX }, onRequest);
+const pagesServer = createServer({ maxHeaderSize: HEAD_MAX }, onRequest);
 
 /**
  * Node answers some requests itself, before any handler sees them: a head over its size limit

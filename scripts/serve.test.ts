@@ -346,8 +346,16 @@ describe('the static server', () => {
     expect(String(answer.body)).not.toContain('made by the build');
   });
 
+  it("answers the app whatever cookies its own pages set on the app's host name", async () => {
+    // The browser's most for one host: 180 cookies of 4 KB.
+    const jar = Array.from({ length: 180 }, (_, i) => `c${i}=${'x'.repeat(4090)}`).join('; ');
+    const answer = await fetchRaw('/', { headers: { Cookie: jar } });
+    expect(answer.status).toBe(200);
+    expect(String(answer.body)).toContain('The app');
+  });
+
   it('answers a head too large for Node with the security headers', async () => {
-    const answer = await fetchRaw('/', { headers: { 'X-Large': 'a'.repeat(20 * 1024) } });
+    const answer = await fetchRaw('/', { headers: { 'X-Large': 'a'.repeat(2 * 1024 * 1024) } });
     expect(answer.status).toBe(431);
     expect(answer.headers['x-content-type-options']).toBe('nosniff');
     expect(answer.headers['content-security-policy']).toBe("default-src 'self'");
