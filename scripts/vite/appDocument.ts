@@ -1,6 +1,7 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
-import type { Plugin } from 'vite';
+import { join, resolve, sep } from 'node:path';
+import type { Plugin, ViteDevServer } from 'vite';
+import { DOCUMENT_FILE, shownPath } from '../appFolder.mjs';
 import type { AppDocument } from '../../src/app/config/appDocument.ts';
 import { checkAppDocument } from '../../src/build/appDocumentCheck.ts';
 import { readFontMetadata } from '../fontMetadata.ts';
@@ -9,8 +10,7 @@ import { type AssetSources, listAssetKeys } from './contentAssets.ts';
 const VIRTUAL_ID = 'virtual:app-document';
 const RESOLVED_ID = `\0${VIRTUAL_ID}`;
 
-/** The name of the configuration document in an app's folder. */
-export const DOCUMENT_FILE = 'app.json';
+export { DOCUMENT_FILE };
 
 /** A document that breaks its rules: the build stops with the list, not with a stack trace. */
 export class AppDocumentError extends Error {
@@ -21,28 +21,31 @@ export class AppDocumentError extends Error {
     const count = problems.length === 1 ? 'a problem' : `${problems.length} problems`;
     super(`${file} has ${count}:\n${problems.map((p) => `  ${p}`).join('\n')}`);
     this.name = 'AppDocumentError';
+    // What the builder mends is in the message; where the checker ran is of no use to them.
+    this.stack = `${this.name}: ${this.message}`;
   }
 }
 
-const documents = new Map<string, { readonly changed: number; readonly document: AppDocument }>();
+const documents = new Map<string, { readonly changed: string; readonly document: AppDocument }>();
 
 /**
- * The checked document of the app whose assets are `sources`, read again once it has changed.
- * Throws an `AppDocumentError` naming every problem.
+ * The checked document of the app whose assets are `sources`, checked again once it or the
+ * app's content has changed (a picture it names may have gone). Throws an `AppDocumentError`
+ * naming every problem.
  */
 export function loadAppDocument(sources: AssetSources, root = process.cwd()): AppDocument {
   const path = join(sources.app, DOCUMENT_FILE);
-  const changed = existsSync(path) ? statSync(path).mtimeMs : -1;
+  const assetKeys = listAssetKeys(sources);
+  const changed = `${existsSync(path) ? statSync(path).mtimeMs : -1}\n${assetKeys.join('\n')}`;
   const cached = documents.get(path);
   if (cached?.changed === changed) return cached.document;
-  const inProject = relative(root, path).split('\\').join('/');
-  const shown = inProject.startsWith('..') ? path : inProject;
+  const shown = shownPath(path, root);
   if (!existsSync(path)) {
     throw new AppDocumentError(shown, ['(the document): the app folder has no app.json']);
   }
   const families = new Set(readFontMetadata(root).map((entry) => entry.family));
   const checked = checkAppDocument(readFileSync(path, 'utf8'), {
-    assetKeys: new Set(listAssetKeys(sources)),
+    assetKeys: new Set(assetKeys),
     hasFamily: (family) => families.has(family),
   });
   if (checked.problems) throw new AppDocumentError(shown, checked.problems);
@@ -73,6 +76,84 @@ export function appDocument(sources: AssetSources): Plugin {
           );
         }
       }
+    },
+  };
+}
+
+/** The modules made from the app's folder, which an edit in it makes stale. */
+const FOLDER_MODULES = [RESOLVED_ID, '\0virtual:asset-keys'];
+
+/** What the page's error overlay shows for a broken document. */
+export function documentOverlay(error: AppDocumentError, documentPath: string) {
+  return {
+    type: 'error' as const,
+    err: { message: error.message, stack: '', id: documentPath, plugin: 'app-document' },
+  };
+}
+
+/**
+ * The development server follows the app's folder: an edit of the document or of the content
+ * checks the document again. A sound document reloads the open pages with it, once
+ * `takeIn` has taken it in (the page's head is made from it); a broken one shows its problems,
+ * as the build prints them, in the terminal and in the pages' error overlay, also in a page
+ * opened or reloaded meanwhile, until it is mended.
+ */
+export function followAppFolder(sources: AssetSources, takeIn: () => Promise<void>): Plugin {
+  return {
+    name: 'app-folder-follow',
+    apply: 'serve',
+    configureServer(server: ViteDevServer) {
+      const folder = resolve(sources.app);
+      const documentPath = join(folder, DOCUMENT_FILE);
+      const hot = server.environments.client.hot;
+      const logger = server.config.logger;
+      let broken: AppDocumentError | undefined;
+      const check = async () => {
+        const graph = server.environments.client.moduleGraph;
+        for (const id of FOLDER_MODULES) {
+          const module = graph.getModuleById(id);
+          if (module) graph.invalidateModule(module);
+        }
+        try {
+          loadAppDocument(sources);
+        } catch (error) {
+          if (!(error instanceof AppDocumentError)) throw error;
+          broken = error;
+          logger.error(error.message, { timestamp: true });
+          hot.send(documentOverlay(error, documentPath));
+          return;
+        }
+        await takeIn();
+        if (broken) logger.info(`${shownPath(documentPath)} is mended.`, { timestamp: true });
+        broken = undefined;
+        hot.send({ type: 'full-reload', path: '*' });
+      };
+      // Edits come in bursts (an editor writes, renames, touches): one check runs at a time,
+      // and one more after it for whatever came in while it ran.
+      let running: Promise<void> | undefined;
+      let again = false;
+      const follow = () => {
+        if (running) {
+          again = true;
+          return;
+        }
+        running = check()
+          .catch((error: unknown) => logger.error(String(error), { timestamp: true }))
+          .finally(() => {
+            running = undefined;
+            if (again) {
+              again = false;
+              follow();
+            }
+          });
+      };
+      server.watcher.add(folder);
+      server.watcher.on('all', (_event, file) => {
+        if (file === folder || file.startsWith(folder + sep)) follow();
+      });
+      hot.on('vite:client:connect', (_data, client) => {
+        if (broken) client.send(documentOverlay(broken, documentPath));
+      });
     },
   };
 }

@@ -32,6 +32,12 @@ export function shippedAssetKeys(): Promise<ReadonlySet<string>> {
   return assetKeys;
 }
 
+/**
+ * The development server builds no service worker (its answer for the worker's address is the
+ * app's page, which the browser refuses as a script): there, nothing is kept for offline use.
+ */
+const keepsNothing = { checkForUpdate() {}, start() {} };
+
 export function createWebPlatform(): Platform {
   const assets = createWebAssetStore(shippedAssetKeys);
   return {
@@ -47,7 +53,7 @@ export function createWebPlatform(): Platform {
     analytics: createWebAnalyticsSdk(),
     errorTracking: createWebErrorTrackingSdk(),
     webView: createWebWebView(assets),
-    offlineCache: createWebOfflineCache(),
+    offlineCache: import.meta.env.MODE === 'development' ? keepsNothing : createWebOfflineCache(),
     ...createLazyWebFileServices(),
     cropView: createWebCropView(),
     connectivity: createWebConnectivity(),
