@@ -12,7 +12,7 @@ import { extname, join, resolve, sep } from 'node:path';
 import { Readable, Transform } from 'node:stream';
 import { parseArgs } from 'node:util';
 import serveStatic from 'serve-static';
-import { appFolderProblem, appFolder as chosenApp, buildFolder, shownPath } from './appFolder.mjs';
+import { appFolderProblem, buildFolder, appFolder as chosenApp, shownPath } from './appFolder.mjs';
 import { contentTypeOf } from './contentTypes.mjs';
 import {
   acceptedEncodings,
@@ -46,7 +46,11 @@ function commandLine() {
   }
 }
 
-/** Ends the command with one line for the builder. */
+/**
+ * Ends the command with one line for the builder.
+ * @param {string} line
+ * @returns {never}
+ */
 function stop(line) {
   console.error(line);
   process.exit(1);
@@ -184,8 +188,10 @@ async function rootPresent() {
   return undefined;
 }
 
+/** @type {(path: string) => Promise<number>} */
 const openFile = (path) =>
   new Promise((done, fail) => fs.open(path, 'r', (error, fd) => (error ? fail(error) : done(fd))));
+/** @type {(fd: number) => Promise<import('node:fs').Stats>} */
 const factsOf = (fd) =>
   new Promise((done, fail) => fs.fstat(fd, (error, info) => (error ? fail(error) : done(info))));
 const closeFile = (fd) => fs.close(fd, () => {});
@@ -210,7 +216,8 @@ async function openSnapshot(path, files) {
   try {
     fd = await openFile(path);
   } catch (error) {
-    if (error.code !== 'ENOENT' || existsSync(root) || !(await rootPresent())) throw error;
+    const gone = /** @type {NodeJS.ErrnoException} */ (error).code === 'ENOENT';
+    if (!gone || existsSync(root) || !(await rootPresent())) throw error;
     fd = await openFile(path);
   }
   /** @type {import('node:fs').Stats} */

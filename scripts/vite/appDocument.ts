@@ -1,9 +1,9 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve, sep } from 'node:path';
 import type { Plugin, ViteDevServer } from 'vite';
-import { DOCUMENT_FILE, shownPath } from '../appFolder.mjs';
 import type { AppDocument } from '../../src/app/config/appDocument.ts';
 import { checkAppDocument } from '../../src/build/appDocumentCheck.ts';
+import { DOCUMENT_FILE, shownPath } from '../appFolder.mjs';
 import { readFontMetadata } from '../fontMetadata.ts';
 import { type AssetSources, listAssetKeys } from './contentAssets.ts';
 

@@ -15,7 +15,7 @@ import { createWebHttp } from './webHttp';
 import { createLazyWebFileServices } from './webLazyFileServices';
 import { createWebLifecycle } from './webLifecycle';
 import { createWebLog } from './webLog';
-import { createWebOfflineCache } from './webOfflineCache';
+import { createUnavailableOfflineCache, createWebOfflineCache } from './webOfflineCache';
 import { createWebPageHosts } from './webPageHosts';
 import { createWebSharedElementTransition } from './webSharedElementTransition';
 import { createWebSystemBack } from './webSystemBack';
@@ -32,12 +32,6 @@ export function shippedAssetKeys(): Promise<ReadonlySet<string>> {
   return assetKeys;
 }
 
-/**
- * The development server builds no service worker (its answer for the worker's address is the
- * app's page, which the browser refuses as a script): there, nothing is kept for offline use.
- */
-const keepsNothing = { checkForUpdate() {}, start() {} };
-
 export function createWebPlatform(): Platform {
   const assets = createWebAssetStore(shippedAssetKeys);
   return {
@@ -53,7 +47,11 @@ export function createWebPlatform(): Platform {
     analytics: createWebAnalyticsSdk(),
     errorTracking: createWebErrorTrackingSdk(),
     webView: createWebWebView(assets),
-    offlineCache: import.meta.env.MODE === 'development' ? keepsNothing : createWebOfflineCache(),
+    // The development server builds no worker.
+    offlineCache:
+      import.meta.env.MODE === 'development'
+        ? createUnavailableOfflineCache()
+        : createWebOfflineCache(),
     ...createLazyWebFileServices(),
     cropView: createWebCropView(),
     connectivity: createWebConnectivity(),
