@@ -216,8 +216,9 @@ async function openSnapshot(path, files) {
   try {
     fd = await openFile(path);
   } catch (error) {
+    // Missing, or asked for between the two renames of a rebuild: once more, in the new folder.
     const gone = /** @type {NodeJS.ErrnoException} */ (error).code === 'ENOENT';
-    if (!gone || existsSync(root) || !(await rootPresent())) throw error;
+    if (!gone || !(await rootPresent())) throw error;
     fd = await openFile(path);
   }
   /** @type {import('node:fs').Stats} */
@@ -297,14 +298,9 @@ const openStream = fs.createReadStream;
       next();
     },
   });
-  const body = openStream(/** @type {any} */ (null), {
-    fd: snapshot.fd,
-    start,
-    end,
-    autoClose: false,
-  });
+  // The stream owns the descriptor from here, and closes it when it ends or is broken off.
+  const body = openStream(/** @type {any} */ (null), { fd: snapshot.fd, start, end });
   store.files.delete(/** @type {string} */ (path));
-  body.once('close', () => closeFile(snapshot.fd));
   body.once('error', (error) => counted.destroy(error));
   counted.once('close', () => body.destroy());
   return body.pipe(counted);
@@ -406,6 +402,7 @@ function refuse(res, error) {
   // Broken off after its head went out (its file failed while it was sent): end it plainly.
   if (res.headersSent) return void res.destroy();
   const status = error.status ?? error.statusCode ?? 500;
+  if (status >= 500) console.error(`${res.req?.url}: ${error.stack ?? error}`);
   plainAnswer(res, status, status >= 500 ? 'Server error' : error.message, error.headers ?? {});
 }
 
