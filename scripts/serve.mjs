@@ -210,8 +210,20 @@ async function readBytes(fd, size) {
   return at === size ? bytes : bytes.subarray(0, at);
 }
 
-/** Opens `path` for the answer under way; its facts come from the open file. */
+const identity = (info) => `${info.dev}:${info.ino}:${info.size}:${info.mtimeMs}:${info.ctimeMs}`;
+
+/**
+ * The file at `path` for the answer under way: bytes held of that very file (the same identity,
+ * unchanged since), else the file opened once, its facts taken from the open file.
+ */
 async function openSnapshot(path, files) {
+  const seen = await stat(path).catch(() => undefined);
+  const kept = seen?.isFile() ? held.get(identity(seen)) : undefined;
+  if (seen && kept) {
+    seen.size = kept.length;
+    remember(files, path, { fd: -1, size: kept.length, bytes: kept });
+    return seen;
+  }
   let fd;
   try {
     fd = await openFile(path);
@@ -235,7 +247,7 @@ async function openSnapshot(path, files) {
   }
   let bytes;
   if (info.size <= HELD_FILE_MAX) {
-    const stamp = `${info.dev}:${info.ino}:${info.size}:${info.mtimeMs}:${info.ctimeMs}`;
+    const stamp = identity(info);
     bytes = held.get(stamp);
     if (!bytes) {
       try {
@@ -249,10 +261,15 @@ async function openSnapshot(path, files) {
     // The length the answer promises is the length of what it sends.
     info.size = bytes.length;
   }
+  remember(files, path, { fd: bytes ? -1 : fd, size: info.size, bytes });
+  return info;
+}
+
+/** Keeps `snapshot` as the answer's file at `path`, closing one it opened there before. */
+function remember(files, path, snapshot) {
   const previous = files.get(path);
   if (previous && !previous.bytes) closeFile(previous.fd);
-  files.set(path, { fd: bytes ? -1 : fd, size: info.size, bytes });
-  return info;
+  files.set(path, snapshot);
 }
 
 const statPath = fs.stat;
