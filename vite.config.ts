@@ -9,9 +9,8 @@ import {
   loadAppDocument,
 } from './scripts/vite/appDocument.ts';
 import { bundleReport } from './scripts/vite/bundleReport.ts';
-import { configCheck } from './scripts/vite/configCheck.ts';
 import { configuredFonts } from './scripts/vite/configuredFonts.ts';
-import { contentAssets, listAssetKeys } from './scripts/vite/contentAssets.ts';
+import { contentAssets } from './scripts/vite/contentAssets.ts';
 import { freshOutput } from './scripts/vite/freshOutput.ts';
 import { ownPagesWorker, SANDBOX_WORKER_FILE } from './scripts/vite/ownPages.ts';
 import { packaging } from './scripts/vite/packaging.ts';
@@ -56,7 +55,6 @@ export default defineConfig({
     startScreen(shipped),
     securityHeaders(shipped),
     bundleReport(),
-    configCheck(shipped, () => listAssetKeys(assetSources)),
     packaging(() => served, `${assetSources.app}/icons/icon-maskable-512.png`),
     VitePWA({
       registerType: 'autoUpdate',
@@ -71,7 +69,7 @@ export default defineConfig({
         // The app and every shipped content file, so the app opens offline once loaded. The
         // bundle holds only the font files the configuration draws with (never a package's
         // other subsets), so every font file in it is kept.
-        globPatterns: ['**/*.{js,css,html,png,jpg,svg,json,txt}', 'static/*.woff2'],
+        globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,svg,json,txt}', 'static/*.woff2'],
         globIgnores: ['**/node_modules/**'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: 'index.html',

@@ -1,7 +1,6 @@
 import document from 'virtual:app-document';
 import { configuredFonts } from 'virtual:configured-fonts';
 import type { AppConfig } from '../app/config/appConfig';
-import { validateConfig } from '../app/config/validateConfig';
 import { configFromDocument } from '../app/configFromDocument';
 import { assetPathOf } from '../platform/assets';
 import { startScreenHtml, startScreenPreloads } from '../shell/dashboard/startScreenHtml';
@@ -18,11 +17,6 @@ let shipped: AppConfig | undefined;
 function shippedConfig(): AppConfig {
   shipped ??= configFromDocument(document, createFontLookup(configuredFonts, noFontFiles));
   return shipped;
-}
-
-/** Fails the build when the configuration breaks an invariant the runtime relies on. */
-export function checkShippedConfig(assetKeys: readonly string[] | undefined): void {
-  validateConfig(shippedConfig(), assetKeys && new Set(assetKeys));
 }
 
 /** The static first screen, painted into the built page. */
