@@ -1,5 +1,5 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -11,6 +11,8 @@ import { DOCUMENT_FILE } from '../scripts/appFolder.mjs';
 // one shows its problems (the page's error overlay, the terminal) until it is mended.
 const ROOT = resolve(import.meta.dirname, '..');
 const CAPTION = 'The Moon sets at 02:10';
+/** A picture of the app's content that its start screen shows. */
+const PICTURE = 'downloaded_assets/file_1767225601_start.jpg';
 
 let folder = '';
 let server: ChildProcess | undefined;
@@ -98,6 +100,14 @@ test('the development server follows the document: an edit, a break and its mend
   await expect(page).toHaveTitle('Starwatch Club');
   await expect(page.getByText(CAPTION)).toBeVisible({ timeout: 30_000 });
   expect(output).toContain(`${DOCUMENT_FILE} is mended.`);
+
+  // The content counts too: a picture the document names taken away, then put back.
+  const picture = join(folder, PICTURE);
+  renameSync(picture, `${picture}.away`);
+  await expect(page.locator('vite-error-overlay')).toContainText(PICTURE, { timeout: 30_000 });
+  renameSync(`${picture}.away`, picture);
+  await expect(page.locator('vite-error-overlay')).toHaveCount(0, { timeout: 30_000 });
+  await expect(page.getByText(CAPTION)).toBeVisible({ timeout: 30_000 });
   // No stack trace of the checker's in the terminal: the problems are the message.
   expect(output).not.toMatch(/^\s+at .*appDocument/m);
 });
