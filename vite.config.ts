@@ -10,7 +10,7 @@ import {
 } from './scripts/vite/appDocument.ts';
 import { bundleReport } from './scripts/vite/bundleReport.ts';
 import { configuredFonts } from './scripts/vite/configuredFonts.ts';
-import { contentAssets } from './scripts/vite/contentAssets.ts';
+import { contentAssets, contentRefusals, listAssetKeys } from './scripts/vite/contentAssets.ts';
 import { freshOutput } from './scripts/vite/freshOutput.ts';
 import { ownPagesWorker, SANDBOX_WORKER_FILE } from './scripts/vite/ownPages.ts';
 import { packaging } from './scripts/vite/packaging.ts';
@@ -30,6 +30,12 @@ try {
 } catch (error) {
   if (!(error instanceof AppDocumentError)) throw error;
   console.error(`\n${error.message}\n`);
+  process.exit(1);
+}
+// So do files that reach outside the app's folder or pages that cannot take their bridge.
+const refused = contentRefusals(assetSources);
+if (refused.length > 0) {
+  console.error(`\nThe app's files cannot be built:\n  ${refused.join('\n  ')}\n`);
   process.exit(1);
 }
 // The app's name, colours and ids come from its configuration, as the app itself reads it.
@@ -53,7 +59,7 @@ export default defineConfig({
     ownPagesWorker(),
     precacheRefillWorker(),
     startScreen(shipped),
-    securityHeaders(shipped),
+    securityHeaders(shipped, () => listAssetKeys(assetSources)),
     bundleReport(),
     packaging(() => served, `${assetSources.app}/icons/icon-maskable-512.png`),
     VitePWA({

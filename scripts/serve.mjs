@@ -6,9 +6,9 @@
 // and a read stream that is closed when the client goes away).
 import { AsyncLocalStorage } from 'node:async_hooks';
 import fs, { existsSync, readFileSync } from 'node:fs';
-import { readFile, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import { createServer, STATUS_CODES } from 'node:http';
-import { extname, join, resolve, sep } from 'node:path';
+import { extname, join, relative, resolve, sep } from 'node:path';
 import { Readable, Transform } from 'node:stream';
 import { parseArgs } from 'node:util';
 import serveStatic from 'serve-static';
@@ -385,9 +385,31 @@ async function encodedCopy(req, path) {
   return { varies: true, coding, file, copy: fresh.get(coding) };
 }
 
+/**
+ * Whether `file`, inside the served folder, is reached there with no symbolic link on its way
+ * (a link may name anything on the machine). A file that is not there passes: the file server
+ * answers it as missing.
+ */
+async function withoutLinks(file) {
+  let real;
+  try {
+    real = await realpath(file);
+  } catch {
+    return true;
+  }
+  return real === join(await realpath(root), relative(root, file));
+}
+
+const NOT_FOUND = Object.assign(new Error('Not found'), { status: 404 });
+
 /** Sends the file at the normalised `path`; `next` gets what serve-static could not send. */
 async function sendFile(req, res, path, query, next) {
-  const { varies, coding, file, copy } = await encodedCopy(req, path);
+  if (!(await withoutLinks(join(root, path.endsWith('/') ? `${path}index.html` : path)))) {
+    return next(NOT_FOUND);
+  }
+  const found = await encodedCopy(req, path);
+  const { varies, coding, file } = found;
+  const copy = found.copy && (await withoutLinks(found.copy)) ? found.copy : undefined;
   if (varies) res.setHeader('Vary', 'Accept-Encoding');
   if (!coding || !copy) {
     req.url = encodedPath(path) + query;

@@ -7,6 +7,7 @@ import {
   readFileSync,
   renameSync,
   rmSync,
+  symlinkSync,
   utimesSync,
   writeFileSync,
 } from 'node:fs';
@@ -107,6 +108,11 @@ beforeAll(async () => {
   const past = new Date(Date.now() - 60_000);
   for (const copy of ['stale.txt.br', 'stale.txt.gz'])
     utimesSync(join(dir, 'assets/downloaded_assets/page', copy), past, past);
+  // Symbolic links planted in the content: to a file and a folder outside, and to a file inside.
+  const content = join(dir, 'assets/downloaded_assets');
+  symlinkSync(join(base, 'secret.txt'), join(content, 'page/hostname.txt'));
+  symlinkSync(base, join(content, 'outside'));
+  symlinkSync(join(content, 'page/index.html'), join(content, 'page/alias.html'));
   server = spawn(process.execPath, [SERVER, '--dir', dir, '--port', '0'], {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -188,6 +194,21 @@ describe('the static server', () => {
     expect(answer.status).toBe(status);
     if (type) expect(answer.headers['content-type']).toBe(type);
     if (text) expect(String(answer.body)).toContain(text);
+  });
+
+  it.each([
+    '/assets/downloaded_assets/page/hostname.txt',
+    '/assets/downloaded_assets/outside/secret.txt',
+    '/assets/downloaded_assets/outside/dist/index.html',
+    '/assets/downloaded_assets/outside/',
+    '/assets/downloaded_assets/outside',
+    '/assets/downloaded_assets/page/alias.html',
+  ])('never answers through the symbolic link in %s', async (path) => {
+    for (const encoding of ['identity', 'br']) {
+      const answer = await fetchRaw(path, { headers: { 'Accept-Encoding': encoding } });
+      expect(answer.status).toBe(404);
+      expect(String(answer.body)).not.toMatch(/secret|A page|The app/);
+    }
   });
 
   it.each(['/%2e%2e/secret.txt', '/..%2fsecret.txt', '/static/..%2f..%2fsecret.txt'])(

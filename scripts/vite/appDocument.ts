@@ -5,7 +5,7 @@ import type { AppDocument } from '../../src/app/config/appDocument.ts';
 import { checkAppDocument } from '../../src/build/appDocumentCheck.ts';
 import { DOCUMENT_FILE, shownPath } from '../appFolder.mjs';
 import { readFontMetadata } from '../fontMetadata.ts';
-import { type AssetSources, listAssetKeys } from './contentAssets.ts';
+import { type AssetSources, listAssetKeys, reachedWithoutLinks } from './contentAssets.ts';
 
 const VIRTUAL_ID = 'virtual:app-document';
 const RESOLVED_ID = `\0${VIRTUAL_ID}`;
@@ -49,6 +49,8 @@ function folderReader(sources: AssetSources): (path: string) => Uint8Array | und
     if (!file.startsWith(dir + sep) || !existsSync(file) || !statSync(file).isFile()) {
       return undefined;
     }
+    // Nothing is read through a link, which may lead out of the folder (the build refuses it).
+    if (!reachedWithoutLinks(dir, file)) return undefined;
     return readFileSync(file);
   };
 }

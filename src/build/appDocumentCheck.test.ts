@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { appFolderContext } from '../testSupport/appFolderContext';
 import { checkAppDocument, jsonPath } from './appDocumentCheck';
+import { appFolderContext } from './appFolderContext';
 
 // Corvath Sports App's document as written, broken one rule at a time.
 const source = readFileSync('apps/corvath/app.json', 'utf8');

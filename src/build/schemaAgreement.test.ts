@@ -3,8 +3,8 @@ import { readFileSync } from 'node:fs';
 import Ajv from 'ajv';
 import { describe, expect, it } from 'vitest';
 import { SCHEMA_FILE } from '../../scripts/appSchema';
-import { appFolderContext } from '../testSupport/appFolderContext';
 import { checkAppDocument, jsonPath } from './appDocumentCheck';
+import { appFolderContext } from './appFolderContext';
 
 // The committed JSON Schema, as an editor reads it, and the build's check take the same
 // documents: where the schema can see a mistake it refuses the document at the place the build

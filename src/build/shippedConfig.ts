@@ -33,8 +33,13 @@ export function shippedPackaging(): AppPackaging {
 
 /**
  * The `_headers` file of this app's build, served at `base`; `inlineScripts` are the digests
- * ("sha256-…") of the scripts written into the built page.
+ * ("sha256-…") of the scripts written into the built page, `savedKeys` the assets sent to be
+ * saved, never shown as documents (see `headerRules`).
  */
-export function shippedHeadersFile(base: string, inlineScripts: readonly string[] = []): string {
-  return headersFile(headerRules(shippedConfig(), base, inlineScripts));
+export function shippedHeadersFile(
+  base: string,
+  inlineScripts: readonly string[] = [],
+  savedKeys: readonly string[] = [],
+): string {
+  return headersFile(headerRules(shippedConfig(), base, inlineScripts, savedKeys));
 }

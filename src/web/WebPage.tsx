@@ -9,6 +9,7 @@ import { decideNavigation, type NavigationDeps } from './decideNavigation';
 import { ERROR_PAGE_ASSET, ERROR_PAGE_MARKER, MISSING_PAGE_ASSET } from './errorPage';
 import { openLocalSubpage } from './openLocalSubpage';
 import { createRefreshAction } from './RefreshAction';
+import { webSiteOrigins } from './siteOrigins';
 import { WebPageState } from './WebPageState';
 import { goBackInWebView } from './webPageBack';
 
@@ -83,6 +84,7 @@ export default function WebPage({ activity }: { activity: WebActivity }) {
     [activity, state, context],
   );
   const [initial] = useState(() => initialContentOf(activity));
+  const [locationOrigins] = useState(() => webSiteOrigins(context.config));
   useBackInterceptor(() => goBackInWebView(state.controller));
 
   const { Host } = context.platform.webView;
@@ -96,6 +98,7 @@ export default function WebPage({ activity }: { activity: WebActivity }) {
             events={events}
             pullToRefresh={state.pullToRefresh}
             title={activity.title}
+            locationOrigins={locationOrigins}
           />
         </Suspense>
       }

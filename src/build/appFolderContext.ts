@@ -1,6 +1,6 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, sep } from 'node:path';
-import type { DocumentContext } from '../build/appDocumentCheck';
+import type { DocumentContext } from './appDocumentCheck';
 
 /** The font families the document tests draw with, as the catalogue names them. */
 export const TEST_FAMILIES = ['Roboto', 'Lato', 'Nunito', 'Merriweather'];
