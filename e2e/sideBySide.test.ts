@@ -11,16 +11,25 @@ const APPS = ['apps/corvath', 'apps/starwatch'];
 const servers: ChildProcess[] = [];
 
 test.afterAll(() => {
-  for (const server of servers) server.kill();
+  // Each server leads a process group of its own: npm's script and the server under it.
+  for (const server of servers) if (server.pid) process.kill(-server.pid);
 });
 
 /** Serves the build of `app` as `npm start` does, on a free port; its address. */
-async function serveApp(app: string): Promise<string> {
-  const server = spawn(process.execPath, [join(ROOT, 'scripts/serve.mjs')], {
-    cwd: ROOT,
-    env: { ...process.env, APP: app, PORT: '0' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+function serveApp(app: string): Promise<string> {
+  return addressOf(
+    spawn(process.execPath, [join(ROOT, 'scripts/serve.mjs')], {
+      cwd: ROOT,
+      env: { ...process.env, APP: app, PORT: '0' },
+      stdio: ['ignore', 'pipe', 'inherit'],
+      detached: true,
+    }),
+    app,
+  );
+}
+
+/** The address `server` prints once it listens. */
+function addressOf(server: ChildProcess, app: string): Promise<string> {
   servers.push(server);
   return new Promise((done, fail) => {
     server.stdout?.on('data', (chunk: Buffer) => {
@@ -47,4 +56,22 @@ test('two apps served at once answer each with its own build', async ({ request 
     expect(served).toEqual(built);
   }
   expect(new Set(origins).size).toBe(2);
+});
+
+test('npm run serve serves the build folder --dir names', async ({ request }) => {
+  const second = buildFolder('apps/starwatch', ROOT);
+  test.skip(!existsSync(join(second, 'index.html')), 'needs the build of apps/starwatch');
+  const origin = await addressOf(
+    spawn('npm', ['run', 'serve', '--', '--dir', second, '--port', '0'], {
+      cwd: ROOT,
+      stdio: ['ignore', 'pipe', 'inherit'],
+      detached: true,
+    }),
+    'apps/starwatch',
+  );
+  const served = await (await request.get(`${origin}/manifest.webmanifest`)).json();
+  expect(served.name).toBe(
+    JSON.parse(readFileSync(join(second, 'manifest.webmanifest'), 'utf8')).name,
+  );
+  expect(served.name).not.toBe('Corvath Sports App');
 });
