@@ -133,8 +133,12 @@ if ((await currentRules()).length === 0) {
   );
 }
 
+/** The rules each answer was given, and for which path: a rebuild met midway redoes them. */
+const applied = new WeakMap();
+
 function applyHeaders(res, rules, path) {
   for (const [name, value] of headersFor(rules, path)) res.setHeader(name, value);
+  applied.set(res, { rules, path });
 }
 
 /**
@@ -212,11 +216,41 @@ async function readBytes(fd, size) {
 
 const identity = (info) => `${info.dev}:${info.ino}:${info.size}:${info.mtimeMs}:${info.ctimeMs}`;
 
+/** Which build the served folder holds: the folder's identity, new at each rebuild. */
+async function currentBuild() {
+  const info = await rootPresent();
+  return info ? `${info.dev}:${info.ino}` : undefined;
+}
+
+/** The build each answer's headers were taken from. */
+const buildOf = new WeakMap();
+
+/**
+ * The file at `path` for the answer `res`, from the build its headers were taken from: when a
+ * rebuild has put a new folder in place since, the answer takes the new build's headers, and
+ * the file again from it.
+ */
+async function openSnapshot(path, files, res) {
+  for (let tries = 1; ; tries++) {
+    const info = await openInBuild(path, files);
+    const was = buildOf.get(res);
+    const now = await currentBuild();
+    if (was === undefined || now === was || tries === 3) return info;
+    buildOf.set(res, now);
+    const given = applied.get(res);
+    if (given) {
+      const rules = await currentRules();
+      for (const [name] of headersFor(given.rules, given.path)) res.removeHeader(name);
+      applyHeaders(res, rules, given.path);
+    }
+  }
+}
+
 /**
  * The file at `path` for the answer under way: bytes held of that very file (the same identity,
  * unchanged since), else the file opened once, its facts taken from the open file.
  */
-async function openSnapshot(path, files) {
+async function openInBuild(path, files) {
   const seen = await stat(path).catch(() => undefined);
   const kept = seen?.isFile() ? held.get(identity(seen)) : undefined;
   if (seen && kept) {
@@ -279,7 +313,7 @@ const statPath = fs.stat;
   if (!store || !inRoot(path) || typeof done !== 'function') {
     return Reflect.apply(statPath, this, [path, ...rest]);
   }
-  openSnapshot(path, store.files).then(
+  openSnapshot(path, store.files, store.res).then(
     (info) => done(null, info),
     (error) => done(error),
   );
@@ -397,7 +431,18 @@ async function withoutLinks(file) {
   } catch {
     return true;
   }
-  return real === join(await realpath(root), relative(root, file));
+  return real === join(await realRoot(), relative(root, file));
+}
+
+/** The served folder's own path, also when a rebuild is putting a new one in its place. */
+async function realRoot() {
+  for (let tries = 1; ; tries++) {
+    try {
+      return await realpath(root);
+    } catch (error) {
+      if (tries === 3 || !(await rootPresent())) throw error;
+    }
+  }
 }
 
 const NOT_FOUND = Object.assign(new Error('Not found'), { status: 404 });
@@ -446,7 +491,7 @@ function refuse(res, error) {
 }
 
 async function answer(req, res) {
-  await rootPresent();
+  buildOf.set(res, await currentBuild());
   const rules = await currentRules();
   const target = req.url ?? '/';
   const path = normalisedPath(target);

@@ -412,13 +412,15 @@ describe('answers while a rebuild replaces the served folder', () => {
     return Buffer.alloc(size, `${name}:${version};`);
   };
 
-  it('sends every answer whole, with the length it promised, from one version', async () => {
+  it('sends every answer whole, with the length it promised and the headers of its build, from one version', async () => {
     const base = mkdtempSync(join(tmpdir(), 'serve-rebuild-'));
     const served = join(base, 'app');
+    // A build's headers name the build: each answer must carry those of its body's build.
     const writeVersion = (folder: string, version: number) => {
       mkdirSync(join(folder, 'static'), { recursive: true });
       for (const name of Object.keys(FILES))
         writeFileSync(join(folder, name), content(name, version));
+      writeFileSync(join(folder, '_headers'), `/*\n  X-Build: ${version}\n`);
     };
     writeVersion(served, 0);
     const child = spawn(process.execPath, [SERVER, '--dir', served, '--port', '0'], {
@@ -484,17 +486,24 @@ describe('answers while a rebuild replaces the served folder', () => {
 
       expect(answers.length).toBeGreaterThan(100);
       const wrong = answers.filter(({ path, answer }) => {
-        const whole = Array.from({ length: VERSIONS + 1 }, (_, v) => content(path, v)).some((c) =>
-          c.equals(answer.body),
+        const version = Array.from({ length: VERSIONS + 1 }, (_, v) => v).find((v) =>
+          content(path, v).equals(answer.body),
         );
+        // Odd versions come with a build's new folder and headers; the even ones' single files
+        // keep the headers of the build before them.
+        if (version === undefined) return true;
+        const build = version % 2 || version === 0 ? version : version - 1;
         return (
           answer.status !== 200 ||
           Number(answer.headers['content-length']) !== answer.body.length ||
-          !whole
+          answer.headers['x-build'] !== String(build)
         );
       });
       expect(
-        wrong.map(({ path, answer }) => `${path} ${answer.status} ${answer.body.length}`),
+        wrong.map(
+          ({ path, answer }) =>
+            `${path} ${answer.status} ${answer.body.length} ${answer.headers['x-build']}`,
+        ),
       ).toEqual([]);
       // The last version is the one served once the rebuilds are done.
       expect((await fetchFrom(at, '/index.html')).equals(content('index.html', VERSIONS))).toBe(
