@@ -4,7 +4,6 @@
 // wrote beside them, and the app's page for any other navigation so a reload on a deep
 // address still opens the app. Files go through serve-static (conditional requests, ranges,
 // and a read stream that is closed when the client goes away).
-import { AsyncLocalStorage } from 'node:async_hooks';
 import fs, { existsSync, readFileSync } from 'node:fs';
 import { readFile, realpath, stat } from 'node:fs/promises';
 import { createServer, STATUS_CODES } from 'node:http';
@@ -145,7 +144,8 @@ function applyHeaders(res, rules, path) {
  * Each answer is sent from one snapshot of its file: the file is opened once, and its length,
  * validators and body all come from that one descriptor, so a rebuild that replaces the file
  * meanwhile never mixes two versions in one answer. The file server (serve-static) asks for a
- * file's facts and then for its bytes as two calls by path; within an answer both are taken
+ * file's facts and then for its bytes as two calls by path, the first at once when it is called
+ * for an answer, the second at once when it has written that answer's head; both are taken
  * from the same open file, which is closed when the answer ends.
  *
  * Small files are held in memory besides, read once for all the answers that send them: the
@@ -172,8 +172,15 @@ function holdBytes(stamp, bytes) {
 }
 
 /** @typedef {{ fd: number, size: number, bytes: Buffer | undefined }} Snapshot */
-/** @type {AsyncLocalStorage<{ res: import('node:http').ServerResponse, files: Map<string, Snapshot> }>} */
-const answering = new AsyncLocalStorage();
+/** @typedef {{ res: import('node:http').ServerResponse, files: Map<string, Snapshot> }} Answer */
+/** @type {WeakMap<import('node:http').ServerResponse, Answer>} */
+const answers = new WeakMap();
+// The file server asks for a file's facts at once when it is called, and for its bytes at once
+// when it has written the head: these name the answer each of those calls belongs to.
+/** @type {Answer | undefined} */
+let calling;
+/** @type {Answer | undefined} */
+let heading;
 
 const inRoot = (path) => typeof path === 'string' && path.startsWith(root + sep);
 
@@ -218,7 +225,8 @@ const identity = (info) => `${info.dev}:${info.ino}:${info.size}:${info.mtimeMs}
 
 /** Which build the served folder holds: the folder's identity, new at each rebuild. */
 async function currentBuild() {
-  const info = await rootPresent();
+  // Asked of every answer: a folder's facts are at hand, and the thread pool stays free for files.
+  const info = fs.statSync(root, { throwIfNoEntry: false }) ?? (await rootPresent());
   return info ? `${info.dev}:${info.ino}` : undefined;
 }
 
@@ -251,7 +259,12 @@ async function openSnapshot(path, files, res) {
  * unchanged since), else the file opened once, its facts taken from the open file.
  */
 async function openInBuild(path, files) {
-  const seen = await stat(path).catch(() => undefined);
+  let seen;
+  try {
+    seen = fs.statSync(path, { throwIfNoEntry: false });
+  } catch {
+    seen = undefined;
+  }
   const kept = seen?.isFile() ? held.get(identity(seen)) : undefined;
   if (seen && kept) {
     seen.size = kept.length;
@@ -308,7 +321,7 @@ function remember(files, path, snapshot) {
 
 const statPath = fs.stat;
 /** @type {any} */ (fs).stat = function stat(path, ...rest) {
-  const store = answering.getStore();
+  const store = calling;
   const done = rest[rest.length - 1];
   if (!store || !inRoot(path) || typeof done !== 'function') {
     return Reflect.apply(statPath, this, [path, ...rest]);
@@ -324,7 +337,8 @@ const openStream = fs.createReadStream;
   /** @type {import('node:fs').PathLike} */ path,
   /** @type {{ start?: number, end?: number } | undefined} */ options,
 ) {
-  const store = answering.getStore();
+  const store = heading;
+  heading = undefined;
   const snapshot =
     store && inRoot(path) ? store.files.get(/** @type {string} */ (path)) : undefined;
   if (!store || !snapshot) return Reflect.apply(openStream, this, [path, options]);
@@ -357,14 +371,24 @@ const openStream = fs.createReadStream;
   return body.pipe(counted);
 };
 
-/** Runs `send` for the answer `res` with its own snapshots, closed when the answer ends. */
+/** Calls the file server for the answer `res`, with its own snapshots, closed when it ends. */
 function withSnapshots(res, send) {
-  const files = new Map();
-  res.once('close', () => {
-    for (const { fd, bytes } of files.values()) if (!bytes) closeFile(fd);
-    files.clear();
-  });
-  answering.run({ res, files }, send);
+  let store = answers.get(res);
+  if (!store) {
+    const files = new Map();
+    store = { res, files };
+    answers.set(res, store);
+    res.once('close', () => {
+      for (const { fd, bytes } of files.values()) if (!bytes) closeFile(fd);
+      files.clear();
+    });
+  }
+  calling = store;
+  try {
+    send();
+  } finally {
+    calling = undefined;
+  }
 }
 
 const files = serveStatic(root, {
@@ -372,6 +396,7 @@ const files = serveStatic(root, {
   fallthrough: false,
   cacheControl: false,
   setHeaders(res, file) {
+    heading = answers.get(res);
     // Hashed bundles never change; everything else is revalidated.
     res.setHeader(
       'Cache-Control',
@@ -471,7 +496,7 @@ async function sendFile(req, res, path, query, next) {
       res.removeHeader('Content-Type');
       if (error?.status !== 404) return next(error);
       req.url = encodedPath(path) + query;
-      files(req, res, next);
+      withSnapshots(res, () => files(req, res, next));
     }),
   );
 }
