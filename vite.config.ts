@@ -10,13 +10,20 @@ import {
 } from './scripts/vite/appDocument.ts';
 import { bundleReport } from './scripts/vite/bundleReport.ts';
 import { configuredFonts } from './scripts/vite/configuredFonts.ts';
-import { contentAssets, contentRefusals, listAssetKeys } from './scripts/vite/contentAssets.ts';
+import {
+  contentAssets,
+  contentRefusals,
+  listAssetKeys,
+  OWN_PAGE_STYLE,
+} from './scripts/vite/contentAssets.ts';
 import { freshOutput } from './scripts/vite/freshOutput.ts';
+import { ownPageStyle } from './scripts/vite/ownPageStyle.ts';
 import { ownPagesWorker, SANDBOX_WORKER_FILE } from './scripts/vite/ownPages.ts';
 import { packaging } from './scripts/vite/packaging.ts';
 import { addPrecacheIntegrity } from './scripts/vite/precacheIntegrity.ts';
 import { precacheRefillWorker, REFILL_WORKER_FILE } from './scripts/vite/precacheRefill.ts';
 import { precompress } from './scripts/vite/precompress.ts';
+import { OWN_PAGES_ADDRESS } from './scripts/vite/screenAddresses.ts';
 import { securityHeaders } from './scripts/vite/securityHeaders.ts';
 import { loadShippedConfig } from './scripts/vite/shippedConfig.ts';
 import { startScreen } from './scripts/vite/startScreen.ts';
@@ -38,6 +45,8 @@ if (refused.length > 0) {
   console.error(`\nThe app's files cannot be built:\n  ${refused.join('\n  ')}\n`);
   process.exit(1);
 }
+// The runtime's error page, drawn in each app's colours and words.
+const ERROR_PAGE_FILE = 'app_sys_veltra_error_page.html';
 // The app's name, colours and ids come from its configuration, as the app itself reads it.
 const shipped = await loadShippedConfig(assetSources);
 const app = shipped.shippedPackaging();
@@ -54,7 +63,11 @@ export default defineConfig({
     react(),
     appDocument(assetSources),
     followAppFolder(assetSources, takeInDocument),
-    contentAssets(assetSources),
+    // Before the content's own server, which answers every other address under /assets/.
+    ownPageStyle(assetSources, shipped, { style: OWN_PAGE_STYLE, fonts: 'fonts' }),
+    contentAssets(assetSources, (name, text) =>
+      name === ERROR_PAGE_FILE ? shipped.shippedErrorPage(text) : text,
+    ),
     configuredFonts(assetSources),
     ownPagesWorker(),
     precacheRefillWorker(),
@@ -78,8 +91,11 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,svg,json,txt}', 'static/*.woff2'],
         globIgnores: ['**/node_modules/**'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        // Every screen's address opens the app offline too; the own pages' folder never does,
+        // however its name is spelled in the address (the server reads it decoded, slashes
+        // collapsed, letters in any case, and serves the folder's files there).
         navigateFallback: 'index.html',
-        navigateFallbackDenylist: [/^\/assets\//],
+        navigateFallbackDenylist: [OWN_PAGES_ADDRESS],
         // Sandboxes the app's own pages in their frames before the offline cache answers;
         // refills the cache at each start with what went missing from it.
         importScripts: [SANDBOX_WORKER_FILE, REFILL_WORKER_FILE],

@@ -5,6 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
+import { ANDROID_MANIFEST, iosEntitlements, withAndroidAppLinks } from './appLinks.mjs';
 
 export const SHELL_CONFIG_FILE = 'capacitor.config.json';
 export const NATIVE_PROJECT_FILE = 'native-project.json';
@@ -135,6 +136,31 @@ export function syncProblems(root, probe = {}) {
           `The app's icon ${s.icon} ${problem}: put a square PNG there (the install icons go in the app folder's icons/), then build again.`,
         );
       }
+    }
+  }
+
+  // The App Links are written into the Android manifest between two marks, for a domain that
+  // must be a host name: both are tried here, before anything is written.
+  const manifest = join(root, ANDROID_MANIFEST);
+  if (existsSync(join(root, 'android')) && !existsSync(manifest)) {
+    problems.push(
+      `The Android manifest ${ANDROID_MANIFEST} is missing: restore it (git checkout -- ${ANDROID_MANIFEST}).`,
+    );
+  } else if (existsSync(manifest) && 'value' in settings) {
+    const domain = settings.value.appLinkDomain;
+    try {
+      iosEntitlements(domain);
+      try {
+        withAndroidAppLinks(readFileSync(manifest, 'utf8'), domain);
+      } catch (error) {
+        problems.push(
+          `${error instanceof Error ? error.message : error} Restore them (git checkout -- ${ANDROID_MANIFEST}).`,
+        );
+      }
+    } catch (error) {
+      problems.push(
+        `The app link domain: ${error instanceof Error ? error.message : error} Change appLinkDomain in the app's app.json and build again.`,
+      );
     }
   }
 

@@ -11,9 +11,10 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import pngjs from 'pngjs';
 import { afterEach, describe, expect, it } from 'vitest';
+import { ANDROID_BEGIN, ANDROID_END, ANDROID_MANIFEST } from './appLinks.mjs';
 import {
   NATIVE_PROJECT_FILE,
   packageIdProblem,
@@ -76,6 +77,11 @@ function builtProject(): string {
     mkdirSync(join(root, shell));
     writeFileSync(join(root, shell, 'project.txt'), `the ${shell} shell`);
   }
+  mkdirSync(dirname(join(root, ANDROID_MANIFEST)), { recursive: true });
+  writeFileSync(
+    join(root, ANDROID_MANIFEST),
+    `<manifest>\n    ${ANDROID_BEGIN}\n    ${ANDROID_END}\n</manifest>\n`,
+  );
   return root;
 }
 
@@ -153,6 +159,21 @@ describe('syncProblems', () => {
       `${SHELL_CONFIG_FILE} names the app "org.example.club"`,
     ],
     ['no iOS shell', (dir) => rmSync(join(dir, 'ios'), { recursive: true }), 'The ios/ shell'],
+    [
+      'an app link domain that is no host name',
+      settings({ appLinkDomain: 'https://club.example' }),
+      'The app link domain: "https://club.example" is not a domain name.',
+    ],
+    [
+      'a manifest without the App Links marks',
+      (dir) => writeFileSync(join(dir, ANDROID_MANIFEST), '<manifest />\n'),
+      'The Android manifest has lost the marks',
+    ],
+    [
+      'no Android manifest',
+      (dir) => rmSync(join(dir, ANDROID_MANIFEST)),
+      `The Android manifest ${ANDROID_MANIFEST} is missing`,
+    ],
   ])('names %s', (_name, spoil, said) => {
     root = builtProject();
     spoil(root);

@@ -42,14 +42,19 @@ class EntryKindMismatch extends TypeError {
  * duplicate's builder shows the earlier record), and must be of the builder's own kind.
  */
 export function pageBuilder(config: AppConfig, entry: ActivityEntry): RouteBuilder {
-  return (): ReactNode => {
+  return (params): ReactNode => {
     const current = findEntry(config, entry.activity.route) ?? entry;
     if (current.kind !== entry.kind) {
       throw new EntryKindMismatch(entry.activity.route, entry.kind, current.kind);
     }
     switch (current.kind) {
       case 'web':
-        return <WebPageWithView activity={current.activity} />;
+        // Opened on a sub page: the same page on another file of its own folder.
+        return (
+          <WebPageWithView
+            activity={params ? { ...current.activity, url: params.asset } : current.activity}
+          />
+        );
       case 'gallery':
         return <GalleryPage activity={current.activity} />;
       case 'dashboard':

@@ -122,6 +122,21 @@ const rows: [string, Json, Verdict, string?, Files?, string?][] = [
       'packageId: is not a package id',
     ],
   ) as [string, Json, Verdict, string][]),
+  ...([
+    'https://app.example.com',
+    'app.example.com/path',
+    'app.example.com:8443',
+    'App.Example.com',
+    'localhost',
+    'app..example.com',
+  ].map((appLinkDomain) => [
+    `the link domain "${appLinkDomain}"`,
+    edited((doc) => {
+      doc.appLinkDomain = appLinkDomain;
+    }),
+    'refused by both',
+    'appLinkDomain: is not a domain name',
+  ]) as [string, Json, Verdict, string][]),
   ...([0, -5, 2.5].map((versionCode) => [
     `the version code ${versionCode}`,
     edited((doc) => {

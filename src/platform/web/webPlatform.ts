@@ -62,5 +62,6 @@ export function createWebPlatform(): Platform {
     backgroundWork: createWebBackgroundWork(),
     tapThrough: createWebTapThrough(tapOwnPage),
     pageHosts: createWebPageHosts(),
+    appLinks: undefined,
   };
 }
