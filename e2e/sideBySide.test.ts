@@ -10,10 +10,18 @@ const ROOT = resolve(import.meta.dirname, '..');
 const APPS = ['apps/corvath', 'apps/starwatch'];
 const servers: ChildProcess[] = [];
 
-test.afterAll(() => {
-  // Each server leads a process group of its own: npm's script and the server under it.
-  for (const server of servers) if (server.pid) process.kill(-server.pid);
-});
+/** Stops every server a test started: each leads a process group (npm's script and the server). */
+function stopServers() {
+  for (const server of servers.splice(0)) {
+    try {
+      if (server.pid) process.kill(-server.pid);
+    } catch {
+      // Already gone.
+    }
+  }
+}
+
+test.afterEach(stopServers);
 
 /** Serves the build of `app` as `npm start` does, on a free port; its address. */
 function serveApp(app: string): Promise<string> {
