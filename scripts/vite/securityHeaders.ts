@@ -12,7 +12,7 @@ export function securityHeaders(shipped: ShippedConfigModule): Plugin {
   let base = '/';
   let outDir = 'dist';
   return {
-    name: 'corvath-security-headers',
+    name: 'app-security-headers',
     apply: 'build',
     configResolved(config) {
       base = config.base;
