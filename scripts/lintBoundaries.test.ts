@@ -93,7 +93,17 @@ const CASES: readonly Case[] = [
     "export { x } from '../../../../web/decideNavigation';",
     FEATURE,
   ],
-  ['src/shell/f14.ts', "export { ScreenThemeProvider } from '../theme/ScreenTheme';", null],
+  // The theme, through its public module alone.
+  ['src/shell/f14.ts', "export { ScreenThemeProvider } from '../theme/theme';", null],
+  ['src/gallery/viewer/f15.ts', "export { cssColor } from '../../theme/theme';", null],
+  ['src/shell/about/f16.ts', "export { cssColor } from '../../theme/colors';", FEATURE],
+  ['src/web/f17.ts', "export { ScreenThemeScope } from '../theme/ScreenThemeScope';", FEATURE],
+  [
+    'src/gallery/wallpaper/f18.ts',
+    "export { textRoleCss } from '../../theme/textRoleCss';",
+    FEATURE,
+  ],
+  ['src/services/f19.ts', "export { toMuiTheme } from '../theme/muiTheme';", FEATURE],
   // The app's root composes the features.
   ['src/app/f11.ts', "export { x } from '../shell/dashboard/DashboardPage';", null],
 

@@ -2,8 +2,7 @@ import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { type TouchEvent, useRef } from 'react';
-import { cssColor } from '../theme/colors';
-import { useScreenTheme } from '../theme/ScreenThemeScope';
+import { cssColor, useScreenTheme } from '../theme/theme';
 
 const SHOWN_MS = 20_000;
 /** A downward swipe this long dismisses the message. */

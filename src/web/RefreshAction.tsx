@@ -5,9 +5,7 @@ import SvgIcon from '@mui/material/SvgIcon';
 import type { AppBarAction } from '../app/config/appBarAction';
 import type { ScreenTheme } from '../app/config/themeModel';
 import { useHolderState } from '../app/state/useHolder';
-import { cssColor } from '../theme/colors';
-import { useScreenTheme } from '../theme/ScreenThemeProvider';
-import { onPrimarySurfaceColor } from '../theme/theme';
+import { cssColor, onPrimarySurfaceColor, useScreenTheme } from '../theme/theme';
 import type { WebPageState } from './WebPageState';
 
 const RING_BOX = 20;

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { AssetUnreachableError } from '../../platform/assets';
 import { fakeTemporaryDirectory, recordingWallpaperService } from '../../testSupport/fakePlatform';
-import { cssColor } from '../../theme/colors';
+import { cssColor } from '../../theme/theme';
 import { renderWithPlatform } from './testRender';
 import { WallpaperFlow } from './WallpaperFlow';
 import { WallpaperImageHolder } from './WallpaperImageHolder';

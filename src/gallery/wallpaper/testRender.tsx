@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ScreenContextValue } from '../../app/screenContext';
 import type { Platform } from '../../platform/platform';
 import { testScreen } from '../../testSupport/testScreen';
-import { ScreenThemeProvider } from '../../theme/ScreenThemeProvider';
+import { ScreenThemeProvider } from '../../theme/theme';
 
 /** Renders `ui` on a test screen whose platform has `services` in place of its own. */
 export function renderWithPlatform(services: Partial<Platform>, ui: ReactNode) {

@@ -1,7 +1,7 @@
 import type { AppBarAction } from '../../app/config/appBarAction';
 import type { Activity } from '../../app/config/appConfig';
 import type { Argb } from '../../app/config/themeModel';
-import { alphaOf } from '../../theme/colors';
+import { alphaOf } from '../../theme/theme';
 
 /** The toolkit's default app-bar elevation. */
 export const DEFAULT_APP_BAR_ELEVATION = 4;

@@ -3,7 +3,7 @@ import type { DashboardActivity } from '../../app/config/dashboardActivity';
 import { resolveItems } from '../../app/config/resolveItems';
 import { PAGE_ENTRANCE_MS } from '../../app/navigation/pageTransition';
 import { useScreenContext } from '../../app/screenContext';
-import { ScreenThemeScope } from '../../theme/ScreenThemeScope';
+import { ScreenThemeScope } from '../../theme/theme';
 import { ScreenBackground } from '../background/ScreenBackground';
 import type { DrawerControl } from '../drawer/drawerControl';
 import { DashboardGrid } from './DashboardGrid';

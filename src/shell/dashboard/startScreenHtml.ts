@@ -4,8 +4,7 @@ import type { DashboardActivity } from '../../app/config/dashboardActivity';
 import type { DashboardItem } from '../../app/config/dashboardItems';
 import { resolveItems } from '../../app/config/resolveItems';
 import type { ScreenTheme } from '../../app/config/themeModel';
-import { cssColor } from '../../theme/colors';
-import { textStyleCss, withGeometry } from '../../theme/textStyleCss';
+import { cssColor, textStyleCss, withGeometry } from '../../theme/theme';
 import { cellBox, gridHeight } from './gridGeometry';
 import { packGrid } from './packGrid';
 

@@ -11,10 +11,13 @@ import type { DrawerConfig } from '../../app/config/appConfig';
 import type { ScreenTheme } from '../../app/config/themeModel';
 import { useTapActivation } from '../../app/input/useTapActivation';
 import { type ScreenContext, useScreenContext } from '../../app/screenContext';
-import { cssColor } from '../../theme/colors';
-import { ScreenThemeProvider, useScreenTheme } from '../../theme/ScreenThemeProvider';
-import { textRoleCss } from '../../theme/textRoleCss';
-import { deriveDrawerTheme } from '../../theme/theme';
+import {
+  cssColor,
+  deriveDrawerTheme,
+  ScreenThemeProvider,
+  textRoleCss,
+  useScreenTheme,
+} from '../../theme/theme';
 import { InfoOutlineIcon } from '../icons';
 import { alwaysShownScrollbar } from '../scaffold/alwaysShownScrollbar';
 import { edgeGesture } from './edgeGesture';
