@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ABOUT_ROUTE } from '../../app/config/aboutActivity';
 import type { AppBarAction } from '../../app/config/appBarAction';
 import {
   appBarActionsOf,
@@ -23,8 +24,8 @@ describe('appBarActionsOf', () => {
     ).toEqual(['a', 'b', 'about']);
   });
 
-  it.each(['/about', '/about/team', '/gallery/about-us', '/x/aboutus'])(
-    'leaves About out on %s, where the route contains "/about"',
+  it.each([ABOUT_ROUTE, `${ABOUT_ROUTE}/team`, `/gallery${ABOUT_ROUTE}-us`, `/x${ABOUT_ROUTE}us`])(
+    "leaves About out on %s, where the route contains About's",
     (route) => {
       expect(keys(appBarActionsOf({ route, appBarActions: [action('a')] }, about))).toEqual(['a']);
     },

@@ -1,3 +1,4 @@
+import { ABOUT_ROUTE } from '../../app/config/aboutActivity';
 import type { AppBarAction } from '../../app/config/appBarAction';
 import type { Activity } from '../../app/config/appConfig';
 import type { Argb } from '../../app/config/themeModel';
@@ -11,12 +12,12 @@ const MAX_SHOWN = 3;
 /** Actions kept in the bar beside the overflow button. */
 const SHOWN_WITH_OVERFLOW = 2;
 
-/** The bar's actions: the activity's own, then About except on any About route. */
+/** The bar's actions: the activity's own, then About except on any route that holds About's. */
 export function appBarActionsOf(
   activity: Pick<Activity, 'route' | 'appBarActions'>,
   about: AppBarAction,
 ): readonly AppBarAction[] {
-  if (activity.route.includes('/about')) return activity.appBarActions;
+  if (activity.route.includes(ABOUT_ROUTE)) return activity.appBarActions;
   return [...activity.appBarActions, about];
 }
 

@@ -105,7 +105,7 @@ export const AppDrawer = memo(function AppDrawer({ open, onOpen, onClose }: Prop
               <ListItem key={i} disablePadding>
                 <TileButton
                   sx={{ minHeight: TILE_HEIGHT, px: 2 }}
-                  onTap={() => void context.navigator.openFromDrawer(context, entry.activity)}
+                  onTap={() => void context.navigator.openFromDrawer(entry.activity, context)}
                 >
                   <ListItemText
                     primary={entry.activity.title}
