@@ -25,7 +25,6 @@ function navigationDeps(context: ScreenContext): NavigationDeps {
         pageFor: (activity) => <WebPage activity={activity} />,
       }),
     openOutside: (url) => openOutside(platform.urlLauncher, url),
-    developerLog: (message) => platform.log.developerLog(message),
     isAppAddress: (url) => platform.assets.isAppAddress(url),
   };
 }

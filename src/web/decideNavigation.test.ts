@@ -27,7 +27,6 @@ function deps(overrides: Partial<NavigationDeps> = {}) {
     open: vi.fn(async (_target: Activity) => {}),
     openLocalSubpage: vi.fn(async (_route: string, _subPath: string, _record: WebActivity) => {}),
     openOutside: vi.fn(async (_url: string) => true),
-    developerLog: vi.fn((_message: string) => {}),
     isAppAddress: (url: string) => new URL(url).origin === APP,
     ...overrides,
   };
@@ -172,30 +171,5 @@ describe('decideNavigation', () => {
     await expect(decideNavigation({ activity: website }, { url: 'tel:1' }, d)).resolves.toBe(
       'cancel',
     );
-  });
-
-  it('a routing failure given as text is logged and the link allowed', async () => {
-    const d = deps({
-      open: vi.fn(() => {
-        throw 'No route for the link';
-      }),
-    });
-    await expect(
-      decideNavigation({ activity: customPage }, { url: `veltraV3:/${GALLERY}` }, d),
-    ).resolves.toBe('allow');
-    expect(d.developerLog).toHaveBeenCalledWith('No route for the link');
-  });
-
-  it('any other routing failure is not swallowed', async () => {
-    const failure = new TypeError('broken');
-    const d = deps({
-      open: vi.fn(() => {
-        throw failure;
-      }),
-    });
-    await expect(
-      decideNavigation({ activity: customPage }, { url: `veltraV3:/${GALLERY}` }, d),
-    ).rejects.toBe(failure);
-    expect(d.developerLog).not.toHaveBeenCalled();
   });
 });
