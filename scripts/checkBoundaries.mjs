@@ -49,7 +49,6 @@ export const RULES = [
   {
     name: 'configuration-is-data',
     from: ['src/app/config/'],
-    except: ['src/app/config/corvathConfig'],
     tests: false,
     to: ['src/'],
     allow: ['src/app/config/'],
