@@ -13,6 +13,30 @@ export const INGEST = 'https://errors.appbuilder.example';
 export const stubSite = (page: Page, body = '<title>Site</title><p>Stand-in</p>') =>
   page.route(`${SITE}/**`, (route) => route.fulfill({ contentType: 'text/html', body }));
 
+/**
+ * Makes the developer's site unreachable, failing with `error`. The frame's own load of it
+ * fails first, and the app's check of the site (the view's other request) only once the frame
+ * shows the browser's notice of that failure. Both failing at once, the app would move the
+ * frame to its error page while the failed load was still in flight: the browser then swaps
+ * the frame's process twice within a moment, and the automation can lose the frame for good.
+ */
+export async function siteUnreachable(
+  page: Page,
+  error: 'internetdisconnected' | 'namenotresolved' = 'internetdisconnected',
+) {
+  let frameFailed!: () => void;
+  const failedInFrame = new Promise<void>((resolve) => {
+    frameFailed = resolve;
+  });
+  page.on('framenavigated', (frame) => {
+    if (frame.url().startsWith('chrome-error:')) frameFailed();
+  });
+  await page.route(`${SITE}/**`, async (route) => {
+    if (!route.request().isNavigationRequest()) await failedInFrame;
+    await route.abort(error);
+  });
+}
+
 export const ROUTES = {
   start: '/dashboard_1654770380_02bf4acfbe',
   login: '/dashboard_1654770783_ceca9ebd8b',
