@@ -7,13 +7,17 @@ import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 import {
   edgeSwipe,
+  galleryTiles,
   loginButton,
   loginMain,
   offlineCache,
+  openGallery,
   openLogin,
+  openPicture,
   START_BUTTON,
   systemBack,
   topBar,
+  topFrame,
   topLayer,
 } from './support';
 
@@ -56,26 +60,81 @@ test.describe('offline from the first visit', () => {
 
   test.describe(() => {
     test.use({ serviceWorkers: 'block' });
-    test('a screen whose code failed to load comes back with the network', async ({
-      page,
-      context,
-    }) => {
-      let reachable = false;
-      await page.route('**/static/AboutPage-*.js', (route) =>
-        reachable ? route.continue() : route.abort('internetdisconnected'),
-      );
-      await openLogin(page);
-      await edgeSwipe(page);
-      await page
-        .getByRole('dialog', { name: 'Navigation menu' })
-        .getByRole('button', { name: 'About', exact: true })
-        .tap();
-      await expect(page.getByText('This page could not be shown.')).toBeVisible();
-      await context.setOffline(true);
-      reachable = true;
-      await context.setOffline(false);
-      await expect(topLayer(page).getByRole('button', { name: /DEVELOPER'S PAGE/i })).toBeVisible();
-    });
+    // Every piece of code loaded on first use, a page's or an engine's, fails the same way:
+    // the page says so, and comes back by itself once the network does.
+    const LATE_CODE: ReadonlyArray<
+      readonly [
+        what: string,
+        chunk: string,
+        open: (page: Page) => Promise<unknown>,
+        back: (page: Page) => Promise<unknown>,
+      ]
+    > = [
+      [
+        'a page',
+        'AboutPage',
+        async (page) => {
+          await openLogin(page);
+          await edgeSwipe(page);
+          await page
+            .getByRole('dialog', { name: 'Navigation menu' })
+            .getByRole('button', { name: 'About', exact: true })
+            .tap();
+        },
+        (page) =>
+          expect(topLayer(page).getByRole('button', { name: /DEVELOPER'S PAGE/i })).toBeVisible(),
+      ],
+      [
+        'the web view',
+        'webWebViewHost',
+        async (page) => {
+          await openLogin(page);
+          await loginButton(page, 'About Us').tap();
+        },
+        (page) =>
+          expect(topFrame(page).getByRole('heading', { name: 'Corvath Sports' })).toBeVisible(),
+      ],
+      [
+        'the picture pager',
+        'webZoomingPagerHost',
+        async (page) => {
+          await openGallery(page);
+          await galleryTiles(page).nth(1).tap();
+        },
+        (page) => expect(page.locator('[data-pager-started]')).toBeVisible(),
+      ],
+      [
+        'the crop view',
+        'webCropViewHost',
+        async (page) => {
+          await openPicture(page, 1);
+          await page.getByRole('button', { name: 'SAVE FOR WALLPAPER', exact: true }).tap();
+        },
+        async (page) => {
+          // The viewer comes back; its crop screen opens now.
+          await page.getByRole('button', { name: 'SAVE FOR WALLPAPER', exact: true }).tap();
+          await expect(page.getByRole('application', { name: 'Crop frame' })).toBeVisible();
+        },
+      ],
+    ];
+    for (const [what, chunk, open, back] of LATE_CODE) {
+      test(`a screen whose code for ${what} failed to load comes back with the network`, async ({
+        page,
+        context,
+      }) => {
+        let reachable = false;
+        await page.route(`**/static/${chunk}-*.js`, (route) =>
+          reachable ? route.continue() : route.abort('internetdisconnected'),
+        );
+        await open(page);
+        await expect(page.getByText('This page could not be shown.')).toBeVisible();
+        await context.setOffline(true);
+        reachable = true;
+        await context.setOffline(false);
+        await back(page);
+        await expect(page.getByText('This page could not be shown.')).toHaveCount(0);
+      });
+    }
   });
 
   test('the precache refuses a wrong answer for a file and installs once the answer is right', async ({

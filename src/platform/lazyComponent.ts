@@ -1,6 +1,6 @@
 import { type ComponentType, createElement, use } from 'react';
 
-/** A page's code failed to arrive (offline, a dropped connection); loading it again may work. */
+/** A piece of the app's code failed to arrive (offline, a dropped connection); it may yet. */
 export class CodeLoadError extends Error {
   constructor(cause: unknown) {
     super('The code of this page could not be loaded.', { cause });
@@ -8,8 +8,8 @@ export class CodeLoadError extends Error {
   }
 }
 
-export interface LazyPage<P> {
-  /** Draws the page, suspending until its code is there. */
+export interface LazyComponent<P> {
+  /** Draws the component, suspending until its code is there; throws `CodeLoadError` if not. */
   readonly Component: ComponentType<P>;
   /** Starts loading the code (at most once while a load runs or has succeeded). */
   preload(): Promise<unknown>;
@@ -18,13 +18,18 @@ export interface LazyPage<P> {
 const failed = new Set<() => void>();
 
 /**
- * Code loaded on first use, like `React.lazy`, but a failed load is not final: after
- * `retryFailedLoads` the next draw loads it again. Until then the failure stays, so a page
- * drawn while offline fails once instead of retrying in a loop.
+ * The one way the app loads code on first use: pages of a kind, and the engines' views. Like
+ * `React.lazy`, but a failed load is not final: after `retryFailedLoads` the next draw loads
+ * it again. Until then the failure stands, so a view drawn while offline fails once (the page
+ * around it shows its error message) instead of retrying in a loop. The page's error boundary
+ * calls `retryFailedLoads` when the network is back.
+ *
+ * Once its code is in, the component draws at once rather than suspending for a turn: a
+ * suspended page is held back before it is shown.
  */
-export function lazyPage<P extends object>(
+export function lazyComponent<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
-): LazyPage<P> {
+): LazyComponent<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   const preload = () => {
@@ -42,15 +47,15 @@ export function lazyPage<P extends object>(
     );
     return pending;
   };
-  // biome-ignore lint/correctness/noComponentHookFactories: made once per page kind, at load.
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per piece of code, at load.
   function Component(props: P) {
-    const Page = loaded ?? use(preload());
-    return createElement(Page, props);
+    const Loaded = loaded ?? use(preload());
+    return createElement(Loaded, props);
   }
   return { Component, preload };
 }
 
-/** Lets every page whose code failed to load try again on its next draw. */
+/** Lets every piece of code that failed to load try again on its next draw. */
 export function retryFailedLoads(): void {
   for (const reset of failed) reset();
   failed.clear();
