@@ -4,14 +4,14 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { appFolder } from './scripts/appFolder.mjs';
 import { AppDocumentError, appDocument, loadAppDocument } from './scripts/vite/appDocument.ts';
 import { bundleReport } from './scripts/vite/bundleReport.ts';
-import { configCheck } from './scripts/vite/configCheck.ts';
 import { configuredFonts } from './scripts/vite/configuredFonts.ts';
-import { contentAssets, listAssetKeys } from './scripts/vite/contentAssets.ts';
+import { contentAssets, contentRefusals, listAssetKeys } from './scripts/vite/contentAssets.ts';
 import { ownPagesWorker, SANDBOX_WORKER_FILE } from './scripts/vite/ownPages.ts';
 import { packaging } from './scripts/vite/packaging.ts';
 import { addPrecacheIntegrity } from './scripts/vite/precacheIntegrity.ts';
 import { precacheRefillWorker, REFILL_WORKER_FILE } from './scripts/vite/precacheRefill.ts';
 import { precompress } from './scripts/vite/precompress.ts';
+import { OWN_PAGES_ADDRESS } from './scripts/vite/screenAddresses.ts';
 import { securityHeaders } from './scripts/vite/securityHeaders.ts';
 import { loadShippedConfig } from './scripts/vite/shippedConfig.ts';
 import { startScreen } from './scripts/vite/startScreen.ts';
@@ -24,6 +24,12 @@ try {
 } catch (error) {
   if (!(error instanceof AppDocumentError)) throw error;
   console.error(`\n${error.message}\n`);
+  process.exit(1);
+}
+// So do files that reach outside the app's folder or pages that cannot take their bridge.
+const refused = contentRefusals(assetSources);
+if (refused.length > 0) {
+  console.error(`\nThe app's files cannot be built:\n  ${refused.join('\n  ')}\n`);
   process.exit(1);
 }
 // The app's name, colours and ids come from its configuration, as the app itself reads it.
@@ -39,9 +45,8 @@ export default defineConfig({
     ownPagesWorker(),
     precacheRefillWorker(),
     startScreen(shipped),
-    securityHeaders(shipped),
+    securityHeaders(shipped, () => listAssetKeys(assetSources)),
     bundleReport(),
-    configCheck(shipped, () => listAssetKeys(assetSources)),
     packaging(app, `${assetSources.app}/icons/icon-maskable-512.png`),
     VitePWA({
       registerType: 'autoUpdate',
@@ -56,11 +61,14 @@ export default defineConfig({
         // The app and every shipped content file, so the app opens offline once loaded. The
         // bundle holds only the font files the configuration draws with (never a package's
         // other subsets), so every font file in it is kept.
-        globPatterns: ['**/*.{js,css,html,png,jpg,svg,json,txt}', 'static/*.woff2'],
+        globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,svg,json,txt}', 'static/*.woff2'],
         globIgnores: ['**/node_modules/**'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        // Every screen's address opens the app offline too; the own pages' folder never does,
+        // however its name is spelled in the address (the server reads it decoded, slashes
+        // collapsed, letters in any case, and serves the folder's files there).
         navigateFallback: 'index.html',
-        navigateFallbackDenylist: [/^\/assets\//],
+        navigateFallbackDenylist: [OWN_PAGES_ADDRESS],
         // Sandboxes the app's own pages in their frames before the offline cache answers;
         // refills the cache at each start with what went missing from it.
         importScripts: [SANDBOX_WORKER_FILE, REFILL_WORKER_FILE],

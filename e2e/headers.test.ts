@@ -1,6 +1,7 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { expect, type Page, test } from '@playwright/test';
+import { OWN_PAGE_SANDBOX } from '../src/engines/webView/frameSandbox';
 
 import {
   ASSETS,
@@ -59,7 +60,7 @@ test.describe('security headers', () => {
     // The app's own pages get a policy of their own: their own origin, in a sandbox.
     const own = page['content-security-policy'] ?? '';
     expect(directive(own, 'connect-src')).toEqual(["'self'"]);
-    expect(directive(own, 'sandbox')).toEqual(['allow-scripts', 'allow-forms', 'allow-modals']);
+    expect(directive(own, 'sandbox')).toEqual(OWN_PAGE_SANDBOX.split(' '));
     expect(directive(own, 'frame-ancestors')).toEqual(["'self'"]);
     expect(directive(own, 'form-action')).toEqual(["'none'"]);
   });

@@ -141,4 +141,5 @@ await (await import('./bench/gallery.mjs')).benchGallery({
   runs: Number(process.env.BENCH_GALLERY_RUNS ?? 11),
 });
 await (await import('./bench/wallpaperCrop.mjs')).benchWallpaperCrop({ dir });
+await (await import('./bench/viewerMemory.mjs')).benchViewerMemory({ dir });
 await (await import('./bench/serverMemory.mjs')).benchServerMemory({ dir });

@@ -5,9 +5,9 @@
 // address still opens the app. Files go through serve-static (conditional requests, ranges,
 // and a read stream that is closed when the client goes away).
 import fs, { existsSync, readFileSync } from 'node:fs';
-import { readFile, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import { createServer, STATUS_CODES } from 'node:http';
-import { extname, join, resolve, sep } from 'node:path';
+import { extname, join, relative, resolve, sep } from 'node:path';
 import { Readable } from 'node:stream';
 import serveStatic from 'serve-static';
 import { contentTypeOf } from './contentTypes.mjs';
@@ -206,9 +206,31 @@ async function encodedCopy(req, path) {
   return { varies: true, coding, file, copy: fresh.get(coding) };
 }
 
+/**
+ * Whether `file`, inside the served folder, is reached there with no symbolic link on its way
+ * (a link may name anything on the machine). A file that is not there passes: the file server
+ * answers it as missing.
+ */
+async function withoutLinks(file) {
+  let real;
+  try {
+    real = await realpath(file);
+  } catch {
+    return true;
+  }
+  return real === join(await realpath(root), relative(root, file));
+}
+
+const NOT_FOUND = Object.assign(new Error('Not found'), { status: 404 });
+
 /** Sends the file at the normalised `path`; `next` gets what serve-static could not send. */
 async function sendFile(req, res, path, query, next) {
-  const { varies, coding, file, copy } = await encodedCopy(req, path);
+  if (!(await withoutLinks(join(root, path.endsWith('/') ? `${path}index.html` : path)))) {
+    return next(NOT_FOUND);
+  }
+  const found = await encodedCopy(req, path);
+  const { varies, coding, file } = found;
+  const copy = found.copy && (await withoutLinks(found.copy)) ? found.copy : undefined;
   if (varies) res.setHeader('Vary', 'Accept-Encoding');
   if (!coding || !copy) {
     req.url = encodedPath(path) + query;
@@ -239,11 +261,47 @@ function refuse(res, error) {
   plainAnswer(res, status, status >= 500 ? 'Server error' : error.message, error.headers ?? {});
 }
 
+/**
+ * Whether a path that names no file is a screen's address, answered with the app's page: an
+ * activity ("/<id>") or a sub page of its content ("/<id>/<file>", which has a file's ending).
+ * Content and bundles never are, in any case of letters (a disk that ignores case serves them
+ * there): a missing own page is never run as the app. Nor is a missing file at the top other
+ * than a page (the worker, the manifest, an icon): those stay a 404.
+ * @param {string} path the normalised path
+ */
+function isScreenAddress(path) {
+  const top = path.split('/')[1]?.toLowerCase();
+  if (top === 'assets' || top === 'static') return false;
+  const ending = extname(path).toLowerCase();
+  return path.split('/').filter(Boolean).length > 1 || ending === '' || ending === '.html';
+}
+
+/** Whether a request is a browser's navigation to a document (not a script's or a frame's). */
+function isNavigation(req) {
+  return (
+    req.headers['sec-fetch-mode'] === 'navigate' && req.headers['sec-fetch-dest'] === 'document'
+  );
+}
+
+/** The app's page with `status`, for an address the server cannot read. */
+async function appPageAnswer(res, rules, status) {
+  applyHeaders(res, rules, '/index.html');
+  res.writeHead(status, {
+    'Content-Type': 'text/html; charset=utf-8',
+    'Cache-Control': 'no-cache',
+  });
+  res.end(await readFile(join(root, 'index.html')));
+}
+
 async function answer(req, res) {
   const rules = await currentRules();
   const target = req.url ?? '/';
   const path = normalisedPath(target);
   if (path === undefined) {
+    // An address that cannot be read (a step above the root, a broken escape) names no file:
+    // a browser gets the app's page, which opens its start screen and says the address is
+    // none of its screens.
+    if (req.method === 'GET' && isNavigation(req)) return appPageAnswer(res, rules, 400);
     applyHeaders(res, rules, '/');
     return plainAnswer(res, 400, 'Bad request');
   }
@@ -257,11 +315,8 @@ async function answer(req, res) {
   const query = q < 0 ? '' : target.slice(q);
   await sendFile(req, res, path, query, (error) => {
     if (error && error.status !== 404) return refuse(res, error);
-    // Content and bundles are never answered by the app's page: a missing file is a 404.
-    if (path.startsWith('/assets/') || path.startsWith('/static/') || extname(path)) {
-      return plainAnswer(res, 404, 'Not found');
-    }
-    // A deep address answers with the app's page, and with the app's page's headers.
+    if (!isScreenAddress(path)) return plainAnswer(res, 404, 'Not found');
+    // A screen's address answers with the app's page, and with the app's page's headers.
     applyHeaders(res, rules, '/index.html');
     void sendFile(req, res, '/index.html', '', (again) =>
       again ? refuse(res, again) : plainAnswer(res, 404, 'Not found'),

@@ -7,6 +7,7 @@ import {
   readFileSync,
   renameSync,
   rmSync,
+  symlinkSync,
   utimesSync,
   writeFileSync,
 } from 'node:fs';
@@ -106,6 +107,11 @@ beforeAll(async () => {
   const past = new Date(Date.now() - 60_000);
   for (const copy of ['stale.txt.br', 'stale.txt.gz'])
     utimesSync(join(dir, 'assets/downloaded_assets/page', copy), past, past);
+  // Symbolic links planted in the content: to a file and a folder outside, and to a file inside.
+  const content = join(dir, 'assets/downloaded_assets');
+  symlinkSync(join(base, 'secret.txt'), join(content, 'page/hostname.txt'));
+  symlinkSync(base, join(content, 'outside'));
+  symlinkSync(join(content, 'page/index.html'), join(content, 'page/alias.html'));
   server = spawn(process.execPath, [SERVER, '--dir', dir, '--port', '0'], {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -182,11 +188,52 @@ describe('the static server', () => {
     ['/static/missing-abc.js', 404, undefined, undefined],
     ['/missing.png', 404, undefined, undefined],
     ['/_headers', 404, undefined, undefined],
+    // A sub page's address is a screen's, though it ends as a file does.
+    [
+      '/htmlarchive_1654771635_0a2aa5df2c/levels/2.html',
+      200,
+      'text/html; charset=utf-8',
+      'The app',
+    ],
+    // A missing own page or bundle is never the app's page, however it is spelled.
+    ['/ASSETS/downloaded_assets/missing', 404, undefined, undefined],
+    ['/Static/missing', 404, undefined, undefined],
+    ['/%61ssets/downloaded_assets/missing', 404, undefined, undefined],
+    ['/missing.html', 200, 'text/html; charset=utf-8', 'The app'],
+    ['//assets/downloaded_assets/missing', 404, undefined, undefined],
   ])('answers GET %s with %i', async (path, status, type, text) => {
     const answer = await fetchRaw(path);
     expect(answer.status).toBe(status);
     if (type) expect(answer.headers['content-type']).toBe(type);
     if (text) expect(String(answer.body)).toContain(text);
+  });
+
+  it.each([
+    '/assets/downloaded_assets/page/hostname.txt',
+    '/assets/downloaded_assets/outside/secret.txt',
+    '/assets/downloaded_assets/outside/dist/index.html',
+    '/assets/downloaded_assets/outside/',
+    '/assets/downloaded_assets/outside',
+    '/assets/downloaded_assets/page/alias.html',
+  ])('never answers through the symbolic link in %s', async (path) => {
+    for (const encoding of ['identity', 'br']) {
+      const answer = await fetchRaw(path, { headers: { 'Accept-Encoding': encoding } });
+      expect(answer.status).toBe(404);
+      expect(String(answer.body)).not.toMatch(/secret|A page|The app/);
+    }
+  });
+
+  it('answers a browser asking for an address it cannot read with the app, which says so', async () => {
+    const navigation = { 'Sec-Fetch-Mode': 'navigate', 'Sec-Fetch-Dest': 'document' };
+    const answer = await fetchRaw('/a/..%2f..%2f..%2fsecret.txt', { headers: navigation });
+    expect(answer.status).toBe(400);
+    expect(answer.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(answer.headers['content-security-policy']).toBe("default-src 'self'");
+    expect(String(answer.body)).toContain('The app');
+    expect(String(answer.body)).not.toContain('secret');
+    // Anything else asking is told plainly.
+    const script = await fetchRaw('/a/..%2f..%2f..%2fsecret.txt');
+    expect(script.headers['content-type']).toBe('text/plain; charset=utf-8');
   });
 
   it.each(['/%2e%2e/secret.txt', '/..%2fsecret.txt', '/static/..%2f..%2fsecret.txt'])(

@@ -3,10 +3,16 @@
 // and copies the build in with the Capacitor CLI. Needs no Android SDK or Xcode (a JDK, for
 // the Gradle files). Usage: node scripts/syncShells.mjs [--root <project folder>]
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
+import {
+  ANDROID_MANIFEST,
+  IOS_ENTITLEMENTS,
+  iosEntitlements,
+  withAndroidAppLinks,
+} from './shells/appLinks.mjs';
 
 const NATIVE_PROJECT_FILE = 'native-project.json';
 const EDITS = join(import.meta.dirname, 'shells/nativeProject.yaml');
@@ -52,6 +58,16 @@ run(
     VERSION_CODE: String(settings.versionCode),
   },
 );
+
+// The builder's https domain, when the document names one: its addresses open the app's
+// screens (Android App Links, iOS associated domains); without one, neither shell claims any.
+console.log("\n> the App Links and associated domains of the builder's domain");
+const manifestPath = join(root, ANDROID_MANIFEST);
+writeFileSync(
+  manifestPath,
+  withAndroidAppLinks(readFileSync(manifestPath, 'utf8'), settings.appLinkDomain),
+);
+writeFileSync(join(root, IOS_ENTITLEMENTS), iosEntitlements(settings.appLinkDomain));
 
 // The tool takes its sources from a folder of the project, under fixed names; the app's own
 // `assets/` folder holds its content, so the icon is handed over in a folder of its own.

@@ -3,6 +3,7 @@ import { configuredFonts } from 'virtual:configured-fonts';
 import { serviceKeyOverrides } from './app/config/serviceKeys';
 import { configFromDocument } from './app/configFromDocument';
 import { ActivityNavigator } from './app/navigation/ActivityNavigator';
+import { addressOfPage, placeOfAddress, UNKNOWN_ADDRESS_MESSAGE } from './app/navigation/addresses';
 import { PageStackModel } from './app/navigation/PageStackModel';
 import { RootApp } from './app/RootApp';
 import { buildRouteTable, preloadPageCode } from './app/routes';
@@ -36,10 +37,14 @@ main({
       serviceKeyOverrides,
     ),
   startRootApp(config) {
+    // Opened at a screen's address (a reload, a bookmark, a shared link), the app shows that
+    // screen over its first one; an address of no screen shows the first one, saying so.
+    const opened = placeOfAddress(platform.systemBack.openedAt ?? '/', config);
     const pages = new PageStackModel(
       buildRouteTable(config),
-      config.startRoute,
+      [{ name: config.startRoute }, ...(opened.kind === 'screen' ? [opened.page] : [])],
       platform.systemBack,
+      addressOfPage,
     );
     pages.observe(services.errorReporting.navigationObserver);
     binding.mount(
@@ -49,6 +54,7 @@ main({
         navigator={activityNavigator}
         platform={platform}
         onPageError={reportError}
+        startNotice={opened.kind === 'unknown' ? UNKNOWN_ADDRESS_MESSAGE : undefined}
       />,
       (index) => {
         // A tap on the painted start screen, made before the app ran: carried out now.
@@ -57,6 +63,18 @@ main({
         else if (item) void activityNavigator.open(item.target, { pages });
       },
     );
+    // The shells' links from outside (a browser has none: its links are addresses, above).
+    const { appLinks } = platform;
+    if (appLinks)
+      void import('./app/navigation/followAppLinks').then(({ followAppLinks }) =>
+        followAppLinks(appLinks, {
+          config,
+          pages,
+          navigator: activityNavigator,
+          assets: platform.assets,
+          urlLauncher: platform.urlLauncher,
+        }),
+      );
     // A returning user's app asks for a new version at once, so that it is in by the next
     // start however short this one is.
     platform.offlineCache.checkForUpdate();

@@ -1,10 +1,10 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { join, relative, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
 import type { AppDocument } from '../../src/app/config/appDocument.ts';
 import { checkAppDocument } from '../../src/build/appDocumentCheck.ts';
 import { readFontMetadata } from '../fontMetadata.ts';
-import { type AssetSources, listAssetKeys } from './contentAssets.ts';
+import { type AssetSources, listAssetKeys, reachedWithoutLinks } from './contentAssets.ts';
 
 const VIRTUAL_ID = 'virtual:app-document';
 const RESOLVED_ID = `\0${VIRTUAL_ID}`;
@@ -12,16 +12,45 @@ const RESOLVED_ID = `\0${VIRTUAL_ID}`;
 /** The name of the configuration document in an app's folder. */
 export const DOCUMENT_FILE = 'app.json';
 
-/** A document that breaks its rules: the build stops with the list, not with a stack trace. */
+// A problem of a file of the folder other than the document names that file first.
+const FILE_PROBLEM = /^(?:downloaded_assets|icons)\//;
+
+/**
+ * A document that breaks its rules: the build stops with the list, one line a problem, each
+ * with its place (the document's file and a JSON path, or a file of the folder and its line),
+ * not with a stack trace.
+ */
 export class AppDocumentError extends Error {
   constructor(
-    readonly file: string,
+    /** The app's folder, as the lines name it. */
+    readonly folder: string,
     readonly problems: readonly string[],
   ) {
     const count = problems.length === 1 ? 'a problem' : `${problems.length} problems`;
-    super(`${file} has ${count}:\n${problems.map((p) => `  ${p}`).join('\n')}`);
+    const lines = problems.map((p) =>
+      FILE_PROBLEM.test(p) ? `  ${folder}/${p}` : `  ${folder}/${DOCUMENT_FILE}: ${p}`,
+    );
+    super(`The app in ${folder} has ${count}; nothing was built:\n${lines.join('\n')}`);
     this.name = 'AppDocumentError';
   }
+}
+
+/** The bytes of a file of the app's folder, or of the runtime's own for "assets/…". */
+function folderReader(sources: AssetSources): (path: string) => Uint8Array | undefined {
+  const app = resolve(sources.app);
+  const runtime = resolve(sources.runtime);
+  return (path) => {
+    const [dir, name] = path.startsWith('assets/')
+      ? [runtime, path.slice('assets/'.length)]
+      : [app, path];
+    const file = resolve(dir, name);
+    if (!file.startsWith(dir + sep) || !existsSync(file) || !statSync(file).isFile()) {
+      return undefined;
+    }
+    // Nothing is read through a link, which may lead out of the folder (the build refuses it).
+    if (!reachedWithoutLinks(dir, file)) return undefined;
+    return readFileSync(file);
+  };
 }
 
 const documents = new Map<string, { readonly changed: number; readonly document: AppDocument }>();
@@ -35,15 +64,16 @@ export function loadAppDocument(sources: AssetSources, root = process.cwd()): Ap
   const changed = existsSync(path) ? statSync(path).mtimeMs : -1;
   const cached = documents.get(path);
   if (cached?.changed === changed) return cached.document;
-  const inProject = relative(root, path).split('\\').join('/');
-  const shown = inProject.startsWith('..') ? path : inProject;
+  const inProject = relative(root, sources.app).split('\\').join('/');
+  const shown = inProject.startsWith('..') ? resolve(sources.app) : inProject || '.';
   if (!existsSync(path)) {
     throw new AppDocumentError(shown, ['(the document): the app folder has no app.json']);
   }
   const families = new Set(readFontMetadata(root).map((entry) => entry.family));
-  const checked = checkAppDocument(readFileSync(path, 'utf8'), {
+  const checked = checkAppDocument(readFileSync(path), {
     assetKeys: new Set(listAssetKeys(sources)),
     hasFamily: (family) => families.has(family),
+    readFile: folderReader(sources),
   });
   if (checked.problems) throw new AppDocumentError(shown, checked.problems);
   documents.set(path, { changed, document: checked.document });

@@ -1,9 +1,18 @@
-import { createReadStream, existsSync, readdirSync, statSync } from 'node:fs';
-import { cp, mkdir, readFile, writeFile } from 'node:fs/promises';
-import { join, resolve, sep } from 'node:path';
+import {
+  createReadStream,
+  existsSync,
+  lstatSync,
+  readdirSync,
+  readFileSync,
+  realpathSync,
+  statSync,
+} from 'node:fs';
+import { cp, mkdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { extname, join, relative, resolve, sep } from 'node:path';
 import type { Connect, Plugin } from 'vite';
-import { contentTypeOf } from '../contentTypes.mjs';
+import { contentTypeOf, isHtmlPage, XML_PAGE_ENDINGS } from '../contentTypes.mjs';
 import { bridgeScript, prepareOwnPage } from './ownPages.ts';
+import { BridgeRefusal, insertBridge } from './pageBridge.ts';
 
 const VIRTUAL_ID = 'virtual:asset-keys';
 const RESOLVED_ID = `\0${VIRTUAL_ID}`;
@@ -13,12 +22,80 @@ export const CONTENT_FOLDER = 'downloaded_assets';
 /** The app's install icons, in its folder and in the built app. */
 export const ICON_FOLDER = 'icons';
 
+/** The files and the symbolic links under `dir`, by their paths relative to it ("/"-separated). */
+function walkFolder(dir: string): { files: string[]; links: string[] } {
+  const files: string[] = [];
+  const links: string[] = [];
+  const visit = (rel: string) => {
+    for (const entry of readdirSync(join(dir, rel), { withFileTypes: true })) {
+      const name = rel ? `${rel}/${entry.name}` : entry.name;
+      // A link is never followed: what it names may lie anywhere on the machine.
+      if (entry.isSymbolicLink()) links.push(name);
+      else if (entry.isDirectory()) visit(name);
+      else if (entry.isFile()) files.push(name);
+    }
+  };
+  if (existsSync(dir) && lstatSync(dir).isDirectory()) visit('');
+  return { files: files.sort(), links: links.sort() };
+}
+
 function listFiles(dir: string): string[] {
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
-    .filter((name) => statSync(join(dir, name)).isFile())
-    .map((name) => name.split(sep).join('/'))
-    .sort();
+  return walkFolder(dir).files;
+}
+
+/**
+ * What in the app's files the build refuses, each with its file named: a symbolic link (what
+ * it names may lie outside the app's folder, and a host serves or a build writes through it),
+ * a page in XHTML, which the browser parses as XML, so that no bridge can be put first into
+ * it as into an HTML page, and an HTML page written so that its bridge would not run first.
+ */
+export function contentRefusals(sources: AssetSources): string[] {
+  const folders = [
+    resolve(sources.runtime),
+    resolve(sources.app, CONTENT_FOLDER),
+    resolve(sources.app, ICON_FOLDER),
+  ];
+  const problems: string[] = [];
+  for (const folder of folders) {
+    const shown = (name: string) => {
+      const inProject = relative(process.cwd(), join(folder, name));
+      return inProject.startsWith('..') ? join(folder, name) : inProject;
+    };
+    const { files, links } = walkFolder(folder);
+    for (const link of links) {
+      problems.push(
+        `${shown(link)}: a symbolic link; put the file itself into the app's folder in its place`,
+      );
+    }
+    for (const file of files) {
+      if (XML_PAGE_ENDINGS.includes(extname(file).toLowerCase())) {
+        problems.push(
+          `${shown(file)}: an XHTML page, which takes no bridge; save it as an HTML page (.html)`,
+        );
+      } else if (isHtmlPage(file)) {
+        try {
+          insertBridge(readFileSync(join(folder, file), 'utf8'), '<script></script>');
+        } catch (error) {
+          if (!(error instanceof BridgeRefusal)) throw error;
+          problems.push(`${shown(file)}: ${error.message}`);
+        }
+      }
+    }
+  }
+  return problems;
+}
+
+/** Whether `file` lies inside `dir` with no symbolic link on its way there. */
+export function reachedWithoutLinks(dir: string, file: string): boolean {
+  try {
+    const real = realpathSync(file);
+    return (
+      real === join(realpathSync(dir), relative(dir, file)) &&
+      real.startsWith(realpathSync(dir) + sep)
+    );
+  } catch {
+    return false;
+  }
 }
 
 /** Where the built app's assets come from: the runtime's own files and the chosen app's. */
@@ -45,6 +122,7 @@ function fileOfAssetPath(sources: AssetSources, path: string): string | undefine
   if (!file.startsWith(dir + sep) || !existsSync(file) || !statSync(file).isFile()) {
     return undefined;
   }
+  if (!reachedWithoutLinks(dir, file)) return undefined;
   return file;
 }
 
@@ -69,7 +147,7 @@ export function contentAssets(sources: AssetSources): Plugin {
       return;
     }
     res.setHeader('Content-Type', contentTypeOf(file));
-    if (file.endsWith('.html')) {
+    if (isHtmlPage(file)) {
       const folder = file.startsWith(content + sep) ? content : resolve(sources.runtime);
       readFile(file, 'utf8')
         .then(async (html) => prepareOwnPage(html, file, folder, await bridgeScript()))
@@ -83,6 +161,12 @@ export function contentAssets(sources: AssetSources): Plugin {
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
     },
+    buildStart() {
+      const problems = contentRefusals(sources);
+      if (problems.length > 0) {
+        this.error(`The app's files cannot be built:\n  ${problems.join('\n  ')}`);
+      }
+    },
     resolveId: (id) => (id === VIRTUAL_ID ? RESOLVED_ID : undefined),
     load(id) {
       if (id !== RESOLVED_ID) return undefined;
@@ -94,23 +178,38 @@ export function contentAssets(sources: AssetSources): Plugin {
     async writeBundle() {
       const target = join(outDir, 'assets');
       await mkdir(target, { recursive: true });
-      await cp(resolve(sources.runtime), target, { recursive: true });
-      if (existsSync(content)) {
-        await cp(content, join(target, CONTENT_FOLDER), { recursive: true });
-      }
+      // Links were refused at the start; none that came since is copied.
+      const copy = { recursive: true, filter: (from: string) => !lstatSync(from).isSymbolicLink() };
+      await cp(resolve(sources.runtime), target, copy);
+      if (existsSync(content)) await cp(content, join(target, CONTENT_FOLDER), copy);
       const icons = resolve(sources.app, ICON_FOLDER);
-      if (existsSync(icons)) await cp(icons, join(outDir, ICON_FOLDER), { recursive: true });
+      if (existsSync(icons)) await cp(icons, join(outDir, ICON_FOLDER), copy);
       // Every page is prepared for the frame it runs in (see `prepareOwnPage`).
       const bridge = await bridgeScript();
+      const refused: string[] = [];
       for (const [dir, into] of [
         [resolve(sources.runtime), target],
         [content, join(target, CONTENT_FOLDER)],
       ] as const) {
-        for (const name of listFiles(dir).filter((file) => file.endsWith('.html'))) {
+        for (const name of listFiles(dir).filter(isHtmlPage)) {
           const source = join(dir, name);
           const html = await readFile(source, 'utf8');
-          await writeFile(join(into, name), await prepareOwnPage(html, source, dir, bridge));
+          let page: string;
+          try {
+            page = await prepareOwnPage(html, source, dir, bridge);
+          } catch (error) {
+            if (!(error instanceof BridgeRefusal)) throw error;
+            refused.push(`${relative(process.cwd(), source)}: ${error.message}`);
+            continue;
+          }
+          // A new file in place of the copy: whatever stood there, nothing is written through it.
+          const written = join(into, name);
+          await rm(written, { force: true });
+          await writeFile(written, page, { flag: 'wx' });
         }
+      }
+      if (refused.length > 0) {
+        this.error(`The app's pages cannot be built:\n  ${refused.join('\n  ')}`);
       }
     },
   };

@@ -36,6 +36,17 @@ describe('prepareOwnPage', () => {
     expect(bare.startsWith('<!doctype html><script>')).toBe(true);
   });
 
+  it.each([
+    ['a head inside an earlier comment', '<!-- <head> --><html><head><script>first()</script>'],
+    ['a script before the head', '<!doctype html><script>first()</script><head></head>'],
+    ['no head at all', '<p>Text</p><script>first()</script>'],
+  ])('runs the bridge first in a page with %s', async (_, page) => {
+    const html = await prepareOwnPage(page, join(folder, 'item', 'index.html'), folder, BRIDGE);
+    const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+    expect(scripts[0]).toContain('window.bridged');
+    expect(html.slice(0, html.indexOf('window.bridged'))).not.toMatch(/first\(\)/);
+  });
+
   it("carries the page's scripts, style sheets and their pictures inside it, in place", async () => {
     const html = await prepareOwnPage(
       '<head><link rel="stylesheet" href="game.css"><script src="game.js" defer></script></head>',

@@ -3,6 +3,7 @@ import { dirname, extname, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, type Plugin } from 'vite';
 import { contentTypeOf } from '../contentTypes.mjs';
+import { insertBridge } from './pageBridge.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const BRIDGE_ENTRY = resolve(root, 'src/engines/webView/frameBridge.ts');
@@ -107,7 +108,7 @@ export async function prepareOwnPage(
   folder: string,
   bridgeCode: string,
 ): Promise<string> {
-  let text = await replaceAsync(html, REFERENCE, async (match) => {
+  const text = await replaceAsync(html, REFERENCE, async (match) => {
     const [whole, before, quote, ref] = match as unknown as [string, string, string, string];
     // Links other than style sheets (icons, preloads, pages) stay as they are.
     if (/^<link\b/i.test(before) && !/\brel\s*=\s*["']?stylesheet\b/i.test(before)) return whole;
@@ -126,17 +127,7 @@ export async function prepareOwnPage(
     return data ? `${before}${quote}${data}${quote}` : whole;
   });
   // The bridge must run before any script of the page.
-  const script = `<script>${bridgeCode.replace(/<\/script/gi, '<\\/script')}</script>`;
-  const head = /<head\b[^>]*>/i.exec(text);
-  if (head) {
-    const at = head.index + head[0].length;
-    text = text.slice(0, at) + script + text.slice(at);
-  } else {
-    const doctype = /^\s*<!doctype[^>]*>/i.exec(text);
-    const at = doctype ? doctype[0].length : 0;
-    text = text.slice(0, at) + script + text.slice(at);
-  }
-  return text;
+  return insertBridge(text, `<script>${bridgeCode.replace(/<\/script/gi, '<\\/script')}</script>`);
 }
 
 /** Writes the service worker's sandbox part beside the app (see `frameSandboxWorker`). */

@@ -45,6 +45,16 @@ function Counted() {
   return <main aria-label="B">B</main>;
 }
 
+const mounts = vi.fn();
+const unmounts = vi.fn();
+function Leaving() {
+  useEffect(() => {
+    mounts();
+    return unmounts;
+  }, []);
+  return <p>B</p>;
+}
+
 describe('PageStackView', () => {
   it('builds a page ahead hidden and without effects, and shows that same page when pushed', async () => {
     const { pages } = stackOf(
@@ -112,6 +122,58 @@ describe('PageStackView', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('keeps the same page mounted through its exit, and unmounts it once, when it has left', async () => {
+    vi.useFakeTimers();
+    try {
+      mounts.mockClear();
+      unmounts.mockClear();
+      const { pages } = stackOf(
+        new Map([
+          ['/a', () => <p>A</p>],
+          ['/b', () => <Leaving />],
+        ]),
+      );
+      await act(async () => pages.pushNamed('/b'));
+      await act(async () => pages.pop());
+      await act(async () => vi.advanceTimersByTime(150));
+      expect([mounts.mock.calls.length, unmounts.mock.calls.length]).toEqual([1, 0]);
+      await act(async () => vi.advanceTimersByTime(100));
+      expect([mounts.mock.calls.length, unmounts.mock.calls.length]).toEqual([1, 1]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('shows the pages a reopened address starts with at once, with no entrance', async () => {
+    const pages = new PageStackModel(
+      new Map([
+        ['/a', () => <p>A</p>],
+        ['/b', () => <p>B</p>],
+      ]),
+      [{ name: '/a' }, { name: '/b' }],
+      fakeSystemBack(),
+    );
+    const platform = fakePlatform();
+    render(
+      <PageStackView
+        pages={pages}
+        context={{
+          config: testConfig(),
+          pages,
+          navigator: new ActivityNavigator({ logEvent: async () => undefined }),
+          platform,
+        }}
+        onPageError={() => undefined}
+      />,
+    );
+    const layers = [...document.querySelectorAll<HTMLElement>('.page-layer')];
+    expect(layers.map((l) => [l.textContent, l.getAttribute('data-layer')])).toEqual([
+      ['A', 'covered'],
+      ['B', 'shown'],
+    ]);
+    expect(document.querySelector('.page-stack')?.hasAttribute('data-arriving')).toBe(false);
   });
 
   it('asks, once the top page is shown and the app is idle, for the pages it leads to', async () => {

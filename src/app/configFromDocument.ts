@@ -152,6 +152,7 @@ export function configFromDocument(
     version: doc.version,
     versionCode: doc.versionCode,
     packageId: doc.packageId,
+    ...(doc.appLinkDomain !== undefined ? { appLinkDomain: doc.appLinkDomain } : {}),
     builderVersion: doc.builderVersion,
     activities: entries,
     theme: appTheme,

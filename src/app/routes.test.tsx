@@ -12,4 +12,15 @@ describe('route table', () => {
       expect(element.props.activity).toBe(entry.activity);
     }
   });
+
+  it("opens a web route on a sub page as that route's record showing the file", () => {
+    const config = testConfig();
+    const game = config.activities.find((e) => e.activity.title === 'Tetris')!;
+    const asset = `downloaded_assets${game.activity.route}/levels/2.html`;
+    const element = buildRouteTable(config).get(game.activity.route)!({
+      subPath: '/levels/2.html',
+      asset,
+    }) as { props: { activity: { route: string; url: string } } };
+    expect(element.props.activity).toEqual({ ...game.activity, url: asset });
+  });
 });

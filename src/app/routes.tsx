@@ -33,10 +33,15 @@ function WebPageWithView({ activity }: { activity: WebActivity }) {
 
 /** The page of an entry, of the entry's own kind with its own record. */
 export function pageBuilder(entry: ActivityEntry): RouteBuilder {
-  return (): ReactNode => {
+  return (params): ReactNode => {
     switch (entry.kind) {
       case 'web':
-        return <WebPageWithView activity={entry.activity} />;
+        // Opened on a sub page: the same page on another file of its own folder.
+        return (
+          <WebPageWithView
+            activity={params ? { ...entry.activity, url: params.asset } : entry.activity}
+          />
+        );
       case 'gallery':
         return <GalleryPage activity={entry.activity} />;
       case 'dashboard':

@@ -6,7 +6,8 @@ import type { PageStackModel } from './navigation/PageStackModel';
 
 /**
  * What a screen may reach: the configuration, the app's page stack, the activity navigator,
- * the platform services, and the id of the page it sits on (for back interception).
+ * the platform services, the id of the page it sits on (for back interception), and the hold
+ * of the stack's input gate.
  */
 export interface ScreenContext {
   readonly config: AppConfig;
@@ -14,6 +15,11 @@ export interface ScreenContext {
   readonly navigator: ActivityNavigator;
   readonly platform: Platform;
   readonly pageId: number;
+  /**
+   * Shuts input out of the pages while something arrives on this one (a dialog on its way),
+   * as though a page arrived, until the returned release is called.
+   */
+  readonly holdInput: () => () => void;
 }
 
 declare module './config/appBarAction' {

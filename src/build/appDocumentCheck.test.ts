@@ -1,15 +1,12 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
-import assetKeys from 'virtual:asset-keys';
 import { describe, expect, it } from 'vitest';
 import { checkAppDocument, jsonPath } from './appDocumentCheck';
+import { appFolderContext } from './appFolderContext';
 
 // Corvath Sports App's document as written, broken one rule at a time.
 const source = readFileSync('apps/corvath/app.json', 'utf8');
-const context = {
-  assetKeys: new Set(assetKeys),
-  hasFamily: (family: string) => ['Roboto', 'Lato', 'Nunito'].includes(family),
-};
+const context = appFolderContext('apps/corvath');
 // biome-ignore lint/suspicious/noExplicitAny: a document is edited as plain JSON here
 type Json = any;
 const broken = (edit: (doc: Json) => void) => {
@@ -19,6 +16,7 @@ const broken = (edit: (doc: Json) => void) => {
 };
 const LOGIN = '/dashboard_1654770783_ceca9ebd8b';
 const GALLERY = '/photogallery_1654771252_2e3523bb5d';
+const ABOUT_US_PAGE = 'downloaded_assets/custompage_1654771305_e04078af6f/index.html';
 
 describe('checkAppDocument', () => {
   it("accepts Corvath Sports App's document and fills in what it leaves to the defaults", () => {
@@ -32,8 +30,38 @@ describe('checkAppDocument', () => {
     expect(document?.theme.textRoles.headline1?.inherit).toBe(true);
   });
 
+  it('accepts readable routes and item keys, and an app with no About activity', () => {
+    // The gallery and the second dashboard under names of the builder's own choosing, an item
+    // under a key of its own; the page that links the gallery says so by its new name.
+    const readable = source
+      .replaceAll(`"${GALLERY}"`, '"/gallery"')
+      .replaceAll(`"${LOGIN}"`, '"/club.login~2"')
+      .replaceAll('"dashboardcard_1654770854_49c1543374"', '"logo"');
+    const doc = JSON.parse(readable);
+    doc.activities = doc.activities.filter(
+      (entry: Json) => entry.activity.type !== 'AboutActivity',
+    );
+    const page = readFileSync(`apps/corvath/${ABOUT_US_PAGE}`, 'utf8');
+    const relinked = appFolderContext('apps/corvath', {
+      [ABOUT_US_PAGE]: page.replace(`veltraV3://${GALLERY.slice(1)}`, 'veltraV3://gallery'),
+    });
+    const { document, problems } = checkAppDocument(JSON.stringify(doc), relinked);
+    expect(problems).toBeUndefined();
+    expect(document?.activities[1]?.activity.route).toBe('/gallery');
+    expect(document?.activities[6]?.dashboardItems.logo?.caption).toBe('Logo');
+
+    // The page as it stands still names the gallery by its old id.
+    expect(checkAppDocument(JSON.stringify(doc), context).problems).toEqual([
+      `${ABOUT_US_PAGE}:23: the in-app address "veltraV3://${GALLERY.slice(1)}" names the route "${GALLERY}", which no activity has`,
+    ]);
+  });
+
   it.each<[string, string | ((doc: Json) => void), string]>([
-    ['text that is not JSON', '{"title": "Mine",', '(the document): is not JSON: '],
+    [
+      'text that is not JSON',
+      '{"title": "Mine",',
+      '(the document): is not JSON: line 1, column 18: expected a property name in double quotes, found the end of the document',
+    ],
     [
       'a wrong type',
       (doc) => {
@@ -84,14 +112,26 @@ describe('checkAppDocument', () => {
       'activities[3].activity.route: the route "/custompage_1654771837_e88681c854" is also that of activities[2]',
     ],
     [
-      'a route that is not an activity id',
+      'a route that is not a URL-safe name',
       (doc) => {
-        doc.activities[0].activity.route = '/Website';
-        doc.drawer.entries[0].route = '/Website';
-        doc.activities[0].dashboardItems[LOGIN].target = '/Website';
-        doc.activities[7].activity.layout[1].route = '/Website';
+        doc.activities[0].activity.route = '/web site';
       },
-      'activities[0].activity.route: a route is "/" and an id of the form kind_0000000000_0123456789',
+      'activities[0].activity.route: is not a route of its own: "/" and a name of letters, digits',
+    ],
+    [
+      'an activity other than About on the About route',
+      (doc) => {
+        doc.activities[0].activity.route = '/about';
+      },
+      'activities[0].activity.route: is not a route of its own: "/" and a name of letters, digits, "-", ".", "_" or "~", other than the About activity\'s "/about"',
+    ],
+    [
+      'an About activity on a route of another name',
+      (doc) => {
+        doc.activities[8].activity.route = '/info';
+        doc.drawer.entries = [];
+      },
+      'activities[8].activity.route: expected "/about", found "/info"',
     ],
     [
       'a start route no activity has',
@@ -129,11 +169,11 @@ describe('checkAppDocument', () => {
       `activities[7].activity.layout[0].itemKey: the activity "${LOGIN}" holds no item "dashboardcard_1654771163_0000000000"`,
     ],
     [
-      'an item key that is neither a dashboard nor an item id',
+      'an empty item key',
       (doc) => {
-        doc.activities[0].dashboardItems[GALLERY] = doc.activities[0].dashboardItems[LOGIN];
+        doc.activities[0].dashboardItems[''] = doc.activities[0].dashboardItems[LOGIN];
       },
-      `activities[0].dashboardItems["${GALLERY}"]: an item's key is a dashboard's route or an item id`,
+      'activities[0].dashboardItems[""]: an item key is not empty',
     ],
     [
       'a font family the catalogue lacks',

@@ -1,13 +1,17 @@
 /**
  * The build's check of an app's configuration document: its shape (the schema) and the rules
- * the schema cannot say (references between its parts, the content files it names, the font
- * families it draws with). Every problem is named with its JSON path and the rule it breaks, so
+ * the schema cannot say (references between its parts, the content files it names and what
+ * they hold, the links of its pages, its install icons, the font families it draws with).
+ * Every problem is named with its JSON path (or its file and line) and the rule it breaks, so
  * a broken document fails the build with a list to fix rather than an app that starts and breaks.
  */
 import * as v from 'valibot';
 // Named with their extensions: the build's configuration loads this module as it stands.
-import { ABOUT_ROUTE } from '../app/config/aboutActivity.ts';
 import { type AppDocument, appDocumentSchema } from '../app/config/appDocument.ts';
+import { documentText, jsonSyntaxProblem } from './documentText.ts';
+import { INSTALL_ICONS } from './installIcons.ts';
+import { findPageLinkProblems } from './pageLinks.ts';
+import { describeBytes, pictureProblem, pngSize } from './pictureFormat.ts';
 
 /** What a document is checked against besides its own text. */
 export interface DocumentContext {
@@ -15,14 +19,17 @@ export interface DocumentContext {
   readonly assetKeys: ReadonlySet<string>;
   /** Whether the font catalogue has a family of this exact name. */
   readonly hasFamily: (family: string) => boolean;
+  /**
+   * The bytes of a file of the app's folder by its path there ("downloaded_assets/…",
+   * "icons/…"), or undefined when it has none.
+   */
+  readonly readFile: (path: string) => Uint8Array | undefined;
 }
 
 export type DocumentCheck =
   | { readonly document: AppDocument; readonly problems?: undefined }
   | { readonly document?: undefined; readonly problems: readonly string[] };
 
-const ACTIVITY_ID = /^[a-z]+_\d{10}_[0-9a-f]{10}$/;
-const ITEM_KEY = /^(dashboardcard|dashboardbutton)_\d{10}_[0-9a-f]{10}$/;
 const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
 
 /** `activities[3].dashboardItems["/dashboard_…"].target`, as the problems name places. */
@@ -45,8 +52,15 @@ function issueText(issue: v.BaseIssue<unknown>): string {
   if (issue.kind === 'schema' && issue.received === 'undefined' && issue.type !== 'variant') {
     return `${path}: missing (expected ${issue.expected})`;
   }
+  if (issue.kind === 'schema' && issue.type === 'picklist') {
+    return `${path}: is not one of ${(issue.expected ?? '')
+      .replace(/^\((.*)\)$/, '$1')
+      .split(' | ')
+      .join(', ')}`;
+  }
   if (issue.kind === 'schema' && issue.type === 'variant') {
     const choices = (issue.expected ?? '').replace(/^\((.*)\)$/, '$1').split(' | ');
+    if (issue.received === 'undefined') return `${path}: missing (one of ${choices.join(', ')})`;
     return `${path}: is not one of ${choices.join(', ')}`;
   }
   if (issue.kind === 'schema') {
@@ -55,16 +69,28 @@ function issueText(issue: v.BaseIssue<unknown>): string {
   return `${path}: ${issue.message}`;
 }
 
-/** Parses and checks a document's text. Never throws for a broken document. */
-export function checkAppDocument(source: string, context: DocumentContext): DocumentCheck {
+/**
+ * Parses and checks a document, given as its file's bytes (or as text). Never throws for a
+ * broken document.
+ */
+export function checkAppDocument(
+  source: string | Uint8Array,
+  context: DocumentContext,
+): DocumentCheck {
+  const { text, problem } = documentText(source);
+  if (text === undefined) return { problems: [`(the document): ${problem}`] };
   let json: unknown;
   try {
-    json = JSON.parse(source);
+    json = JSON.parse(text);
   } catch (error) {
-    return { problems: [`(the document): is not JSON: ${(error as Error).message}`] };
+    const syntax = jsonSyntaxProblem(text) ?? `is not JSON: ${(error as Error).message}`;
+    return { problems: [`(the document): ${syntax}`] };
   }
   const parsed = v.safeParse(appDocumentSchema, json, { abortEarly: false });
-  if (!parsed.success) return { problems: parsed.issues.map(issueText) };
+  // The icons are the folder's, whatever the document says.
+  if (!parsed.success) {
+    return { problems: [...parsed.issues.map(issueText), ...findIconProblems(context)] };
+  }
   const problems = findDocumentProblems(parsed.output, context);
   return problems.length > 0 ? { problems } : { document: parsed.output };
 }
@@ -84,11 +110,6 @@ export function findDocumentProblems(doc: AppDocument, context: DocumentContext)
     } else {
       routes.set(activity.route, index);
     }
-    if (activity.type === 'AboutActivity' && activity.route !== ABOUT_ROUTE) {
-      at(path, `the About activity's route is "${ABOUT_ROUTE}"`);
-    } else if (activity.route !== ABOUT_ROUTE && !ACTIVITY_ID.test(activity.route.slice(1))) {
-      at(path, 'a route is "/" and an id of the form kind_0000000000_0123456789 (hexadecimal)');
-    }
   });
   const entryOf = (route: string) => {
     const index = routes.get(route);
@@ -100,7 +121,15 @@ export function findDocumentProblems(doc: AppDocument, context: DocumentContext)
   const mustShip = (keys: readonly (string | number)[], file: string | undefined) => {
     if (file !== undefined && !context.assetKeys.has(file)) {
       at(keys, `the content file "${file}" is missing from the app's folder`);
+      return false;
     }
+    return file !== undefined;
+  };
+  const mustPicture = (keys: readonly (string | number)[], file: string | undefined) => {
+    if (!mustShip(keys, file)) return;
+    const bytes = context.readFile(file!);
+    const problem = bytes && pictureProblem(file!, bytes);
+    if (problem) at(keys, problem);
   };
   const mustDraw = (keys: readonly (string | number)[], family: string | undefined) => {
     if (family !== undefined && !context.hasFamily(family)) {
@@ -112,24 +141,20 @@ export function findDocumentProblems(doc: AppDocument, context: DocumentContext)
   doc.drawer.entries.forEach((entry, i) => {
     mustName(['drawer', 'entries', i, 'route'], entry.route);
   });
-  mustShip(['drawer', 'headerImage'], doc.drawer.headerImage);
+  mustPicture(['drawer', 'headerImage'], doc.drawer.headerImage);
   for (const [role, style] of Object.entries(doc.theme.textRoles)) {
     mustDraw(['theme', 'textRoles', role], style?.fontFamily);
   }
 
   doc.activities.forEach(({ activity, dashboardItems }, index) => {
     const here = ['activities', index, 'activity'] as const;
-    mustShip([...here, 'backgroundImage'], activity.backgroundImage);
+    mustPicture([...here, 'backgroundImage'], activity.backgroundImage);
     if (activity.type === 'WebActivity' && activity.isLocal) {
-      if (!activity.url.startsWith('downloaded_assets/')) {
-        at([...here, 'url'], 'a local page is a content file under "downloaded_assets/"');
-      } else {
-        mustShip([...here, 'url'], activity.url);
-      }
+      mustShip([...here, 'url'], activity.url);
     }
     if (activity.type === 'GalleryActivity') {
       activity.content.pictures.forEach((picture, i) => {
-        mustShip([...here, 'content', 'pictures', i, 'image'], picture.image);
+        mustPicture([...here, 'content', 'pictures', i, 'image'], picture.image);
       });
     }
     if (activity.type === 'DashboardActivity') {
@@ -147,14 +172,7 @@ export function findDocumentProblems(doc: AppDocument, context: DocumentContext)
     }
     for (const [key, item] of Object.entries(dashboardItems)) {
       const path = ['activities', index, 'dashboardItems', key];
-      const keyed = entryOf(key);
-      if (!ITEM_KEY.test(key) && keyed?.activity.type !== 'DashboardActivity') {
-        at(
-          path,
-          "an item's key is a dashboard's route or an item id (dashboardcard_… / dashboardbutton_…)",
-        );
-      }
-      mustShip([...path, 'image'], item.image);
+      mustPicture([...path, 'image'], item.image);
       mustDraw([...path, 'captionStyle'], item.captionStyle?.fontFamily);
       mustDraw([...path, 'subtitleStyle'], item.subtitleStyle?.fontFamily);
       if (item.type === 'DashboardCard') continue;
@@ -168,5 +186,29 @@ export function findDocumentProblems(doc: AppDocument, context: DocumentContext)
       }
     }
   });
+
+  problems.push(...findIconProblems(context));
+  problems.push(...findPageLinkProblems(doc, context));
+  return problems;
+}
+
+/** The app's install icons: each there, a PNG picture of its size. */
+export function findIconProblems(context: Pick<DocumentContext, 'readFile'>): string[] {
+  const problems: string[] = [];
+  for (const icon of INSTALL_ICONS) {
+    const bytes = context.readFile(icon.src);
+    const size = bytes && pngSize(bytes);
+    const found = bytes && describeBytes(bytes);
+    if (!bytes) {
+      const all = INSTALL_ICONS.map((i) => `${i.src} (${i.size} × ${i.size})`).join(', ');
+      problems.push(`${icon.src}: missing: an app has three install icons, PNG pictures ${all}`);
+    } else if (found !== 'a PNG picture') {
+      problems.push(`${icon.src}: is not a PNG picture: it holds ${found}`);
+    } else if (size && (size.width !== icon.size || size.height !== icon.size)) {
+      problems.push(
+        `${icon.src}: is ${size.width} × ${size.height} pixels; this install icon is ${icon.size} × ${icon.size}`,
+      );
+    }
+  }
   return problems;
 }

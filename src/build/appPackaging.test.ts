@@ -49,4 +49,11 @@ describe('appPackaging', () => {
       splashBackgroundColor: back,
     });
   });
+
+  it("hands the builder's link domain to the shells only where the document names one", () => {
+    const config = testConfig();
+    expect(appPackaging(config).nativeProject).not.toHaveProperty('appLinkDomain');
+    const linked = appPackaging({ ...config, appLinkDomain: 'app.example.com' });
+    expect(linked.nativeProject.appLinkDomain).toBe('app.example.com');
+  });
 });

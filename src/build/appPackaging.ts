@@ -1,5 +1,6 @@
 import type { AppConfig } from '../app/config/appConfig';
 import { cssColor } from '../theme/colors';
+import { INSTALL_ICONS } from './installIcons';
 
 /** What the page's head says before any script runs: the browser's tab, address bar and splash. */
 export interface PageHead {
@@ -49,6 +50,8 @@ export interface NativeProjectSettings {
   readonly versionCode: number;
   readonly iconBackgroundColor: string;
   readonly splashBackgroundColor: string;
+  /** The builder's https domain the shells take links of (App Links, associated domains). */
+  readonly appLinkDomain?: string;
 }
 
 export interface AppPackaging {
@@ -80,16 +83,12 @@ export function appPackaging(config: AppConfig): AppPackaging {
       orientation: 'portrait',
       start_url: '.',
       scope: '.',
-      icons: [
-        { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
-        { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
-        {
-          src: 'icons/icon-maskable-512.png',
-          sizes: '512x512',
-          type: 'image/png',
-          purpose: 'maskable',
-        },
-      ],
+      icons: INSTALL_ICONS.map(({ src, size, maskable }) => ({
+        src,
+        sizes: `${size}x${size}`,
+        type: 'image/png',
+        ...(maskable ? { purpose: 'maskable' } : {}),
+      })),
     },
     shells: {
       appId: config.packageId,
@@ -103,6 +102,7 @@ export function appPackaging(config: AppConfig): AppPackaging {
       versionCode: config.versionCode,
       iconBackgroundColor: themeColor,
       splashBackgroundColor: backgroundColor,
+      ...(config.appLinkDomain !== undefined ? { appLinkDomain: config.appLinkDomain } : {}),
     },
   };
 }

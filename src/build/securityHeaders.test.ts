@@ -45,9 +45,10 @@ describe('the app policy', () => {
   });
 
   it('frames the app itself and HTTPS pages, and names a plain-HTTP site it is configured with', () => {
-    expect(appPolicy(base)['frame-src']).toEqual(["'self'", 'blob:', 'https:']);
+    // No blob: or data: documents, which a page could make of its own and move its frame to.
+    expect(appPolicy(base)['frame-src']).toEqual(["'self'", 'https:']);
     const http = appPolicy(withHosts('https://p.test', '', 'http://plain.test/a/'));
-    expect(http['frame-src']).toEqual(["'self'", 'blob:', 'https:', 'http://plain.test']);
+    expect(http['frame-src']).toEqual(["'self'", 'https:', 'http://plain.test']);
   });
 
   it('runs no script from anywhere but the app and lets nothing frame it, the app included', () => {
@@ -70,7 +71,8 @@ describe('the page policy', () => {
   it('keeps the pages to their own origin, in the same sandbox as their frame', () => {
     expect(pagePolicy()['connect-src']).toEqual(["'self'"]);
     expect(pagePolicy()['frame-src']).toEqual(["'self'"]);
-    expect(pagePolicy().sandbox).toEqual(['allow-scripts', 'allow-forms', 'allow-modals']);
+    // No modal dialogs: a page's loop of them would hold the app.
+    expect(pagePolicy().sandbox).toEqual(['allow-scripts', 'allow-forms']);
     // A form goes through the app's view; `form.submit()` posts nowhere.
     expect(pagePolicy()['form-action']).toEqual(["'none'"]);
     expect(pagePolicy()['frame-ancestors']).toEqual(["'self'"]);
@@ -119,5 +121,15 @@ describe('the headers file', () => {
     expect(paths).toContain(`/app${base.activities[0]!.activity.route}`);
     expect(paths.at(-1)).toBe('/app/assets/*');
     expect(lines).toContain('  X-Content-Type-Options: nosniff');
+  });
+});
+
+describe('files sent to be saved', () => {
+  it('sends the named assets as attachments under their own paths, and no others', () => {
+    const svg = 'downloaded_assets/custompage_1654771837_e88681c854/picture.svg';
+    const rules = headerRules(base, '/app/', [], [svg]);
+    const saved = rules.filter((rule) => rule.headers['Content-Disposition'] === 'attachment');
+    expect(saved.map((rule) => rule.path)).toEqual([`/app/assets/${svg}`]);
+    expect(headerRules(base).some((rule) => 'Content-Disposition' in rule.headers)).toBe(false);
   });
 });

@@ -7,7 +7,11 @@
 import type { AppConfig } from '../app/config/appConfig';
 import { OWN_PAGE_SANDBOX } from '../engines/webView/frameSandbox';
 import { CONNECTION_CHECK_HOST } from '../gallery/gallerySettings';
+import { assetPathOf } from '../platform/assets';
 import { pingUrl } from '../services/builderPing/BuilderPing';
+import { webSiteOrigins } from '../web/siteOrigins';
+
+export { webSiteOrigins };
 
 /** A policy as directive name → sources, in the order they are written. */
 export type Policy = Readonly<Record<string, readonly string[]>>;
@@ -34,15 +38,6 @@ function originOf(url: string): string | undefined {
 const defined = (values: readonly (string | undefined)[]): string[] => [
   ...new Set(values.filter((v): v is string => v !== undefined)),
 ];
-
-/** The origins of the configured web sites, which the web view shows and checks. */
-export function webSiteOrigins(config: Pick<AppConfig, 'activities'>): string[] {
-  return defined(
-    config.activities.map((entry) =>
-      entry.kind === 'web' && !entry.activity.isLocal ? originOf(entry.activity.url) : undefined,
-    ),
-  );
-}
 
 /** The outside services the app itself talks to: the builder's ping and error reporting. */
 export function serviceOrigins(config: Pick<AppConfig, 'pingConfig' | 'errorReporting'>): string[] {
@@ -85,14 +80,8 @@ export function appPolicy(config: PolicyInputs, inlineScripts: readonly string[]
       ...sites,
       `https://${CONNECTION_CHECK_HOST}`,
     ]),
-    // blob: only for the copy of a page that the web view shows when the network is gone,
-    // which it makes itself and shows with no rights at all.
-    'frame-src': defined([
-      SELF,
-      'blob:',
-      'https:',
-      ...sites.filter((site) => !site.startsWith('https:')),
-    ]),
+    // No blob: or data: documents: a page could make one of its own and move its frame there.
+    'frame-src': defined([SELF, 'https:', ...sites.filter((site) => !site.startsWith('https:'))]),
     'worker-src': [SELF],
     'manifest-src': [SELF],
     'object-src': ["'none'"],
@@ -156,11 +145,16 @@ export function appDocumentPaths(config: Pick<AppConfig, 'activities'>, base = '
  * app's would undo. That rule holds every file of the folder, whatever its type: a picture in
  * SVG or a page in XML runs scripts as well as a page in HTML, and each runs sandboxed in an
  * opaque origin, also when a window or a frame is sent to it without the app.
+ *
+ * `savedKeys` are the asset keys of files that no view may show as a document (an SVG or XML
+ * file, a type the browser may run scripts of): each is sent to be saved, which a frame never
+ * shows and the sandbox never lets happen, while a page's image of it still draws.
  */
 export function headerRules(
   config: PolicyInputs,
   base = '/',
   inlineScripts: readonly string[] = [],
+  savedKeys: readonly string[] = [],
 ): HeaderRule[] {
   const app = { 'Content-Security-Policy': policyText(appPolicy(config, inlineScripts)) };
   return [
@@ -176,6 +170,10 @@ export function headerRules(
       path: `${base}assets/*`,
       headers: { 'Content-Security-Policy': policyText(pagePolicy()) },
     },
+    ...savedKeys.map((key) => ({
+      path: assetPathOf(key, base),
+      headers: { 'Content-Disposition': 'attachment' },
+    })),
   ];
 }
 

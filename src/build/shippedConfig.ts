@@ -1,7 +1,6 @@
 import document from 'virtual:app-document';
 import { configuredFonts } from 'virtual:configured-fonts';
 import type { AppConfig } from '../app/config/appConfig';
-import { validateConfig } from '../app/config/validateConfig';
 import { configFromDocument } from '../app/configFromDocument';
 import { assetPathOf } from '../platform/assets';
 import { startScreenHtml, startScreenPreloads } from '../shell/dashboard/startScreenHtml';
@@ -20,11 +19,6 @@ function shippedConfig(): AppConfig {
   return shipped;
 }
 
-/** Fails the build when the configuration breaks an invariant the runtime relies on. */
-export function checkShippedConfig(assetKeys: readonly string[] | undefined): void {
-  validateConfig(shippedConfig(), assetKeys && new Set(assetKeys));
-}
-
 /** The static first screen, painted into the built page. */
 export function shippedStartScreen(base: string): { html: string; preloads: string } {
   const config = shippedConfig();
@@ -39,8 +33,13 @@ export function shippedPackaging(): AppPackaging {
 
 /**
  * The `_headers` file of this app's build, served at `base`; `inlineScripts` are the digests
- * ("sha256-…") of the scripts written into the built page.
+ * ("sha256-…") of the scripts written into the built page, `savedKeys` the assets sent to be
+ * saved, never shown as documents (see `headerRules`).
  */
-export function shippedHeadersFile(base: string, inlineScripts: readonly string[] = []): string {
-  return headersFile(headerRules(shippedConfig(), base, inlineScripts));
+export function shippedHeadersFile(
+  base: string,
+  inlineScripts: readonly string[] = [],
+  savedKeys: readonly string[] = [],
+): string {
+  return headersFile(headerRules(shippedConfig(), base, inlineScripts, savedKeys));
 }

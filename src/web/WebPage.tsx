@@ -9,6 +9,7 @@ import { decideNavigation, type NavigationDeps } from './decideNavigation';
 import { ERROR_PAGE_ASSET, ERROR_PAGE_MARKER, MISSING_PAGE_ASSET } from './errorPage';
 import { openLocalSubpage } from './openLocalSubpage';
 import { createRefreshAction } from './RefreshAction';
+import { webSiteOrigins } from './siteOrigins';
 import { WebPageState } from './WebPageState';
 import { goBackInWebView } from './webPageBack';
 
@@ -19,11 +20,7 @@ function navigationDeps(context: ScreenContext): NavigationDeps {
     config,
     open: (target) => navigator.open(target, context),
     openLocalSubpage: (route, subPath, record) =>
-      openLocalSubpage(route, subPath, record, {
-        assets: platform.assets,
-        pages,
-        pageFor: (activity) => <WebPage activity={activity} />,
-      }),
+      openLocalSubpage(route, subPath, record, { assets: platform.assets, pages }),
     openOutside: (url) => openOutside(platform.urlLauncher, url),
     isAppAddress: (url) => platform.assets.isAppAddress(url),
   };
@@ -82,6 +79,7 @@ export default function WebPage({ activity }: { activity: WebActivity }) {
     [activity, state, context],
   );
   const [initial] = useState(() => initialContentOf(activity));
+  const [locationOrigins] = useState(() => webSiteOrigins(context.config));
   useBackInterceptor(() => goBackInWebView(state.controller));
 
   const { Host } = context.platform.webView;
@@ -95,6 +93,7 @@ export default function WebPage({ activity }: { activity: WebActivity }) {
             events={events}
             pullToRefresh={state.pullToRefresh}
             title={activity.title}
+            locationOrigins={locationOrigins}
           />
         </Suspense>
       }

@@ -45,6 +45,8 @@ describe('parseInAppLink', () => {
     // The body ends at a second "://".
     ['veltraV3://custompage_1/team.html://more/x', 'custompage_1', '/team.html'],
     ['veltraV3://custompage_1://more', 'custompage_1', ''],
+    // A readable id, as a builder names an activity, with its case and punctuation kept.
+    ['veltrav3://Tonight-2.x_~/contact.html', 'Tonight-2.x_~', '/contact.html'],
   ])('%s names %s with sub path "%s"', (url, activityId, subPath) => {
     expect(parseInAppLink(url)).toEqual({ activityId, subPath, route: `/${activityId}` });
   });
@@ -71,6 +73,21 @@ describe('decideNavigation', () => {
     await expect(decideNavigation({ activity: customPage }, { url }, d)).resolves.toBe('cancel');
     expect(d.openLocalSubpage).toHaveBeenCalledWith(TETRIS, '/levels/2.html', record(TETRIS));
     expect(d.open).not.toHaveBeenCalled();
+  });
+
+  it('reaches an activity of a readable route and its sub pages by its id', async () => {
+    const tonight = { ...customPage, route: '/tonight' };
+    const readable = {
+      ...config,
+      activities: config.activities.map((e) =>
+        e.activity === customPage ? ({ ...e, activity: tonight } as typeof e) : e,
+      ),
+    };
+    const d = deps({ config: readable });
+    await decideNavigation({ activity: tonight }, { url: 'veltrav3://tonight' }, d);
+    await decideNavigation({ activity: tonight }, { url: 'veltraV3://tonight/contact.html' }, d);
+    expect(d.open).toHaveBeenCalledWith(tonight);
+    expect(d.openLocalSubpage).toHaveBeenCalledWith('/tonight', '/contact.html', tonight);
   });
 
   it.each([GALLERY, LOGIN])('an in-app link to %s opens it even with a sub path', async (route) => {

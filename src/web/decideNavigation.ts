@@ -1,8 +1,10 @@
 import type { Activity, AppConfig } from '../app/config/appConfig';
 import type { WebActivity } from '../app/config/webActivity';
 import type { NavigationDecision } from '../engines/webView/webView';
+// Read by the build's link check too, whose loader wants the file's own name.
+import { IN_APP_SCHEMES } from '../platform/appLinks.ts';
 
-const IN_APP_PREFIXES = ['veltraV3://', 'veltrav3://'] as const;
+const IN_APP_PREFIXES = IN_APP_SCHEMES.map((scheme) => `${scheme}://`);
 const OUTSIDE_SCHEMES = ['sms:', 'mailto:', 'market://', 'tel:'] as const;
 
 /** An in-app link's parts: "<prefix><activity id><sub path>", the body ending at a second "://". */
@@ -35,8 +37,9 @@ export interface NavigationDeps {
   readonly isAppAddress: (url: string) => boolean;
 }
 
+/** The page a navigation comes from; none for a link the app is opened with from outside. */
 export interface NavigationPage {
-  readonly activity: WebActivity;
+  readonly activity?: WebActivity;
 }
 
 /**
@@ -65,7 +68,11 @@ export async function decideNavigation(
     return 'cancel';
   }
   const l = u.toLowerCase();
-  if (l.startsWith('http') && page.activity.openWebLinksOutside && !deps.isAppAddress(u)) {
+  if (
+    l.startsWith('http') &&
+    page.activity?.openWebLinksOutside === true &&
+    !deps.isAppAddress(u)
+  ) {
     void deps.openOutside(u);
     return 'cancel';
   }

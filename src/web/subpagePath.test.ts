@@ -38,6 +38,16 @@ describe('subpageAssetPath', () => {
     expect(subpageAssetPath(ROUTE, subPath)).toBeUndefined();
   });
 
+  it.each([
+    ['/tonight', '/contact.html', 'downloaded_assets/tonight/contact.html'],
+    ['/about-us.2~x', '/team/index.html', 'downloaded_assets/about-us.2~x/team/index.html'],
+  ])(
+    'reads a sub page of the readable route %s from the folder named after it',
+    (route, sub, path) => {
+      expect(subpageAssetPath(route, sub)).toBe(path);
+    },
+  );
+
   it.each(['/', '/..', '/a/b', ''])('refuses the route %s', (route) => {
     expect(subpageAssetPath(route, '/index.html')).toBeUndefined();
   });

@@ -60,6 +60,8 @@ export interface AppConfig {
   readonly version: string;
   readonly versionCode: number;
   readonly packageId: string;
+  /** The builder's https domain whose addresses open the app's screens, when it has one. */
+  readonly appLinkDomain?: string;
   readonly builderVersion: string;
   readonly activities: readonly ActivityEntry[];
   readonly theme: ScreenTheme;

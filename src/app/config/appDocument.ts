@@ -6,7 +6,27 @@
  * none of this ships in the app.
  */
 import * as v from 'valibot';
+import { ABOUT_ROUTE } from './aboutActivity.ts';
 import { TEXT_ROLE_NAMES } from './themeModel.ts';
+
+// The words Java reserves: a package id becomes the Java package of the Android shell.
+const JAVA_RESERVED = (
+  'abstract assert boolean break byte case catch char class const continue default do ' +
+  'double else enum extends false final finally float for goto if implements import ' +
+  'instanceof int interface long native new null package private protected public return ' +
+  'short static strictfp super switch synchronized this throw throws transient true try ' +
+  'void volatile while'
+).split(' ');
+/**
+ * What both shells take as a package id: Android's (segments of letters, digits and "_", each
+ * beginning with a letter, and a Java package) and iOS's bundle id (letters, digits, "-", "."),
+ * so letters and digits only.
+ */
+const PACKAGE_ID = new RegExp(
+  `^(?!(?:.*\\.)?(?:${JAVA_RESERVED.join('|')})(?:\\.|$))[A-Za-z][A-Za-z0-9]*(?:\\.[A-Za-z][A-Za-z0-9]*)+$`,
+);
+/** The greatest version code the stores take. */
+const MAX_VERSION_CODE = 2_100_000_000;
 
 const described = <S extends v.GenericSchema>(schema: S, text: string) =>
   v.pipe(schema, v.description(text));
@@ -19,6 +39,13 @@ const count = v.pipe(
   v.minValue(1, 'must be 1 or more'),
 );
 const length = v.pipe(v.number(), v.minValue(0, 'must be 0 or more'));
+const opacity = v.pipe(
+  v.number(),
+  v.minValue(0, 'must be from 0 to 1'),
+  v.maxValue(1, 'must be from 0 to 1'),
+);
+/** A text that shows: not empty, not only spaces. */
+const shownText = v.pipe(v.string(), v.regex(/\S/, 'must not be empty'));
 
 /** "#AARRGGBB": alpha first, as the configuration's colours are written. */
 export const colour = described(
@@ -34,9 +61,63 @@ const assetPath = described(
   'A file of the app\'s content, "downloaded_assets/…", shipped from the app folder.',
 );
 
+/** The picture formats the app ships and keeps offline, by the endings of their names. */
+export const PICTURE_EXTENSIONS = ['png', 'jpg', 'jpeg', 'svg'] as const;
+const pictureEndings = PICTURE_EXTENSIONS.join('|');
+const pictureNames = PICTURE_EXTENSIONS.map((e) => `.${e}`).join(', ');
+
+const picturePath = described(
+  v.pipe(
+    v.string(),
+    v.regex(
+      new RegExp(`^downloaded_assets/[^\\\\]+\\.(?:${pictureEndings})$`),
+      `is not a picture under "downloaded_assets/" (a ${pictureNames} file)`,
+    ),
+  ),
+  `A picture of the app's content, "downloaded_assets/…" (${pictureNames}), shipped from the app folder.`,
+);
+
+/** A web address the app may frame or reach: its own documents are served over HTTPS. */
+const httpsAddress = described(
+  v.pipe(v.string(), v.regex(/^https:\/\/[^\s/?#]+/, 'is not an HTTPS address ("https://…")')),
+  'An HTTPS address: the app can frame and reach HTTPS pages only.',
+);
+
 const route = described(
-  v.pipe(v.string(), v.startsWith('/', 'is not a route: it must begin with "/"')),
-  'A route: "/" and an activity id, or "/about".',
+  v.pipe(
+    v.string(),
+    v.regex(
+      /^\/(?!\.+$)[A-Za-z0-9._~-]+$/,
+      'is not a route: "/" and a name of letters, digits, "-", ".", "_" or "~"',
+    ),
+  ),
+  'A route: "/" and the activity\'s id, a name of letters, digits, "-", ".", "_" or "~" ("/tonight", or as the builder writes them "/website_1654771063_94fd81548e"); the About activity\'s is "/about". In-app addresses name the id ("veltrav3://tonight"), and its sub pages are read from "downloaded_assets/<id>/".',
+);
+
+/** An activity's own route: any route but the About activity's. */
+const ownRoute = described(
+  v.pipe(
+    v.string(),
+    v.regex(
+      new RegExp(`^/(?!\\.+$|${ABOUT_ROUTE.slice(1)}$)[A-Za-z0-9._~-]+$`),
+      `is not a route of its own: "/" and a name of letters, digits, "-", ".", "_" or "~", other than the About activity's "${ABOUT_ROUTE}"`,
+    ),
+  ),
+  `The activity's route: "/" and its id, a name of letters, digits, "-", ".", "_" or "~", other than the About activity's "${ABOUT_ROUTE}".`,
+);
+
+/** A host name as DNS writes it: labels of letters, digits and inner hyphens, at least two. */
+const HOST_NAME =
+  /^(?=.{1,253}$)(?:[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z](?:[a-z0-9-]{0,61}[a-z0-9])?$/;
+
+const appLinkDomain = described(
+  v.pipe(
+    v.string(),
+    v.regex(HOST_NAME, 'is not a domain name: write the host alone, as "app.example.com"'),
+  ),
+  "The builder's own https domain whose addresses open the app's screens in the native apps " +
+    '(Android App Links, iOS associated domains): "https://<domain>/<activity id>" opens that ' +
+    'activity. The host alone, lower case, no scheme, port or path.',
 );
 
 const fontWeight = v.picklist([100, 200, 300, 400, 500, 600, 700, 800, 900]);
@@ -82,7 +163,7 @@ const theme = v.strictObject({
   textRoles,
   iconStyle: v.strictObject({
     color: v.optional(colour),
-    opacity: v.pipe(v.number(), v.minValue(0), v.maxValue(1)),
+    opacity,
     size: length,
   }),
   cardStyle: v.strictObject({
@@ -95,31 +176,51 @@ const theme = v.strictObject({
 });
 
 const activityCommon = {
-  route,
+  route: ownRoute,
   title: text,
   description: v.optional(text, ''),
   searchKeywords: v.optional(v.array(text), []),
   navigationStyle: described(
-    text,
-    '"drawer": the screen has the drawer; "none": no drawer and no leading control; anything else: the default leading control.',
+    v.picklist(['drawer', 'none', 'default', 'null']),
+    '"drawer": the screen has the drawer; "none": no drawer and no leading control; "default" (or "null", as the builder writes it): no drawer, the default leading control.',
   ),
   showTitle: flag,
   theme: described(
     v.optional(v.strictObject({ colorScheme: v.optional(colorScheme) })),
     "The activity's own theme, derived from the app theme and this colour scheme (the app's when absent). Without it the screen uses the app theme.",
   ),
-  backgroundImage: v.optional(assetPath),
+  backgroundImage: v.optional(picturePath),
   interstitialAllowed: v.optional(flag, false),
   interstitialPluginIds: v.optional(v.array(text), []),
 };
 
-const webActivity = v.strictObject({
-  type: v.literal('WebActivity'),
-  ...activityCommon,
-  url: described(text, 'A web address, or for a local page the content path of its entry page.'),
-  isLocal: flag,
-  openWebLinksOutside: flag,
-});
+// A local page is a file of the content; any other page an HTTPS address, the only pages the
+// app's frame may show.
+const webActivity = v.variant('isLocal', [
+  v.strictObject({
+    type: v.literal('WebActivity'),
+    ...activityCommon,
+    url: described(
+      v.pipe(
+        v.string(),
+        v.regex(
+          /^downloaded_assets\/[^\\]+$/,
+          'a local page is a content file under "downloaded_assets/"',
+        ),
+      ),
+      'The content path of the local page\'s entry page ("downloaded_assets/…").',
+    ),
+    isLocal: v.literal(true),
+    openWebLinksOutside: flag,
+  }),
+  v.strictObject({
+    type: v.literal('WebActivity'),
+    ...activityCommon,
+    url: httpsAddress,
+    isLocal: v.literal(false),
+    openWebLinksOutside: flag,
+  }),
+]);
 
 const galleryActivity = v.strictObject({
   type: v.literal('GalleryActivity'),
@@ -128,7 +229,7 @@ const galleryActivity = v.strictObject({
     type: v.literal('PictureList'),
     pictures: v.array(
       v.strictObject({
-        image: assetPath,
+        image: picturePath,
         title: text,
         description: v.optional(text, ''),
         fileName: text,
@@ -154,6 +255,7 @@ const dashboardActivity = v.strictObject({
 const aboutActivity = v.strictObject({
   type: v.literal('AboutActivity'),
   ...activityCommon,
+  route: described(v.literal(ABOUT_ROUTE), `The About activity's route, "${ABOUT_ROUTE}".`),
   authorName: text,
   developerPageUrl: text,
 });
@@ -169,12 +271,12 @@ const itemCommon = {
     borderStyle: v.picklist(['solid', 'none']),
   }),
   cardColor: colour,
-  image: v.optional(assetPath),
+  image: v.optional(picturePath),
   subtitle: v.optional(text, ''),
   captionStyle: v.optional(textStyle),
   subtitleStyle: v.optional(textStyle),
   captionAreaColor: colour,
-  iconStyle: v.strictObject({ color: colour, opacity: v.number(), size: length }),
+  iconStyle: v.strictObject({ color: colour, opacity, size: length }),
 };
 
 const dashboardItem = v.variant('type', [
@@ -201,8 +303,11 @@ const dashboardItem = v.variant('type', [
 const activityEntry = v.strictObject({
   activity: v.variant('type', [webActivity, galleryActivity, dashboardActivity, aboutActivity]),
   dashboardItems: described(
-    v.optional(v.record(v.string(), dashboardItem), {}),
-    "How the activity shows on dashboards: keyed by a dashboard's route, or by an item's own key (dashboardcard_… / dashboardbutton_…).",
+    v.optional(
+      v.record(v.pipe(v.string(), v.minLength(1, 'an item key is not empty')), dashboardItem),
+      {},
+    ),
+    'How the activity shows on dashboards, each item under a key of its own that dashboard slots name: any name ("hero"); the builder keys a button by the route of its dashboard and an item made on a dashboard by its id (dashboardcard_… / dashboardbutton_…).',
   ),
 });
 
@@ -210,10 +315,34 @@ const pluginList = v.optional(v.array(v.strictObject({ pluginId: text })), []);
 
 export const appDocumentSchema = v.strictObject({
   $schema: v.optional(text),
-  title: text,
-  version: text,
-  versionCode: v.pipe(v.number(), v.integer('must be a whole number')),
-  packageId: described(text, 'The reverse-domain package id of the native apps.'),
+  title: described(shownText, "The app's name, on the home screen and in the stores."),
+  version: described(
+    v.pipe(
+      v.string(),
+      v.regex(/^\d+(?:\.\d+){0,2}$/, 'is not a version: one to three whole numbers, as "1.4.2"'),
+    ),
+    'The version users see: one to three whole numbers separated by ".", as "1.4.2".',
+  ),
+  versionCode: described(
+    v.pipe(
+      v.number(),
+      v.integer('must be a whole number'),
+      v.minValue(1, 'must be 1 or more'),
+      v.maxValue(MAX_VERSION_CODE, `must be ${MAX_VERSION_CODE} or less`),
+    ),
+    'The build number, 1 or more, greater at each release.',
+  ),
+  packageId: described(
+    v.pipe(
+      v.string(),
+      v.regex(
+        PACKAGE_ID,
+        'is not a package id: two or more names separated by ".", each a letter and then letters or digits, none a word Java reserves ("com.example.museum")',
+      ),
+    ),
+    'The reverse-domain package id of the native apps: two or more names separated by ".", each a letter and then letters or digits, none a word Java reserves ("com.example.museum").',
+  ),
+  appLinkDomain: v.optional(appLinkDomain),
   builderVersion: text,
   activities: v.array(activityEntry),
   theme: described(
@@ -226,14 +355,14 @@ export const appDocumentSchema = v.strictObject({
     ),
     headerTitle: text,
     headerSubtitle: v.optional(text, ''),
-    headerImage: v.optional(assetPath),
+    headerImage: v.optional(picturePath),
   }),
   interstitialPlugins: pluginList,
   navigationListenerPlugins: pluginList,
   startupPlugins: pluginList,
   startRoute: route,
   pingConfig: v.strictObject({
-    serviceUrl: described(text, "The builder service's HTTPS base address."),
+    serviceUrl: described(httpsAddress, "The builder service's HTTPS base address."),
     appId: text,
   }),
   analyticsKeyAndroid: text,
@@ -246,7 +375,10 @@ export const appDocumentSchema = v.strictObject({
 export const documentDefinitions = {
   colour,
   contentFile: assetPath,
+  picture: picturePath,
   route,
+  ownRoute,
+  httpsAddress,
   textStyle,
   colorScheme,
   dashboardItem,

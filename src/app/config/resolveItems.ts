@@ -8,7 +8,7 @@ const resolved = new WeakMap<DashboardActivity, readonly DashboardItem[]>();
 /**
  * The items of a dashboard in layout order: each slot names the entry (by route) that holds the
  * item and the item's key in that entry. A slot the configuration cannot satisfy is left out;
- * the build's configuration check rules that out for shipped apps.
+ * the build's check of the document rules that out for shipped apps.
  */
 export function resolveItems(
   activity: DashboardActivity,

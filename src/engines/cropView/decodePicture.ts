@@ -1,3 +1,4 @@
+import { decodeAt } from '../../platform/web/scaledDecode';
 import { decodeSize, imageTypeOf, type Size } from './pictureSize';
 
 /** A picture ready for the crop view: what to show, and what to crop from. */
@@ -26,44 +27,6 @@ function naturalSize(url: string): Promise<Size> {
     probe.onerror = () => reject(new Error('The picture cannot be decoded.'));
     probe.src = url;
   });
-}
-
-/**
- * The picture decoded straight at `size`. Where the browser can, its decoder scales while it
- * decodes (a JPEG by up to eight times), so the full picture is never held; elsewhere the
- * browser decodes and scales in one step.
- */
-async function decodeAt(blob: Blob, type: string | undefined, size: Size): Promise<ImageBitmap> {
-  const canvas = new OffscreenCanvas(size.width, size.height);
-  const context = canvas.getContext('2d');
-  if (!context) throw new Error('No 2D drawing context.');
-  if (type && typeof ImageDecoder === 'function' && (await ImageDecoder.isTypeSupported(type))) {
-    const decoder = new ImageDecoder({
-      data: blob.stream(),
-      type,
-      desiredWidth: size.width,
-      desiredHeight: size.height,
-    });
-    try {
-      const { image } = await decoder.decode();
-      try {
-        context.drawImage(image, 0, 0, size.width, size.height);
-      } finally {
-        image.close();
-      }
-    } finally {
-      decoder.close();
-    }
-  } else {
-    const scaled = await createImageBitmap(blob, {
-      resizeWidth: size.width,
-      resizeHeight: size.height,
-      resizeQuality: 'high',
-    });
-    context.drawImage(scaled, 0, 0);
-    scaled.close();
-  }
-  return canvas.transferToImageBitmap();
 }
 
 /** The copy to show, over the view's `background` (a JPEG has no transparency). */

@@ -13,8 +13,12 @@
  * lasting storage (see `webView`).
  */
 
-/** What the app's own pages may do: scripts, forms and dialogs; no windows, no moving the app. */
-export const OWN_PAGE_SANDBOX = 'allow-scripts allow-forms allow-modals';
+/**
+ * What the app's own pages may do: scripts and forms; no windows, no moving the app, and no
+ * modal dialogs (`alert`, `confirm` and `prompt` answer at once, as if dismissed), which a page
+ * could otherwise show without end over the app.
+ */
+export const OWN_PAGE_SANDBOX = 'allow-scripts allow-forms';
 
 /** The same rights given by a response's Content-Security-Policy. */
 export const OWN_PAGE_POLICY = `sandbox ${OWN_PAGE_SANDBOX}`;

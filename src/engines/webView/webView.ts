@@ -19,7 +19,10 @@ import type { ComponentType } from 'react';
  * - minimum and default font sizes, font families, text zoom, default encoding, safe
  *   browsing, force-dark, hybrid composition, wide-viewport/overview modes and the iOS-only
  *   settings are the browser's own and cannot be set per frame;
- * - pinch zoom zooms the whole app, not the frame; geolocation asks through the browser;
+ * - pinch zoom zooms the whole app, not the frame; geolocation asks through the browser, and
+ *   only the configured web sites may ask (`locationOrigins`); pages show no modal dialogs
+ *   (`alert`, `confirm`, `prompt` answer at once as if dismissed), which a page could
+ *   otherwise loop over the app;
  * - a page of another site (cross-origin) is opaque to the app: its links, form posts and
  *   script navigations are not put to the page for a decision, its URL and title cannot be
  *   read, it cannot be reloaded once it has moved on from the address the view loaded, and a
@@ -148,6 +151,13 @@ export interface WebViewHostProps {
   readonly pullToRefresh: PullToRefreshController;
   /** The view's accessible name. */
   readonly title?: string;
+  /**
+   * The web sites (origins) the view hands the app's location permission on to: a page of one
+   * of them may ask for the location as a page in a browser does. No other page, and none of
+   * the app's own, is handed anything (a page may ask; the app's permission is not its). Read
+   * once, when the view is created.
+   */
+  readonly locationOrigins?: readonly string[];
 }
 
 /** The platform's web view: a component that fills its parent. */

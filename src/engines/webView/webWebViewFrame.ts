@@ -2,14 +2,23 @@ import type { OwnPageReport } from './webWebViewOwnPage';
 import { PageChannel, readableWindow } from './webWebViewPageChannel';
 
 // Pages of other sites keep their own origin and may open windows (their links to new windows
-// cannot be caught), which then leave the app. The app's own pages get `ownPageSandbox`.
+// cannot be caught), which then leave the app. No page shows modal dialogs: a page's loop of
+// them would hold the app. The app's own pages get `ownPageSandbox`.
 const REMOTE_SANDBOX =
-  'allow-scripts allow-same-origin allow-forms allow-modals allow-popups allow-popups-to-escape-sandbox';
-// Media may start without a gesture; full screen and geolocation as a phone's view. Given to
-// any origin, since the frame has no address of its own; the app's own pages get no camera or
-// microphone.
-const REMOTE_ALLOW = 'autoplay *; fullscreen *; geolocation *';
-const OWN_PAGE_ALLOW = `${REMOTE_ALLOW}; camera 'none'; microphone 'none'`;
+  'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+// Media may start without a gesture, and full screen, as in a phone's view; the app's own
+// pages get no camera or microphone. The location goes to the configured sites alone.
+const MEDIA_ALLOW = 'autoplay *; fullscreen *';
+const OWN_PAGE_ALLOW = `${MEDIA_ALLOW}; geolocation 'none'; camera 'none'; microphone 'none'`;
+
+/** The frame's permissions for pages of other sites: the location for `locationOrigins` only. */
+export function remoteAllow(locationOrigins: readonly string[]): string {
+  const sites = locationOrigins.length > 0 ? locationOrigins.join(' ') : "'none'";
+  return `${MEDIA_ALLOW}; geolocation ${sites}`;
+}
+
+// What a kept copy may not bring into the app's origin: anything that runs, loads or moves.
+const COPY_DROPPED = 'script, meta[http-equiv], base, iframe, frame, object, embed, link, form';
 
 /**
  * The iframe of one web view and what the app knows of it: the pages of the app's own that it
@@ -22,6 +31,7 @@ export class ViewFrame {
   readonly top: Window;
   readonly pages: PageChannel;
   readonly #ownPageSandbox: string;
+  readonly #remoteAllow: string;
   /** The browser's history length when the view last knew what every step shows. */
   #historyLength: number;
   readonly #onPopState: () => void;
@@ -31,11 +41,14 @@ export class ViewFrame {
     readonly top: Window;
     /** The frame's sandbox for the app's own pages (see `frameSandbox`). */
     readonly ownPageSandbox: string;
+    /** The sites handed the app's location permission. */
+    readonly locationOrigins?: readonly string[];
     readonly onOwnPageReport: (report: OwnPageReport) => void;
   }) {
     this.element = options.element;
     this.top = options.top;
     this.#ownPageSandbox = options.ownPageSandbox;
+    this.#remoteAllow = remoteAllow(options.locationOrigins ?? []);
     this.#historyLength = this.top.history.length;
     this.#onPopState = () => this.historyKnown();
     this.top.addEventListener('popstate', this.#onPopState);
@@ -50,23 +63,35 @@ export class ViewFrame {
   /** Gives the frame the rights of what it loads next: a page of the app's own, or a site's. */
   prepareFor(sameOrigin: boolean): void {
     this.element.setAttribute('sandbox', sameOrigin ? this.#ownPageSandbox : REMOTE_SANDBOX);
-    this.element.setAttribute('allow', sameOrigin ? OWN_PAGE_ALLOW : REMOTE_ALLOW);
+    this.element.setAttribute('allow', sameOrigin ? OWN_PAGE_ALLOW : this.#remoteAllow);
   }
 
   /**
-   * Shows `html` in the frame in place of its document, with no rights at all (no scripts, an
-   * origin of its own), from an address that lives until the copy has loaded.
+   * Shows `html` in the frame in place of its document, as text and styles alone: the app
+   * fills an empty document of the frame with what the copy's parse holds, less anything that
+   * runs, loads or moves the frame, and the frame's sandbox lets nothing in it run, post or
+   * open. The copy needs no address of its own, so the frame may be given none that a page
+   * could make (`blob:`, `data:`).
    */
   showCopy(html: string): void {
-    const url = URL.createObjectURL(new Blob([html], { type: 'text/html' }));
-    const loaded = () => {
-      URL.revokeObjectURL(url);
-      this.element.removeEventListener('load', loaded);
+    const copy = new DOMParser().parseFromString(html, 'text/html');
+    for (const node of copy.querySelectorAll(COPY_DROPPED)) node.remove();
+    for (const element of copy.querySelectorAll('*')) {
+      for (const { name } of [...element.attributes]) {
+        if (/^on/i.test(name)) element.removeAttribute(name);
+      }
+    }
+    const fill = () => {
+      this.element.removeEventListener('load', fill);
+      const doc = this.readableWindow()?.document;
+      if (!doc?.documentElement) return;
+      doc.replaceChild(doc.importNode(copy.documentElement, true), doc.documentElement);
     };
-    this.element.addEventListener('load', loaded);
-    this.element.setAttribute('sandbox', '');
+    this.element.addEventListener('load', fill);
+    // Same origin only so that the app can write into it; without scripts nothing there acts.
+    this.element.setAttribute('sandbox', 'allow-same-origin');
     this.element.setAttribute('allow', OWN_PAGE_ALLOW);
-    this.navigate(url);
+    this.navigate('about:blank');
   }
 
   navigate(url: string): void {

@@ -47,6 +47,7 @@ export default function WebWebViewHost({
   events,
   pullToRefresh,
   title,
+  locationOrigins,
   assetUrl,
   assetText,
 }: WebViewHostProps & {
@@ -56,6 +57,7 @@ export default function WebWebViewHost({
   const frameRef = useRef<HTMLIFrameElement>(null);
   const latestEvents = useEffectEvent(() => events);
   const initialContent = useRef(initial);
+  const initialLocationOrigins = useRef(locationOrigins);
   const latestAssetUrl = useRef(assetUrl);
   const latestAssetText = useRef(assetText);
   const [session, setSession] = useState<FrameSession>();
@@ -90,6 +92,7 @@ export default function WebWebViewHost({
         events: latestEvents,
         pullToRefresh,
         ownPageSandbox: sandbox,
+        locationOrigins: initialLocationOrigins.current ?? [],
         onOpaqueChange: setOpaque,
         onPullTravel: setTravel,
       });

@@ -41,6 +41,8 @@ export interface FrameSessionOptions {
   readonly onPullTravel: (travel: number | undefined) => void;
   /** The frame's sandbox for the app's own pages (see `frameSandbox`). */
   readonly ownPageSandbox: string;
+  /** The sites handed the app's location permission (see `WebViewHostProps`). */
+  readonly locationOrigins?: readonly string[];
   readonly probe?: SiteProbe;
   /** Tells the status of a file of the app that came without a page (a picture, a 404). */
   readonly fileCheck?: FileCheck;
@@ -90,6 +92,7 @@ export class FrameSession {
       element,
       top: options.top,
       ownPageSandbox: options.ownPageSandbox,
+      locationOrigins: options.locationOrigins ?? [],
       onOwnPageReport: (report) => this.#onOwnPageReport(report),
     });
     this.#loader = new FrameLoader({

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { nearestPage, scaleOf, scaleStateOf, startRect } from './pagerScales';
+import {
+  decodeSizeFor,
+  nearestPage,
+  scaleOf,
+  scaleStateOf,
+  startRect,
+  ZOOM_DECODE_MAX_PIXELS,
+} from './pagerScales';
 
 describe('zoom limits', () => {
   const screen = { x: 412, y: 915 };
@@ -88,5 +95,26 @@ describe('nearestPage', () => {
     ['dragged before the first page', -440 * 4, 0],
   ])('%s', (_name, offset, page) => {
     expect(nearestPage(2, offset, 440, 5)).toBe(page);
+  });
+});
+
+describe('decodeSizeFor', () => {
+  const phone = { x: 1082, y: 2402 };
+  it.each([
+    // A picture no larger than the screen needs is drawn as it is.
+    [{ x: 1080, y: 720 }, 1, undefined],
+    [{ x: 3000, y: 4000 }, 1, { x: 1802, y: 2402 }],
+    // A 20,000 px square covers the screen's height at 2402 px a side, twice that for zooming.
+    [{ x: 20_000, y: 20_000 }, 1, { x: 2402, y: 2402 }],
+    [{ x: 20_000, y: 20_000 }, 2, { x: 4000, y: 4000 }],
+    // A long strip is bounded by the pixels, not by the screen.
+    [{ x: 200_000, y: 2_000 }, 1, { x: 40_000, y: 400 }],
+  ])('decodes %o at %d times the covering scale as %o', (natural, times, expected) => {
+    expect(decodeSizeFor(natural, phone, times)).toEqual(expected);
+  });
+
+  it('keeps every decode within its pixel bound', () => {
+    const size = decodeSizeFor({ x: 20_000, y: 20_000 }, phone, 2);
+    expect(size!.x * size!.y).toBeLessThanOrEqual(ZOOM_DECODE_MAX_PIXELS);
   });
 });

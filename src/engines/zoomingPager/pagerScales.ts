@@ -52,3 +52,28 @@ export function nearestPage(resting: number, offset: number, pageWidth: number, 
   const moved = pageWidth > 0 ? Math.round(offset / pageWidth) : 0;
   return Math.min(Math.max(resting + moved, 0), Math.max(count - 1, 0));
 }
+
+/** The most pixels a picture's decode for zooming holds: 64 MB at four bytes a pixel. */
+export const ZOOM_DECODE_MAX_PIXELS = 16_000_000;
+
+/**
+ * The size to decode a picture of `natural` pixels at, so that it is as sharp as a screen of
+ * `screen` device pixels shows it at `times` the scale that covers the screen (1: the start
+ * and covering scales; the largest zoom for a decode that keeps zooming sharp), and never more
+ * than `maxPixels`. Undefined when the picture is no larger than that: it is drawn as it is.
+ */
+export function decodeSizeFor(
+  natural: Size,
+  screen: Size,
+  times: number,
+  maxPixels = ZOOM_DECODE_MAX_PIXELS,
+): Size | undefined {
+  if (natural.x <= 0 || natural.y <= 0 || screen.x <= 0 || screen.y <= 0) return undefined;
+  const covering = Math.max(screen.x / natural.x, screen.y / natural.y) * times;
+  const bounded = Math.min(covering, Math.sqrt(maxPixels / (natural.x * natural.y)));
+  if (!(bounded < 1)) return undefined;
+  return {
+    x: Math.max(1, Math.round(natural.x * bounded)),
+    y: Math.max(1, Math.round(natural.y * bounded)),
+  };
+}

@@ -1,8 +1,16 @@
 import PhotoSwipe, { type SlideData } from 'photoswipe';
 import { afterNextPaint } from '../../platform/web/afterNextPaint';
+import { decodeAt } from '../../platform/web/scaledDecode';
 import { viewTransitionNameOf } from '../../platform/web/webSharedElementTransition';
 import { windowSizeOf } from '../../platform/web/windowSize';
-import { nearestPage, type Size, scaleOf, scaleStateOf, startRect } from './pagerScales';
+import {
+  decodeSizeFor,
+  nearestPage,
+  type Size,
+  scaleOf,
+  scaleStateOf,
+  startRect,
+} from './pagerScales';
 import type { PagerPicture, ScaleState, ZoomingPagerProps } from './zoomingPager';
 
 const ERROR_ICON =
@@ -31,6 +39,31 @@ function naturalSize(url: string): Promise<Size | undefined> {
     image.onerror = () => resolve(undefined);
     image.src = url;
   });
+}
+
+/**
+ * A copy of the picture at `url` decoded at `size`, as an object address: the viewer draws it
+ * in place of a picture larger than the screen shows, which would be decoded whole.
+ */
+async function scaledCopy(url: string, size: Size): Promise<string> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`${url} answered ${response.status}.`);
+  const blob = await response.blob();
+  const bitmap = await decodeAt(blob, blob.type || undefined, { width: size.x, height: size.y });
+  try {
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('No 2D drawing context.');
+    context.drawImage(bitmap, 0, 0);
+    // A photograph stays one; anything else keeps its transparency.
+    const jpeg = blob.type === 'image/jpeg';
+    const copy = await canvas.convertToBlob(
+      jpeg ? { type: 'image/jpeg', quality: 0.92 } : { type: 'image/png' },
+    );
+    return URL.createObjectURL(copy);
+  } finally {
+    bitmap.close();
+  }
 }
 
 function errorElement(color: string): HTMLElement {
@@ -108,6 +141,15 @@ export class PagerSession {
   /** The frame that looks again whether the pictures still move, while one is asked for. */
   #motionFrame: number | undefined;
   readonly #earlyKey = (event: KeyboardEvent) => this.#onEarlyKey(event);
+  /** Each page's picture size, once read. */
+  readonly #naturalSizes = new Map<number, Promise<Size | undefined>>();
+  /** The address each page's picture is drawn from at the start and covering scales. */
+  readonly #shownSources = new Map<number, Promise<string>>();
+  /** The one page whose picture is drawn from a larger decode while it is zoomed in. */
+  #zoomed: { readonly index: number; readonly source: Promise<string | undefined> } | undefined;
+  readonly #copies = new Set<string>();
+  /** The still image is drawn from a copy decoded smaller than its picture. */
+  #stillCopied = false;
 
   constructor(options: PagerSessionOptions) {
     this.#host = options.host;
@@ -174,6 +216,113 @@ export class PagerSession {
     this.#cancelStart?.();
     if (this.#motionFrame !== undefined) cancelAnimationFrame(this.#motionFrame);
     this.#pswp?.destroy();
+    for (const copy of this.#copies) URL.revokeObjectURL(copy);
+    this.#copies.clear();
+  }
+
+  // ---- Decoding at the size the screen shows ------------------------------------------------
+
+  /** The screen in device pixels: what a picture's decode has to fill. */
+  #screenPixels(): Size {
+    const view = this.#host.ownerDocument.defaultView;
+    const area = this.#stillArea ?? this.#viewportSize();
+    const ratio = view?.devicePixelRatio || 1;
+    return { x: Math.round(area.x * ratio), y: Math.round(area.y * ratio) };
+  }
+
+  #naturalSize(index: number): Promise<Size | undefined> {
+    let size = this.#naturalSizes.get(index);
+    if (!size) {
+      const url = this.#pictures[index]?.url;
+      size = url === undefined ? Promise.resolve(undefined) : naturalSize(url);
+      this.#naturalSizes.set(index, size);
+    }
+    return size;
+  }
+
+  /** How many times the covering scale the largest zoom is. */
+  #zoomTimes(): number {
+    const { maxScale } = this.#props();
+    return Math.max(1, maxScale.of === 'covering' ? maxScale.times : 1);
+  }
+
+  /**
+   * The address to draw page `index`'s picture from at `times` the covering scale: the file
+   * itself when the largest zoom shows all of its pixels, else a copy decoded at the size
+   * `times` needs (a picture of 20,000 pixels a side would take 1.6 GB decoded whole). A copy
+   * that cannot be made leaves the file itself.
+   */
+  async #sourceAt(index: number, times: number): Promise<string> {
+    const url = this.#pictures[index]?.url ?? '';
+    const natural = await this.#naturalSize(index);
+    const screen = this.#screenPixels();
+    if (!natural || !decodeSizeFor(natural, screen, this.#zoomTimes())) return url;
+    const size = decodeSizeFor(natural, screen, times);
+    if (!size || this.#disposed) return url;
+    try {
+      const copy = await scaledCopy(url, size);
+      if (this.#disposed) URL.revokeObjectURL(copy);
+      else this.#copies.add(copy);
+      return copy;
+    } catch {
+      return url;
+    }
+  }
+
+  #shownSource(index: number): Promise<string> {
+    let source = this.#shownSources.get(index);
+    if (!source) {
+      source = this.#sourceAt(index, 1);
+      this.#shownSources.set(index, source);
+    }
+    return source;
+  }
+
+  /**
+   * Zoomed past covering the screen, the current page's picture is drawn from a larger decode,
+   * sharp up to the largest zoom and bounded in pixels; only one page holds one at a time.
+   */
+  #zoomIn(slide: Slide): void {
+    if (this.#zoomed?.index === slide.index) return;
+    this.#zoomOut();
+    const index = slide.index;
+    const source = this.#sourceAt(index, this.#zoomTimes()).then(async (url) => {
+      const shown = await this.#shownSource(index);
+      // No larger copy: none is needed, or it could not be made (the file itself is never
+      // swapped in for it, which would be decoded whole).
+      if (url === shown || url === this.#pictures[index]?.url) return undefined;
+      if (this.#zoomed?.source !== source || this.#disposed) {
+        this.#release(url);
+        return undefined;
+      }
+      // Decoded before it is swapped in, so that the picture never blinks.
+      const next = new Image();
+      next.src = url;
+      await next.decode().catch(() => undefined);
+      const image = this.#pswp?.currSlide?.content.element;
+      if (this.#zoomed?.source === source && image instanceof HTMLImageElement) image.src = url;
+      return url;
+    });
+    this.#zoomed = { index, source };
+  }
+
+  /** The larger decode goes: its page is drawn from its shown copy again. */
+  #zoomOut(): void {
+    const zoomed = this.#zoomed;
+    if (!zoomed) return;
+    this.#zoomed = undefined;
+    void Promise.all([zoomed.source, this.#shownSource(zoomed.index)]).then(([url, shown]) => {
+      if (url === undefined) return;
+      for (const holder of this.#pswp?.mainScroll.itemHolders ?? []) {
+        const image = holder.slide?.index === zoomed.index ? holder.slide.content.element : null;
+        if (image instanceof HTMLImageElement && image.src === url) image.src = shown;
+      }
+      this.#release(url);
+    });
+  }
+
+  #release(copy: string): void {
+    if (this.#copies.delete(copy)) URL.revokeObjectURL(copy);
   }
 
   /**
@@ -226,7 +375,19 @@ export class PagerSession {
   #placeStill(): void {
     const stillImage = this.#stillImage;
     if (!stillImage || this.#disposed) return;
-    this.#stillSize = { x: stillImage.naturalWidth, y: stillImage.naturalHeight };
+    this.#stillSize ??= { x: stillImage.naturalWidth, y: stillImage.naturalHeight };
+    const natural = this.#stillSize;
+    if (!this.#stillCopied && decodeSizeFor(natural, this.#screenPixels(), this.#zoomTimes())) {
+      // Too large to draw as it is: the still image waits for its copy at the screen's size.
+      this.#stillCopied = true;
+      this.#naturalSizes.set(this.#initialIndex, Promise.resolve(natural));
+      void this.#shownSource(this.#initialIndex).then((source) => {
+        if (this.#disposed) return;
+        stillImage.onload = () => this.#placeStill();
+        stillImage.src = source;
+      });
+      return;
+    }
     const area = this.#stillArea ?? this.#viewportSize();
     const rect = startRect(this.#props().initialScale, this.#stillSize, area);
     Object.assign(stillImage.style, {
@@ -253,9 +414,8 @@ export class PagerSession {
   async #start(): Promise<void> {
     const pictures = this.#pictures;
     const initialIndex = this.#initialIndex;
-    const sizes = pictures.map((p, i) =>
-      i === initialIndex && this.#stillSize ? Promise.resolve(this.#stillSize) : naturalSize(p.url),
-    );
+    if (this.#stillSize) this.#naturalSizes.set(initialIndex, Promise.resolve(this.#stillSize));
+    const sizes = pictures.map((_, i) => this.#naturalSize(i));
     // The first page is laid out at its real size; the others follow as the browser reads them.
     const first = await sizes[initialIndex];
     if (this.#disposed) return;
@@ -369,6 +529,28 @@ export class PagerSession {
       errorMsg: '',
     });
     pswp.addFilter('contentErrorElement', () => errorElement(props().errorColor));
+    // Each picture is drawn from the address that decodes it at the size the screen shows.
+    pswp.on('contentLoadImage', (event) => {
+      const { content } = event;
+      const image = content.element;
+      if (!(image instanceof HTMLImageElement)) return;
+      event.preventDefault();
+      content.state = 'loading';
+      image.alt = content.data.alt ?? '';
+      void this.#shownSource(content.index).then((source) => {
+        if (this.#disposed || content.element !== image) return;
+        image.onload = () => content.onLoaded();
+        image.onerror = () => content.onError();
+        image.src = source;
+      });
+    });
+    pswp.on('zoomPanUpdate', ({ slide }) => {
+      if (!slide.isActive) return;
+      if (slide.currZoomLevel > slide.zoomLevels.secondary * 1.05) this.#zoomIn(slide);
+    });
+    pswp.on('change', () => {
+      if (this.#zoomed?.index !== pswp.currIndex) this.#zoomOut();
+    });
     pswp.on('uiRegister', () => {
       // The page is a screen of the app, not a dialog over it.
       pswp.element?.removeAttribute('role');

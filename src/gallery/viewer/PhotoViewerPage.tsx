@@ -78,7 +78,7 @@ export function PhotoViewerPage(props: PhotoViewerProps) {
 function PhotoViewer(props: PhotoViewerProps) {
   const { pictures, initialIndex, activity, flight } = props;
   const context = useScreenContext();
-  const { platform, pages } = context;
+  const { platform, pages, holdInput, pageId } = context;
   const theme = useScreenTheme();
   const [viewer] = useState(() => new PhotoViewerModel(initialIndex));
   useEffect(() => () => viewer.close(), [viewer]);
@@ -96,7 +96,10 @@ function PhotoViewer(props: PhotoViewerProps) {
   const focusViewer = () => {
     if (!main.current?.matches(':focus-within')) main.current?.focus({ preventScroll: true });
   };
-  const wallpaper = useWallpaperHolders(platform, props.onLateWallpaperNotice);
+  // Popped, the viewer is still drawn while it leaves, but what it was setting is the page
+  // below's to tell.
+  const onStack = useHolderState(pages).pages.some((r) => r.id === pageId);
+  const wallpaper = useWallpaperHolders(platform, props.onLateWallpaperNotice, onStack);
   const wallpaperOffered = props.enableWallpaper && offersWallpaper(platform);
   // The crop screen's code comes while the user looks at the pictures, so that its first
   // showing is not a blank screen waiting for it.
@@ -112,8 +115,8 @@ function PhotoViewer(props: PhotoViewerProps) {
   // a double tap on the crop button, which is gone by then, is not a tap on the pictures.
   const loadingWallpaper = wallpaperImage.kind === 'WallpaperImageLoading';
   useLayoutEffect(
-    () => (loadingWallpaper ? pages.gate.hold() : undefined),
-    [loadingWallpaper, pages],
+    () => (loadingWallpaper ? holdInput() : undefined),
+    [loadingWallpaper, holdInput],
   );
   // Back from the crop screen, the focus returns to the pictures.
   useEffect(() => {

@@ -28,7 +28,7 @@ export function CropScreen({
   /** What the crop button says it does. */
   cropLabel: string;
 }) {
-  const { platform, pages } = useScreenContext();
+  const { platform, holdInput } = useScreenContext();
   const theme = useScreenTheme();
   const [controller] = useState(() => new CropController());
   // The screen's proportion now: a rotation gives the crop the new one.
@@ -57,7 +57,7 @@ export function CropScreen({
   );
   const crop = () => {
     if (pressed.current) return;
-    pressed.current = { at: Date.now(), release: pages.gate.hold() };
+    pressed.current = { at: Date.now(), release: holdInput() };
     // Asked before the holder moves on, while the crop view is surely still on screen.
     const cropped = controller.crop();
     holder.startCrop();

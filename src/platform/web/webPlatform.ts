@@ -58,5 +58,6 @@ export function createWebPlatform(): Platform {
     backgroundWork: createWebBackgroundWork(),
     tapThrough: createWebTapThrough(tapOwnPage),
     pageHosts: createWebPageHosts(),
+    appLinks: undefined,
   };
 }

@@ -25,7 +25,7 @@ describe('appBarActionsOf', () => {
   });
 
   it.each([ABOUT_ROUTE, `${ABOUT_ROUTE}/team`, `/gallery${ABOUT_ROUTE}-us`, `/x${ABOUT_ROUTE}us`])(
-    "leaves About out on %s, where the route contains About's",
+    'leaves About out on %s, where the route contains the About route',
     (route) => {
       expect(keys(appBarActionsOf({ route, appBarActions: [action('a')] }, about))).toEqual(['a']);
     },

@@ -12,7 +12,10 @@ const MAX_SHOWN = 3;
 /** Actions kept in the bar beside the overflow button. */
 const SHOWN_WITH_OVERFLOW = 2;
 
-/** The bar's actions: the activity's own, then About except on any route that holds About's. */
+/**
+ * The bar's actions: the activity's own, then About except on any route that contains the About
+ * route's text (a page nested under it, or one the builder named after it, is taken as About).
+ */
 export function appBarActionsOf(
   activity: Pick<Activity, 'route' | 'appBarActions'>,
   about: AppBarAction,
