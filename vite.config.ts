@@ -5,7 +5,13 @@ import { appFolder } from './scripts/appFolder.mjs';
 import { AppDocumentError, appDocument, loadAppDocument } from './scripts/vite/appDocument.ts';
 import { bundleReport } from './scripts/vite/bundleReport.ts';
 import { configuredFonts } from './scripts/vite/configuredFonts.ts';
-import { contentAssets, contentRefusals, listAssetKeys } from './scripts/vite/contentAssets.ts';
+import {
+  contentAssets,
+  contentRefusals,
+  listAssetKeys,
+  OWN_PAGE_STYLE,
+} from './scripts/vite/contentAssets.ts';
+import { ownPageStyle } from './scripts/vite/ownPageStyle.ts';
 import { ownPagesWorker, SANDBOX_WORKER_FILE } from './scripts/vite/ownPages.ts';
 import { packaging } from './scripts/vite/packaging.ts';
 import { addPrecacheIntegrity } from './scripts/vite/precacheIntegrity.ts';
@@ -32,6 +38,8 @@ if (refused.length > 0) {
   console.error(`\nThe app's files cannot be built:\n  ${refused.join('\n  ')}\n`);
   process.exit(1);
 }
+// The runtime's error page, drawn in each app's colours and words.
+const ERROR_PAGE_FILE = 'app_sys_veltra_error_page.html';
 // The app's name, colours and ids come from its configuration, as the app itself reads it.
 const shipped = await loadShippedConfig(assetSources);
 const app = shipped.shippedPackaging();
@@ -40,7 +48,11 @@ export default defineConfig({
   plugins: [
     react(),
     appDocument(assetSources),
-    contentAssets(assetSources),
+    // Before the content's own server, which answers every other address under /assets/.
+    ownPageStyle(assetSources, shipped, { style: OWN_PAGE_STYLE, fonts: 'fonts' }),
+    contentAssets(assetSources, (name, text) =>
+      name === ERROR_PAGE_FILE ? shipped.shippedErrorPage(text) : text,
+    ),
     configuredFonts(assetSources),
     ownPagesWorker(),
     precacheRefillWorker(),

@@ -59,8 +59,8 @@ main({
       (index) => {
         // A tap on the painted start screen, made before the app ran: carried out now.
         const item = startScreenItem(config, index);
-        if (item?.type === 'DashboardCard') item.onTap?.();
-        else if (item) void activityNavigator.open(item.target, { pages });
+        if (item && item.type !== 'DashboardCard')
+          void activityNavigator.open(item.target, { pages });
       },
     );
     // The shells' links from outside (a browser has none: its links are addresses, above).

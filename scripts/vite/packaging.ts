@@ -11,6 +11,7 @@ const HEAD_FIELDS: Readonly<Record<string, keyof PageHead>> = {
   APP_DESCRIPTION: 'description',
   APP_THEME_COLOR: 'themeColor',
   APP_BACKGROUND_COLOR: 'backgroundColor',
+  APP_LANG: 'lang',
 };
 
 const ESCAPES: Readonly<Record<string, string>> = {

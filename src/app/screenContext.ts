@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { Platform } from '../platform/platform';
 import type { AppConfig } from './config/appConfig';
+import { type AppTexts, DEFAULT_TEXTS, wordingOf } from './config/runtimeTexts';
 import type { ActivityNavigator } from './navigation/ActivityNavigator';
 import type { PageStackModel } from './navigation/PageStackModel';
 
@@ -22,15 +23,21 @@ export interface ScreenContext {
   readonly holdInput: () => () => void;
 }
 
-declare module './config/appBarAction' {
-  /** An app-bar action is handed the screen context of its bar. */
-  interface AppBarActionContext extends ScreenContext {}
-}
-
 export const ScreenContextValue = createContext<ScreenContext | null>(null);
 
 export function useScreenContext(): ScreenContext {
   const context = useContext(ScreenContextValue);
   if (!context) throw new Error('No screen context: the element is outside the root app.');
   return context;
+}
+
+/** The runtime's texts in the app's wording (the runtime's own outside an app, as in a test). */
+export function useTexts(): AppTexts {
+  return useContext(ScreenContextValue)?.config.texts ?? DEFAULT_TEXTS;
+}
+
+/** The app's wording of a text a state holder gave in the runtime's words. */
+export function useWording(): (text: string) => string {
+  const texts = useTexts();
+  return (text) => wordingOf(texts, text);
 }

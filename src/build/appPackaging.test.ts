@@ -32,7 +32,13 @@ describe('appPackaging', () => {
   ])('takes the page, the manifest and the shells from %s', (_, config, title, id, bar, back) => {
     const { page, manifest, shells, nativeProject } = appPackaging(config);
 
-    expect(page).toEqual({ title, description: title, themeColor: bar, backgroundColor: back });
+    expect(page).toEqual({
+      title,
+      description: title,
+      themeColor: bar,
+      backgroundColor: back,
+      lang: config.lang,
+    });
     expect(manifest).toMatchObject({
       name: title,
       short_name: title,

@@ -166,6 +166,12 @@ export function headerRules(
       },
     },
     ...appDocumentPaths(config, base).map((path) => ({ path, headers: app })),
+    // The app's font files for its own pages, which run in origins of their own: a font is
+    // fetched with the page's origin, and these are the public files the app itself ships.
+    {
+      path: `${base}assets/fonts/*`,
+      headers: { 'Access-Control-Allow-Origin': '*' },
+    },
     {
       path: `${base}assets/*`,
       headers: { 'Content-Security-Policy': policyText(pagePolicy()) },

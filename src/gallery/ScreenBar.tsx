@@ -10,10 +10,13 @@ export function ScreenBar({
   className,
   leading,
   title,
+  subtitle = '',
 }: {
   className: string;
   leading: ReactNode;
   title: string;
+  /** A second, smaller line under the title, where there is one. */
+  subtitle?: string;
 }) {
   const theme = useScreenTheme();
   const iconColor = theme.primaryIconTheme?.color;
@@ -27,7 +30,14 @@ export function ScreenBar({
       }}
     >
       {leading}
-      <h1 style={textRoleCss(theme, theme.primaryTextTheme, 'headline6')}>{title}</h1>
+      {subtitle === '' ? (
+        <h1 style={textRoleCss(theme, theme.primaryTextTheme, 'headline6')}>{title}</h1>
+      ) : (
+        <div className="screen-bar-titles">
+          <h1 style={textRoleCss(theme, theme.primaryTextTheme, 'headline6')}>{title}</h1>
+          <p style={textRoleCss(theme, theme.primaryTextTheme, 'caption')}>{subtitle}</p>
+        </div>
+      )}
     </header>
   );
 }

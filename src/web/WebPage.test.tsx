@@ -17,10 +17,12 @@ const WEBSITE = '/website_1654771063_94fd81548e';
 const ABOUT_US = '/custompage_1654771305_e04078af6f';
 const ERROR_PAGE = 'assets/app_sys_veltra_error_page.html';
 
+/** A configured action, as a document gives it. */
 const share: AppBarAction = {
-  key: 'share',
-  appBarElement: () => <button type="button">Share</button>,
-  menuEntry: { title: 'Share', onSelected: () => {} },
+  type: 'LinkAction',
+  title: 'Share',
+  icon: 'link',
+  target: 'mailto:club@example.com',
 };
 
 function renderWebPage(route: string, options: { actions?: AppBarAction[] } = {}) {

@@ -1,5 +1,5 @@
 import { Suspense, useEffect, useMemo, useState } from 'react';
-import { type WebActivity, withAppBarActions } from '../app/config/webActivity';
+import type { WebActivity } from '../app/config/webActivity';
 import { openOutside } from '../app/navigation/openOutside';
 import { useBackInterceptor } from '../app/navigation/useBackInterceptor';
 import { type ScreenContext, useScreenContext } from '../app/screenContext';
@@ -66,13 +66,14 @@ export default function WebPage({ activity }: { activity: WebActivity }) {
     void context.platform.assets.readText(ERROR_PAGE_ASSET).catch(() => {});
   }, [context]);
 
-  const shown = useMemo(() => {
-    const actions =
+  // A page of the app's own needs no refresh: it is there offline as it always is.
+  const pageActions = useMemo(
+    () =>
       activity.isLocal === true
-        ? activity.appBarActions
-        : [createRefreshAction(state, activity.theme), ...activity.appBarActions];
-    return withAppBarActions(activity, actions);
-  }, [activity, state]);
+        ? []
+        : [createRefreshAction(state, activity.theme, context.config.texts.refresh)],
+    [activity, state, context],
+  );
 
   const events = useMemo(
     () => webViewEvents(activity, state, navigationDeps(context)),
@@ -83,9 +84,11 @@ export default function WebPage({ activity }: { activity: WebActivity }) {
   useBackInterceptor(() => goBackInWebView(state.controller));
 
   const { Host } = context.platform.webView;
+  const { texts } = context.config;
   return (
     <ActivityScaffold
-      activity={shown}
+      activity={activity}
+      extraActions={pageActions}
       content={
         <Suspense fallback={null}>
           <Host
@@ -93,6 +96,7 @@ export default function WebPage({ activity }: { activity: WebActivity }) {
             events={events}
             pullToRefresh={state.pullToRefresh}
             title={activity.title}
+            labels={{ refreshing: texts.refreshing, pullToRefresh: texts.pullToRefresh }}
             locationOrigins={locationOrigins}
           />
         </Suspense>

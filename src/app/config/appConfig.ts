@@ -3,6 +3,7 @@ import type { AssetImageRef } from './activity';
 import type { DashboardActivity } from './dashboardActivity';
 import type { DashboardItem } from './dashboardItems';
 import type { GalleryActivity } from './galleryActivity';
+import type { AppTexts } from './runtimeTexts';
 import type { ScreenTheme } from './themeModel';
 import type { WebActivity } from './webActivity';
 
@@ -32,17 +33,11 @@ export interface DrawerEntry {
   readonly flagB: boolean;
 }
 
-/** The drawer list's scroll offset, shared by every drawer built from one configuration. */
-export interface ScrollPositionHolder {
-  offset: number;
-}
-
 export interface DrawerConfig {
   readonly entries: readonly DrawerEntry[];
   readonly headerTitle: string;
   readonly headerSubtitle: string;
   readonly headerImage?: AssetImageRef;
-  readonly scrollPosition: ScrollPositionHolder;
 }
 
 export interface BuilderPingConfig {
@@ -75,6 +70,10 @@ export interface AppConfig {
   readonly analyticsKeyIos: string;
   readonly errorReporting: ErrorReportingConfig;
   readonly projectId: string;
+  /** The language of the app's texts, a language tag ("en"). */
+  readonly lang: string;
+  /** The runtime's own texts in the app's wording. */
+  readonly texts: AppTexts;
 }
 
 /** The first entry, in list order, whose activity has `route`. */

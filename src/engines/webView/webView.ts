@@ -151,6 +151,8 @@ export interface WebViewHostProps {
   readonly pullToRefresh: PullToRefreshController;
   /** The view's accessible name. */
   readonly title?: string;
+  /** The pull-to-refresh indicator's names, in the app's words. */
+  readonly labels?: { readonly refreshing: string; readonly pullToRefresh: string };
   /**
    * The web sites (origins) the view hands the app's location permission on to: a page of one
    * of them may ask for the location as a page in a browser does. No other page, and none of

@@ -47,6 +47,7 @@ export default function WebWebViewHost({
   events,
   pullToRefresh,
   title,
+  labels = { refreshing: 'Refreshing', pullToRefresh: 'Pull to refresh' },
   locationOrigins,
   assetUrl,
   assetText,
@@ -165,14 +166,14 @@ export default function WebWebViewHost({
           }}
         >
           {refreshing ? (
-            <CircularProgress size={24} thickness={4.5} aria-label="Refreshing" />
+            <CircularProgress size={24} thickness={4.5} aria-label={labels.refreshing} />
           ) : (
             <CircularProgress
               variant="determinate"
               size={24}
               thickness={4.5}
               value={Math.min(100, ((travel ?? 0) / PULL_TRIGGER_TRAVEL) * 100)}
-              aria-label="Pull to refresh"
+              aria-label={labels.pullToRefresh}
             />
           )}
         </Box>

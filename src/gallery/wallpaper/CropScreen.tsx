@@ -1,6 +1,6 @@
 import { Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { SECOND_TAP_MS } from '../../app/navigation/ArrivalGate';
-import { useScreenContext } from '../../app/screenContext';
+import { useScreenContext, useTexts } from '../../app/screenContext';
 import { CropController } from '../../engines/cropView/cropView';
 import { cssColor, useScreenTheme } from '../../theme/theme';
 import { ScreenBar } from '../ScreenBar';
@@ -30,6 +30,7 @@ export function CropScreen({
 }) {
   const { platform, holdInput } = useScreenContext();
   const theme = useScreenTheme();
+  const texts = useTexts();
   const [controller] = useState(() => new CropController());
   // The screen's proportion now: a rotation gives the crop the new one.
   const [screenSize, setScreenSize] = useState(() => platform.viewport.size());
@@ -80,7 +81,7 @@ export function CropScreen({
             ref={close}
             type="button"
             className="crop-screen-close"
-            aria-label="Close"
+            aria-label={texts.closeCrop}
             onClick={() => holder.cancel()}
           >
             <GalleryIcon glyph="close" size={24} />

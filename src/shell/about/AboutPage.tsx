@@ -34,6 +34,7 @@ export default function AboutPage({ activity }: { activity: AboutActivity }) {
 
 function AboutContent({ activity }: { activity: AboutActivity }) {
   const { config, platform } = useScreenContext();
+  const { texts } = config;
   const theme = useScreenTheme();
   const onSurface = theme.colorScheme.onSurface;
   const roles = useMemo(
@@ -65,7 +66,7 @@ function AboutContent({ activity }: { activity: AboutActivity }) {
           }}
         >
           <Box component="p" sx={role('overline')}>
-            {`VERSION ${config.builderVersion} / ${config.version}`}
+            {`${texts.aboutVersion} ${config.builderVersion} / ${config.version}`}
           </Box>
           <Box component="h2" sx={role('headline4')}>
             {config.title}
@@ -89,7 +90,7 @@ function AboutContent({ activity }: { activity: AboutActivity }) {
               '&:hover': { backgroundColor: TINT },
             }}
           >
-            DEVELOPER'S PAGE (AD)
+            {texts.developerPage}
           </Button>
           <Box component="p" sx={{ ...role('bodyText2'), minHeight: '1lh' }}>
             {aboutDescription(activity)}

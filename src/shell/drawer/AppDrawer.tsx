@@ -18,8 +18,10 @@ import {
   textRoleCss,
   useScreenTheme,
 } from '../../theme/theme';
+import { hasAboutScreen } from '../appBar/AboutAction';
 import { InfoOutlineIcon } from '../icons';
 import { alwaysShownScrollbar } from '../scaffold/alwaysShownScrollbar';
+import { drawerScrollOf } from './drawerScroll';
 import { edgeGesture } from './edgeGesture';
 
 const DRAWER_WIDTH = 304;
@@ -46,12 +48,11 @@ export const AppDrawer = memo(function AppDrawer({ open, onOpen, onClose }: Prop
   const surrounding = useScreenTheme();
   const theme = useMemo(() => deriveDrawerTheme(surrounding), [surrounding]);
   const context = useScreenContext();
-  const { drawer } = context.config;
+  const { drawer, texts } = context.config;
+  const scroll = drawerScrollOf(drawer);
   const list = useRef<HTMLDivElement>(null);
-  // Every drawer built from the configuration shares one offset, so the list opens where
-  // the user left it, on whichever screen that was.
   const restoreOffset = () => {
-    if (list.current) list.current.scrollTop = drawer.scrollPosition.offset;
+    if (list.current) list.current.scrollTop = scroll.offset;
   };
   const edgeStrip = useEdgeStrip(onOpen, context.platform.tapThrough);
 
@@ -73,7 +74,7 @@ export const AppDrawer = memo(function AppDrawer({ open, onOpen, onClose }: Prop
           swipeArea: edgeStrip,
           paper: {
             role: 'dialog',
-            'aria-label': 'Navigation menu',
+            'aria-label': texts.navigationMenu,
             sx: {
               width: DRAWER_WIDTH,
               maxWidth: `calc(100% - 56px)`,
@@ -90,7 +91,7 @@ export const AppDrawer = memo(function AppDrawer({ open, onOpen, onClose }: Prop
         <Box
           ref={list}
           onScroll={(event) => {
-            drawer.scrollPosition.offset = event.currentTarget.scrollTop;
+            scroll.offset = event.currentTarget.scrollTop;
           }}
           sx={{
             flex: 1,
@@ -118,8 +119,12 @@ export const AppDrawer = memo(function AppDrawer({ open, onOpen, onClose }: Prop
             ))}
           </List>
         </Box>
-        <DrawerDivider theme={theme} />
-        <DrawerAboutTile theme={theme} context={context} />
+        {hasAboutScreen(context.config) ? (
+          <>
+            <DrawerDivider theme={theme} />
+            <DrawerAboutTile theme={theme} context={context} />
+          </>
+        ) : null}
       </SwipeableDrawer>
     </ScreenThemeProvider>
   );
@@ -233,6 +238,10 @@ function DrawerHeader({
   drawer: DrawerConfig;
   urlOf: (key: string) => string;
 }) {
+  const headerText = (role: 'headline5' | 'subtitle1') => ({
+    ...textRoleCss(theme, theme.primaryTextTheme, role),
+    ...headerTextColours(theme, drawer.headerImage !== undefined),
+  });
   return (
     <Box
       sx={{
@@ -258,14 +267,29 @@ function DrawerHeader({
           : {}),
       }}
     >
-      <Box component="p" sx={textRoleCss(theme, theme.primaryTextTheme, 'headline5')}>
+      <Box component="p" sx={headerText('headline5')}>
         {drawer.headerTitle}
       </Box>
-      <Box component="p" sx={textRoleCss(theme, theme.primaryTextTheme, 'subtitle1')}>
+      <Box component="p" sx={headerText('subtitle1')}>
         {drawer.headerSubtitle}
       </Box>
     </Box>
   );
+}
+
+/**
+ * The header's words are drawn in the colour made for the header's own (`onPrimary` on
+ * `primary`), whatever the scheme's brightness, so a light header gets dark words. Over a
+ * picture they carry a halo of the header's colour, which keeps them apart from it.
+ */
+export function headerTextColours(theme: ScreenTheme, overPicture: boolean) {
+  const { primary, onPrimary } = theme.colorScheme;
+  return {
+    color: cssColor(onPrimary),
+    ...(overPicture
+      ? { textShadow: `0 0 2px ${cssColor(primary)}, 0 0 8px ${cssColor(primary)}` }
+      : {}),
+  };
 }
 
 function DrawerDivider({ theme }: { theme: ScreenTheme }) {
@@ -312,7 +336,7 @@ function DrawerAboutTile({ theme, context }: { theme: ScreenTheme; context: Scre
         <InfoOutlineIcon fontSize="inherit" />
       </ListItemIcon>
       <ListItemText
-        primary="About"
+        primary={context.config.texts.about}
         slotProps={{ primary: { sx: textRoleCss(theme, theme.textTheme, 'subtitle1') } }}
       />
     </TileButton>

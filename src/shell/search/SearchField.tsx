@@ -49,12 +49,16 @@ export default function SearchField() {
       onChange={(event) => change(event.target.value)}
       onFocus={() => bar.focus.requestFocus()}
       onBlur={() => bar.focus.unfocus()}
-      placeholder="Search"
-      inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search', maxLength: MAX_QUERY_LENGTH }}
+      placeholder={context.config.texts.searchHint}
+      inputProps={{
+        'aria-label': context.config.texts.search,
+        enterKeyHint: 'search',
+        maxLength: MAX_QUERY_LENGTH,
+      }}
       startAdornment={
         <IconButton
           color="inherit"
-          aria-label="Close search"
+          aria-label={context.config.texts.closeSearch}
           sx={iconButtonSx}
           onClick={() => {
             change('');
@@ -67,7 +71,7 @@ export default function SearchField() {
       endAdornment={
         <IconButton
           color="inherit"
-          aria-label="Search"
+          aria-label={context.config.texts.search}
           sx={iconButtonSx}
           onClick={() => {
             void search.search(text, context);
