@@ -110,6 +110,14 @@ export default defineConfig({
     outDir: buildFolder(assetSources.app),
     assetsDir: 'static',
     target: 'es2022',
+    rolldownOptions: {
+      treeshake: {
+        // The theme's public module only re-exports: marked so, an import through it binds to
+        // the file that holds the name, and the start screen's bundle takes the light theme
+        // scope without the toolkit's theme behind the provider beside it.
+        moduleSideEffects: [{ test: /\/src\/theme\/theme\.ts$/, sideEffects: false }],
+      },
+    },
   },
   server: { host: '127.0.0.1', port: devPort, strictPort: true },
   preview: { host: '127.0.0.1' },

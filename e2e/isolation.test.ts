@@ -93,8 +93,8 @@ async function underServiceWorker(page: Page) {
 }
 
 const MODES = [
-  { name: 'without a service worker', serviceWorkers: 'block' as const, sandboxedBy: 'attribute' },
-  { name: 'under the service worker', serviceWorkers: 'allow' as const, sandboxedBy: 'worker' },
+  { name: 'without a service worker', serviceWorkers: 'block' as const },
+  { name: 'under the service worker', serviceWorkers: 'allow' as const },
 ];
 
 for (const mode of MODES) {
@@ -124,8 +124,14 @@ for (const mode of MODES) {
         expect(await page.locator('iframe').last().getAttribute('sandbox')).toBe(sandbox);
         expect(popups).toEqual([]);
         await expectStartPageIntact(page, context);
-        // The worker mode lets the worker answer the frame, whose page it sandboxes itself.
-        expect(sandbox?.includes('allow-same-origin')).toBe(mode.sandboxedBy === 'worker');
+        // The page has an origin that is not the app's: the pages host's, beside the app.
+        const origin = await frame
+          .contentFrame()
+          .locator('body')
+          .evaluate(() => window.origin);
+        expect(origin).not.toBe(new URL(page.url()).origin);
+        expect(origin).toMatch(/^http:\/\/pages\.localhost:\d+$/);
+        expect(sandbox?.split(' ')).toContain('allow-scripts');
       });
     }
   });

@@ -87,18 +87,54 @@ export function patternMatches(pattern, path) {
 }
 
 /**
+ * A rule's host and path: a pattern written as an absolute address ("https://pages.x/*")
+ * belongs to that host alone; a path pattern to the app's own host.
+ * @param {string} pattern
+ * @returns {{ host: string | undefined, path: string }}
+ */
+export function ruleTarget(pattern) {
+  const absolute = /^[a-z][a-z0-9+.-]*:\/\/([^/]+)(\/.*)$/i.exec(pattern);
+  return absolute
+    ? { host: (absolute[1] ?? '').toLowerCase(), path: absolute[2] ?? '/' }
+    : { host: undefined, path: pattern };
+}
+
+/** Every "pages." name under localhost is the pages host of an app served on this machine. */
+const LOCAL_PAGES_HOST = /^pages\.(?:[^:]+\.)?localhost$/;
+
+/**
+ * The host whose own rules a request is answered with, from its Host header: a host the rules
+ * name, or the local pages host for any "pages." name under localhost (the app's own pages,
+ * served beside the app under another origin); undefined for the app's own host.
+ * @param {readonly HeaderRule[]} rules
+ * @param {string | undefined} hostHeader
+ * @returns {string | undefined}
+ */
+export function ruleHostOf(rules, hostHeader) {
+  const name = (hostHeader ?? '').toLowerCase().replace(/:\d+$/, '');
+  if (LOCAL_PAGES_HOST.test(name)) return 'pages.localhost';
+  return rules.some((rule) => ruleTarget(rule.pattern).host === name && name !== '')
+    ? name
+    : undefined;
+}
+
+/**
  * The headers for a path: every rule that matches applies, in the file's order, and a header
  * named by several is sent once with the values joined by commas, as static hosts do: two
- * policies then both hold, so a narrower rule for a path can only tighten a wider one's.
+ * policies then both hold, so a narrower rule for a path can only tighten a wider one's. A
+ * host with rules of its own (`host`) gets those alone: the app's rules (its frame ancestors,
+ * its pages' opaque sandbox) are not that host's.
  * @param {readonly HeaderRule[]} rules
  * @param {string} path
+ * @param {string | undefined} [host] what `ruleHostOf` gives for the request
  * @returns {[string, string][]}
  */
-export function headersFor(rules, path) {
+export function headersFor(rules, path, host) {
   /** @type {Map<string, { name: string, values: string[] }>} */
   const values = new Map();
   for (const rule of rules) {
-    if (!patternMatches(rule.pattern, path)) continue;
+    const target = ruleTarget(rule.pattern);
+    if (target.host !== host || !patternMatches(target.path, path)) continue;
     for (const [name, value] of rule.headers) {
       const key = name.toLowerCase();
       const entry = values.get(key);

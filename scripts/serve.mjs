@@ -19,6 +19,7 @@ import {
   headersFor,
   normalisedPath,
   parseHeaderRules,
+  ruleHostOf,
 } from './headerRules.mjs';
 import { cannotListen, HOST, parsePort, portRefusal } from './ports.mjs';
 
@@ -135,9 +136,9 @@ if ((await currentRules()).length === 0) {
 /** The rules each answer was given, and for which path: a rebuild met midway redoes them. */
 const applied = new WeakMap();
 
-function applyHeaders(res, rules, path) {
-  for (const [name, value] of headersFor(rules, path)) res.setHeader(name, value);
-  applied.set(res, { rules, path });
+function applyHeaders(res, rules, path, host) {
+  for (const [name, value] of headersFor(rules, path, host)) res.setHeader(name, value);
+  applied.set(res, { rules, path, host });
 }
 
 /**
@@ -248,8 +249,8 @@ async function openSnapshot(path, files, res) {
     const given = applied.get(res);
     if (given) {
       const rules = await currentRules();
-      for (const [name] of headersFor(given.rules, given.path)) res.removeHeader(name);
-      applyHeaders(res, rules, given.path);
+      for (const [name] of headersFor(given.rules, given.path, given.host)) res.removeHeader(name);
+      applyHeaders(res, rules, given.path, given.host);
     }
   }
 }
@@ -560,9 +561,15 @@ async function answer(req, res) {
     applyHeaders(res, rules, '/');
     return plainAnswer(res, 400, 'Bad request');
   }
-  applyHeaders(res, rules, path);
+  // The pages host (the app's own pages under an origin that is not the app's) serves the
+  // asset folder and nothing else: never the app itself.
+  const host = ruleHostOf(rules, req.headers.host);
+  applyHeaders(res, rules, path, host);
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     return plainAnswer(res, 405, 'Method not allowed', { Allow: 'GET, HEAD' });
+  }
+  if (host !== undefined && !path.startsWith('/assets/')) {
+    return plainAnswer(res, 404, 'Not found');
   }
   // The headers file tells hosts what to send; it is not a file of the app.
   if (path.toLowerCase() === `/${HEADERS_FILE}`) return plainAnswer(res, 404, 'Not found');

@@ -36,6 +36,8 @@ const HEADERS = [
   "  Content-Security-Policy: default-src 'self'",
   '/assets/*',
   "  Content-Security-Policy: connect-src 'none'",
+  'http://pages.localhost/assets/*',
+  '  Content-Security-Policy: connect-src https:',
   '',
 ].join('\n');
 const APP_JS = `export const text = '${'x'.repeat(4096)}';`;
@@ -133,6 +135,38 @@ afterAll(() => {
 });
 
 describe('the static server', () => {
+  it.each(['pages.localhost', 'pages.app.localhost:4173', 'PAGES.Probe.LOCALHOST'])(
+    "answers the pages host %s with the asset folder alone, under that host's own rules",
+    async (host) => {
+      const page = await fetchRaw('/assets/downloaded_assets/page/index.html', {
+        headers: { Host: host },
+      });
+      expect(page.status).toBe(200);
+      expect(String(page.body)).toBe('<p>A page</p>');
+      // Its own rules take the place of the app's: none of the app's policies.
+      expect(page.headers['content-security-policy']).toBe('connect-src https:');
+      expect(page.headers['x-content-type-options']).toBeUndefined();
+      // Never the app itself, at any address.
+      for (const path of [
+        '/',
+        '/index.html',
+        '/dashboard_1654770380_02bf4acfbe',
+        '/static/app-abc123.js',
+      ]) {
+        const answer = await fetchRaw(path, { headers: { Host: host } });
+        expect(answer.status, path).toBe(404);
+        expect(String(answer.body), path).not.toContain('The app');
+      }
+    },
+  );
+
+  it('answers the app host with the paths rules, never the pages host rules', async () => {
+    const page = await fetchRaw('/assets/downloaded_assets/page/index.html', {
+      headers: { Host: 'app.localhost:4173' },
+    });
+    expect(page.headers['content-security-policy']).toBe("default-src 'self', connect-src 'none'");
+  });
+
   it('closes the file of every download the client drops', async () => {
     // One finished download first, so whatever the server opens once is in the baseline.
     expect((await fetchRaw('/digits.txt')).status).toBe(200);

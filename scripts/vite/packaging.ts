@@ -1,5 +1,5 @@
 import { writeFile } from 'node:fs/promises';
-import { relative, resolve, sep } from 'node:path';
+import { isAbsolute, relative, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
 import type { AppPackaging, PageHead, ShellSettings } from '../../src/build/appPackaging.ts';
 import { finalFolder } from './freshOutput.ts';
@@ -68,6 +68,9 @@ export function packaging(current: () => AppPackaging, appIcon: string): Plugin 
     async writeBundle() {
       const app = current();
       const webDir = projectPath(root, finalFolder(outDir));
+      // A build outside the project (a try-out in a folder of its own) is none the shells can
+      // take: their configuration keeps naming the last build inside it.
+      if (webDir.startsWith('../') || isAbsolute(webDir)) return;
       await writeFile(resolve(root, 'capacitor.config.json'), shellConfigJson(app.shells, webDir));
       await writeFile(
         resolve(root, NATIVE_PROJECT_FILE),

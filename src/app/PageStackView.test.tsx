@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { CodeLoadError, lazyComponent, retryFailedLoads } from '../platform/lazyComponent';
 import { fakePlatform, fakeSystemBack } from '../testSupport/fakePlatform';
 import { testConfig } from '../testSupport/fakes';
-import { CodeLoadError, lazyPage, retryFailedLoads } from './lazyPage';
 import { ActivityNavigator } from './navigation/ActivityNavigator';
 import { PageStackModel } from './navigation/PageStackModel';
 import { PageStackView } from './PageStackView';
@@ -195,7 +195,7 @@ describe('PageStackView', () => {
     // React reports each error a boundary catches on the console; this one is expected.
     const reported = vi.spyOn(console, 'error').mockImplementation(() => {});
     let online = false;
-    const page = lazyPage(async () => {
+    const page = lazyComponent(async () => {
       if (!online) throw new TypeError('Failed to fetch dynamically imported module');
       return { default: () => <p>arrived</p> };
     });

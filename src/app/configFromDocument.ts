@@ -186,6 +186,7 @@ export function configFromDocument(
     projectId: doc.projectId,
     lang: doc.lang,
     texts: appTexts(doc.texts),
+    ...(doc.ownPagesHost ? { ownPagesHost: doc.ownPagesHost } : {}),
   };
 }
 

@@ -5,10 +5,11 @@ import { useBackInterceptor } from '../app/navigation/useBackInterceptor';
 import { type ScreenContext, useScreenContext } from '../app/screenContext';
 import type { WebViewContent, WebViewEvents } from '../engines/webView/webView';
 import { ActivityScaffold } from '../shell/scaffold/ActivityScaffold';
-import { decideNavigation, type NavigationDeps } from './decideNavigation';
+import { decideNavigation, type NavigationDeps, parseInAppLink } from './decideNavigation';
 import { ERROR_PAGE_ASSET, ERROR_PAGE_MARKER, MISSING_PAGE_ASSET } from './errorPage';
 import { openLocalSubpage } from './openLocalSubpage';
 import { createRefreshAction } from './RefreshAction';
+import { ScreenOpenings } from './screenOpenings';
 import { webSiteOrigins } from './siteOrigins';
 import { WebPageState } from './WebPageState';
 import { goBackInWebView } from './webPageBack';
@@ -22,7 +23,6 @@ function navigationDeps(context: ScreenContext): NavigationDeps {
     openLocalSubpage: (route, subPath, record) =>
       openLocalSubpage(route, subPath, record, { assets: platform.assets, pages }),
     openOutside: (url) => openOutside(platform.urlLauncher, url),
-    developerLog: (message) => platform.log.developerLog(message),
     isAppAddress: (url) => platform.assets.isAppAddress(url),
   };
 }
@@ -33,10 +33,14 @@ export function webViewEvents(
   state: WebPageState,
   deps: NavigationDeps,
 ): WebViewEvents {
+  const openings = new ScreenOpenings();
   return {
     onCreated: (controller) => state.attachController(controller),
     onProgress: (progress) => state.onProgress(progress),
-    onLoadStop: () => state.markLoaded(),
+    onLoadStop: () => {
+      openings.renew();
+      state.markLoaded();
+    },
     onLoadError: (url, code) => {
       // Should the error page itself fail, showing it again would only fail again. A file the
       // app does not ship is said to be missing: the network is not to blame for it.
@@ -47,7 +51,12 @@ export function webViewEvents(
       }
       state.markLoaded();
     },
-    onNavigationRequest: (request) => decideNavigation({ activity }, request, deps),
+    onNavigationRequest: async (request) => {
+      if (request.userInitiated) openings.renew();
+      const opensScreen = request.url !== undefined && parseInAppLink(request.url) !== undefined;
+      if (opensScreen && !openings.take()) return 'cancel';
+      return decideNavigation({ activity }, request, deps);
+    },
   };
 }
 
@@ -97,6 +106,7 @@ export default function WebPage({ activity }: { activity: WebActivity }) {
             events={events}
             pullToRefresh={state.pullToRefresh}
             title={activity.title}
+            ownPagesHost={context.config.ownPagesHost}
             labels={{ refreshing: texts.refreshing, pullToRefresh: texts.pullToRefresh }}
             locationOrigins={locationOrigins}
           />

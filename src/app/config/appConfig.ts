@@ -70,6 +70,8 @@ export interface AppConfig {
   readonly analyticsKeyIos: string;
   readonly errorReporting: ErrorReportingConfig;
   readonly projectId: string;
+  /** The host of the app's own pages in production; absent or empty: none. */
+  readonly ownPagesHost?: string;
   /** The language of the app's texts, a language tag ("en"). */
   readonly lang: string;
   /** The runtime's own texts in the app's wording. */

@@ -426,6 +426,22 @@ export const appDocumentSchema = v.strictObject({
     v.optional(textsSchema, {}),
     "The runtime's own texts in the app's words, by name; a name left out keeps its default.",
   ),
+  ownPagesHost: described(
+    v.optional(
+      v.union([
+        v.literal(''),
+        v.pipe(
+          v.string(),
+          v.regex(
+            /^(?=.{1,253}$)(?:[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z]{2,63}$/,
+            'is not a host name: lower-case names separated by ".", as "pages.example.com"',
+          ),
+        ),
+      ]),
+      '',
+    ),
+    'The HTTPS host that serves the app\'s custom pages and HTML archives in production, under the app\'s own domain ("pages.example.com" beside "example.com"): there they keep their storage and every navigation is decided by the app. Empty: served from the app itself, each page in an opaque sandbox (see the README).',
+  ),
 });
 
 /** The parts the JSON Schema names once and refers to wherever they recur. */

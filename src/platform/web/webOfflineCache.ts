@@ -18,13 +18,16 @@ function letNewVersionsIn(sw: ServiceWorkerContainer, registration: ServiceWorke
   const promote = (worker: ServiceWorker | null) => {
     if (worker && sw.controller) worker.postMessage(TAKE_OVER);
   };
-  promote(registration.waiting);
-  registration.addEventListener('updatefound', () => {
-    const worker = registration.installing;
+  const promoteOnceInstalled = (worker: ServiceWorker | null) => {
     worker?.addEventListener('statechange', () => {
       if (worker.state === 'installed') promote(worker);
     });
-  });
+  };
+  promote(registration.waiting);
+  // The version the start's own check found may still be installing (a large deploy): its
+  // 'updatefound' is long past, and unwatched it would wait for the next start.
+  promoteOnceInstalled(registration.installing);
+  registration.addEventListener('updatefound', () => promoteOnceInstalled(registration.installing));
 }
 
 /**

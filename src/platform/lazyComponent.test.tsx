@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Component, type ReactNode, Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { CodeLoadError, lazyPage, retryFailedLoads } from './lazyPage';
+import { CodeLoadError, lazyComponent, retryFailedLoads } from './lazyComponent';
 
 class Catch extends Component<{ children: ReactNode }, { error?: unknown }> {
   override state: { error?: unknown } = {};
@@ -13,11 +13,11 @@ class Catch extends Component<{ children: ReactNode }, { error?: unknown }> {
   }
 }
 
-describe('lazyPage', () => {
+describe('lazyComponent', () => {
   it('fails once while offline and loads on the next draw after a retry', async () => {
     let online = false;
     let loads = 0;
-    const page = lazyPage(async () => {
+    const page = lazyComponent(async () => {
       loads++;
       if (!online) throw new TypeError('Failed to fetch dynamically imported module');
       return { default: () => <p>loaded</p> };
