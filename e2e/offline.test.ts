@@ -5,6 +5,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { buildFolder, DEFAULT_APP } from '../scripts/appFolder.mjs';
 import {
   edgeSwipe,
   galleryTiles,
@@ -191,7 +192,7 @@ test.describe('offline from the first visit', () => {
  */
 async function ownDeployment() {
   const dir = mkdtempSync(join(tmpdir(), 'deploy-'));
-  cpSync(process.env.E2E_DIST ?? 'dist', dir, { recursive: true });
+  cpSync(process.env.E2E_DIST ?? buildFolder(DEFAULT_APP), dir, { recursive: true });
   const port = await new Promise<number>((resolve) => {
     const probe = createServer().listen(0, '127.0.0.1', () => {
       const { port } = probe.address() as { port: number };

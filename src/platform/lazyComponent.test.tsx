@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { Component, type ReactNode, Suspense } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CodeLoadError, lazyComponent, retryFailedLoads } from './lazyComponent';
 
 class Catch extends Component<{ children: ReactNode }, { error?: unknown }> {
@@ -22,6 +22,8 @@ describe('lazyComponent', () => {
       if (!online) throw new TypeError('Failed to fetch dynamically imported module');
       return { default: () => <p>loaded</p> };
     });
+    // React reports each error a boundary catches on the console; this one is expected.
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => {});
     const draw = () => (
       <Catch>
         <Suspense fallback={<p>waiting</p>}>
@@ -31,6 +33,7 @@ describe('lazyComponent', () => {
     );
     const { unmount } = await act(async () => render(draw()));
     expect(await screen.findByText('failed')).toBeTruthy();
+    expect(reported.mock.calls.flat().some((arg) => arg instanceof CodeLoadError)).toBe(true);
     await expect(page.preload()).rejects.toBeInstanceOf(CodeLoadError);
     // No loop of loads while the failure stands.
     expect(loads).toBe(1);
