@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { defineConfig, devices } from '@playwright/test';
+import { buildFolder, DEFAULT_APP } from './scripts/appFolder.mjs';
 import { findChromium } from './scripts/findChromium.mjs';
 
 /**
@@ -29,9 +30,9 @@ function freePort(taken: readonly number[] = []): string {
   return execFileSync(process.execPath, ['-e', ask], { encoding: 'utf8' }).trim();
 }
 
-// The built app is served from E2E_DIST (default dist) on E2E_PORT, else on PORT, else on a free
-// port, its own pages on the port after it, so a test run never collides with a running
-// `npm start`. The choice is made once, in the
+// The built app is served from E2E_DIST (default Corvath Sports App's build, dist/corvath/) on
+// E2E_PORT, else on PORT, else on a free port, its own pages on the port after it, so a test
+// run never collides with a running `npm start`. The choice is made once, in the
 // runner, and handed to its workers through the environment.
 const chosenByHand = process.env.E2E_PORT !== undefined && process.env.E2E_PORT_PICKED !== '1';
 if (process.env.E2E_PORT === undefined) {
@@ -39,10 +40,11 @@ if (process.env.E2E_PORT === undefined) {
   process.env.E2E_PORT_PICKED = '1';
 }
 const port = Number(process.env.E2E_PORT);
-const dist = process.env.E2E_DIST ?? 'dist';
+process.env.E2E_DIST ??= buildFolder(DEFAULT_APP);
+const dist = process.env.E2E_DIST;
 // The second app (apps/starwatch/, built by `npm run build:starwatch`) has its own tests in
 // e2e/starwatch/, served from its own build on a port of its own, once that build exists.
-const secondDist = 'dist-starwatch';
+const secondDist = buildFolder('apps/starwatch');
 const withSecond = existsSync(`${secondDist}/index.html`);
 if (withSecond && process.env.E2E_SECOND_PORT === undefined) {
   process.env.E2E_SECOND_PORT = freePort([port, port + 1]);

@@ -6,13 +6,14 @@ import { dirname, join, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { expect, test } from '@playwright/test';
 import pngjs from 'pngjs';
+import { buildFolder, DEFAULT_APP } from '../scripts/appFolder.mjs';
 
 // The native shells as a fresh clone has them, synced with the build under test in a copy of
 // the project by the README's sync: no SDK is needed for this, and the working tree stays as it
 // is. The copy is packaged as another app of this runtime, with an icon of its own, so that
 // what the native projects carry can only have come from the sync.
 const ROOT = resolve(import.meta.dirname, '..');
-const DIST = resolve(ROOT, process.env.E2E_DIST ?? 'dist');
+const DIST = resolve(ROOT, process.env.E2E_DIST ?? buildFolder(DEFAULT_APP));
 const SYNC = join(ROOT, 'scripts/syncShells.mjs');
 const PLUGINS = [
   '@capacitor/app',

@@ -9,6 +9,7 @@ import {
   pageCount,
   pullDown,
   SITE,
+  siteUnreachable,
   systemBack,
   topFrame,
   topLayer,
@@ -387,7 +388,7 @@ test.describe('website activities', () => {
   test('an unreachable site shows the error page in place; back closes the screen', async ({
     page,
   }) => {
-    await page.route(`${SITE}/**`, (route) => route.abort('internetdisconnected'));
+    await siteUnreachable(page);
     await openActivity(page, 'Privacy');
     const frame = topFrame(page);
     await expect(frame.getByRole('heading', { name: 'Page not available' })).toBeVisible();
@@ -430,7 +431,7 @@ test.describe('website activities', () => {
   });
 
   test('a host that does not resolve shows the error page too', async ({ page }) => {
-    await page.route(`${SITE}/**`, (route) => route.abort('namenotresolved'));
+    await siteUnreachable(page, 'namenotresolved');
     await openActivity(page, 'Corvath App');
     await expect(topFrame(page).getByRole('heading', { name: 'Page not available' })).toBeVisible();
   });

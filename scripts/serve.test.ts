@@ -11,12 +11,13 @@ import {
   utimesSync,
   writeFileSync,
 } from 'node:fs';
-import { request } from 'node:http';
+import { Agent, request } from 'node:http';
 import { type AddressInfo, connect, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { replaceFolder, stagingFolder } from './vite/freshOutput';
 import { precompressFolder } from './vite/precompress';
 
 const SERVER = join(import.meta.dirname, 'serve.mjs');
@@ -491,3 +492,167 @@ describe('on a port another program holds', () => {
     }
   });
 });
+
+describe('the command line', () => {
+  const serve = (args: string[], env: Record<string, string> = {}) =>
+    spawnSync(process.execPath, [SERVER, ...args], {
+      encoding: 'utf8',
+      env: { ...process.env, ...env },
+      timeout: 10_000,
+    });
+
+  it.each([
+    [['--dri', 'x'], "Unknown option '--dri'"],
+    [['--port'], "Option '--port <value>' argument missing"],
+    [['extra'], "Unexpected argument 'extra'"],
+    [['--port', '80a'], 'is not a port'],
+    [['--port', '70000'], 'is not a port'],
+    [['--dir', 'NOBUILD'], 'is not a build of an app (it has no index.html)'],
+    [['--dir', 'MISSING'], 'No build in'],
+  ])('refuses %j in one line, saying how to mend it', (args, said) => {
+    const base = join(dir, '..');
+    mkdirSync(join(base, 'not-a-build'), { recursive: true });
+    const named = args.map((a) =>
+      a === 'NOBUILD' ? join(base, 'not-a-build') : a === 'MISSING' ? join(base, 'missing') : a,
+    );
+    const run = serve(named.includes('--port') ? named : [...named, '--port', '0']);
+    expect(run.status).toBe(1);
+    expect(run.stderr).toContain(said);
+    expect(run.stderr.trim().split('\n')).toHaveLength(1);
+    expect(run.stdout).toBe('');
+  });
+
+  it('without --dir serves the build of the app APP names, and says when there is no such app', () => {
+    const missing = serve(['--check-port', '--port', '0'], { APP: 'apps/no-such-app' });
+    expect(missing.status).toBe(1);
+    expect(missing.stderr.trim()).toMatch(/^No app folder apps\/no-such-app \(named by APP\): .+$/);
+    const found = serve(['--check-port', '--port', '0'], { APP: 'apps/starwatch' });
+    expect(found.status).toBe(0);
+  });
+});
+
+describe('answers while a rebuild replaces the served folder', () => {
+  // Each version of each file is told apart by its length and filling; the big file is sent
+  // from its open file, the small ones from memory.
+  const FILES = { 'index.html': 900, 'static/app.js': 40_000, 'big.bin': 3 * 1024 * 1024 };
+  const VERSIONS = 12;
+  const content = (name: string, version: number) => {
+    const size = FILES[name as keyof typeof FILES] + version * 977;
+    return Buffer.alloc(size, `${name}:${version};`);
+  };
+
+  it('sends every answer whole, with the length it promised and the headers of its build, from one version', async () => {
+    const base = mkdtempSync(join(tmpdir(), 'serve-rebuild-'));
+    const served = join(base, 'app');
+    // A build's headers name the build: each answer must carry those of its body's build.
+    const writeVersion = (folder: string, version: number) => {
+      mkdirSync(join(folder, 'static'), { recursive: true });
+      for (const name of Object.keys(FILES))
+        writeFileSync(join(folder, name), content(name, version));
+      writeFileSync(join(folder, '_headers'), `/*\n  X-Build: ${version}\n`);
+    };
+    writeVersion(served, 0);
+    const child = spawn(process.execPath, [SERVER, '--dir', served, '--port', '0'], {
+      stdio: ['ignore', 'pipe', 'ignore'],
+    });
+    try {
+      const at = await new Promise<number>((resolve, reject) => {
+        child.stdout?.on('data', (chunk: Buffer) => {
+          const match = /http:\/\/127\.0\.0\.1:(\d+)\//.exec(String(chunk));
+          if (match) resolve(Number(match[1]));
+        });
+        child.once('exit', (code) => reject(new Error(`The server stopped (${code}).`)));
+      });
+      const agent = new Agent({ keepAlive: true, maxSockets: 16 });
+      const get = (path: string) =>
+        new Promise<Answer>((resolve, reject) => {
+          const req = request({ host: '127.0.0.1', port: at, path, agent }, (res) => {
+            const chunks: Buffer[] = [];
+            res.on('data', (chunk: Buffer) => chunks.push(chunk));
+            res.on('end', () =>
+              resolve({
+                status: res.statusCode ?? 0,
+                headers: res.headers,
+                body: Buffer.concat(chunks),
+              }),
+            );
+            res.on('error', reject);
+          });
+          req.setTimeout(10_000, () => req.destroy(new Error(`${path} stalled`)));
+          req.on('error', reject);
+          req.end();
+        });
+
+      let rebuilding = true;
+      const rebuilds = (async () => {
+        for (let version = 1; version <= VERSIONS; version++) {
+          if (version % 2) {
+            // A build: a fresh folder in the old one's place.
+            const staging = stagingFolder(served);
+            writeVersion(staging, version);
+            await replaceFolder(staging, served);
+          } else {
+            // A tool that replaces single files, each by a rename over it.
+            for (const name of Object.keys(FILES)) {
+              writeFileSync(join(served, `${name}.new`), content(name, version));
+              renameSync(join(served, `${name}.new`), join(served, name));
+            }
+          }
+          await new Promise((r) => setTimeout(r, 15));
+        }
+        rebuilding = false;
+      })();
+      const answers: { path: string; answer: Answer }[] = [];
+      const client = async () => {
+        for (let i = 0; rebuilding || i < 3; i++) {
+          for (const name of Object.keys(FILES)) {
+            answers.push({ path: name, answer: await get(`/${name}`) });
+          }
+        }
+      };
+      await Promise.all([rebuilds, ...Array.from({ length: 16 }, client)]);
+      agent.destroy();
+
+      expect(answers.length).toBeGreaterThan(100);
+      const wrong = answers.filter(({ path, answer }) => {
+        const version = Array.from({ length: VERSIONS + 1 }, (_, v) => v).find((v) =>
+          content(path, v).equals(answer.body),
+        );
+        // Odd versions come with a build's new folder and headers; the even ones' single files
+        // keep the headers of the build before them.
+        if (version === undefined) return true;
+        const build = version % 2 || version === 0 ? version : version - 1;
+        return (
+          answer.status !== 200 ||
+          Number(answer.headers['content-length']) !== answer.body.length ||
+          answer.headers['x-build'] !== String(build)
+        );
+      });
+      expect(
+        wrong.map(
+          ({ path, answer }) =>
+            `${path} ${answer.status} ${answer.body.length} ${answer.headers['x-build']}`,
+        ),
+      ).toEqual([]);
+      // The last version is the one served once the rebuilds are done.
+      expect((await fetchFrom(at, '/index.html')).equals(content('index.html', VERSIONS))).toBe(
+        true,
+      );
+    } finally {
+      child.kill();
+      rmSync(base, { recursive: true, force: true });
+    }
+  }, 60_000);
+});
+
+function fetchFrom(at: number, path: string): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    request({ host: '127.0.0.1', port: at, path, agent: false }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => resolve(Buffer.concat(chunks)));
+    })
+      .on('error', reject)
+      .end();
+  });
+}

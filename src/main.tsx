@@ -73,7 +73,6 @@ main({
           navigator: activityNavigator,
           assets: platform.assets,
           urlLauncher: platform.urlLauncher,
-          developerLog: (message) => platform.log.developerLog(message),
         }),
       );
     // A returning user's app asks for a new version at once, so that it is in by the next

@@ -31,7 +31,7 @@ export function configuredFonts(sources: AssetSources): Plugin {
   let modules: Promise<FontModules> | undefined;
   let warned = false;
   return {
-    name: 'corvath-configured-fonts',
+    name: 'app-configured-fonts',
     configResolved(config) {
       root = config.root;
     },

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { CodeLoadError, lazyComponent, retryFailedLoads } from '../platform/lazyComponent';
 import { fakePlatform, fakeSystemBack } from '../testSupport/fakePlatform';
 import { testConfig } from '../testSupport/fakes';
-import { lazyPage, retryFailedLoads } from './lazyPage';
 import { ActivityNavigator } from './navigation/ActivityNavigator';
 import { PageStackModel } from './navigation/PageStackModel';
 import { PageStackView } from './PageStackView';
@@ -192,8 +192,10 @@ describe('PageStackView', () => {
   });
 
   it('shows a page whose code failed while it was built ahead, once the network is back', async () => {
+    // React reports each error a boundary catches on the console; this one is expected.
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => {});
     let online = false;
-    const page = lazyPage(async () => {
+    const page = lazyComponent(async () => {
       if (!online) throw new TypeError('Failed to fetch dynamically imported module');
       return { default: () => <p>arrived</p> };
     });
@@ -210,6 +212,7 @@ describe('PageStackView', () => {
     online = true;
     await act(async () => pages.pushNamed('/b'));
     expect(await screen.findByText('arrived')).toBeTruthy();
+    expect(reported.mock.calls.flat().some((arg) => arg instanceof CodeLoadError)).toBe(true);
     retryFailedLoads();
   });
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { WebViewService } from '../engines/webView/webView';
 import { DashboardPage, preloadDrawer } from '../shell/dashboard/DashboardPage';
-import { type ActivityEntry, type AppConfig, findEntry } from './config/appConfig';
+import type { ActivityEntry, AppConfig } from './config/appConfig';
 import type { WebActivity } from './config/webActivity';
 import type { RouteBuilder } from './navigation/PageStackModel';
 import { aboutPage, galleryPage, webPage } from './pageCode';
@@ -31,44 +31,28 @@ function WebPageWithView({ activity }: { activity: WebActivity }) {
   return <WebPage activity={activity} />;
 }
 
-class EntryKindMismatch extends TypeError {
-  constructor(route: string, expected: string, found: string) {
-    super(`The route "${route}" holds a ${found} entry where a ${expected} entry was built.`);
-  }
-}
-
-/**
- * The page of an entry: the record comes from the first entry with the same route (so a later
- * duplicate's builder shows the earlier record), and must be of the builder's own kind.
- */
-export function pageBuilder(config: AppConfig, entry: ActivityEntry): RouteBuilder {
+/** The page of an entry, of the entry's own kind with its own record. */
+export function pageBuilder(entry: ActivityEntry): RouteBuilder {
   return (params): ReactNode => {
-    const current = findEntry(config, entry.activity.route) ?? entry;
-    if (current.kind !== entry.kind) {
-      throw new EntryKindMismatch(entry.activity.route, entry.kind, current.kind);
-    }
-    switch (current.kind) {
+    switch (entry.kind) {
       case 'web':
         // Opened on a sub page: the same page on another file of its own folder.
         return (
           <WebPageWithView
-            activity={params ? { ...current.activity, url: params.asset } : current.activity}
+            activity={params ? { ...entry.activity, url: params.asset } : entry.activity}
           />
         );
       case 'gallery':
-        return <GalleryPage activity={current.activity} />;
+        return <GalleryPage activity={entry.activity} />;
       case 'dashboard':
-        return <DashboardPage activity={current.activity} />;
+        return <DashboardPage activity={entry.activity} />;
       case 'about':
-        return <AboutPage activity={current.activity} />;
+        return <AboutPage activity={entry.activity} />;
     }
   };
 }
 
-/** One named route per entry, in list order: a later entry with the same route wins. */
+/** One named route per entry; the document's check refuses two entries of one route. */
 export function buildRouteTable(config: AppConfig): ReadonlyMap<string, RouteBuilder> {
-  const table = new Map<string, RouteBuilder>();
-  for (const entry of config.activities)
-    table.set(entry.activity.route, pageBuilder(config, entry));
-  return table;
+  return new Map(config.activities.map((entry) => [entry.activity.route, pageBuilder(entry)]));
 }

@@ -156,8 +156,8 @@ function GalleryPage({
     const offset = element.scrollTop;
     const max = element.scrollHeight - element.clientHeight;
     if (reachedEndMovingForward(lastOffset.current, offset, max)) {
+      // The list is complete after one load: the end of the grid fetches nothing more.
       platform.log.developerLog('onPaginationTriggered');
-      void cubit.loadMore();
     }
     lastOffset.current = offset;
   };

@@ -2,8 +2,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode, RefObject, TouchEvent } from 'react';
 import { useRef, useState } from 'react';
 import { useTexts } from '../app/screenContext';
-import { cssColor } from '../theme/colors';
-import { useScreenTheme } from '../theme/ScreenThemeScope';
+import { cssColor, useScreenTheme } from '../theme/theme';
 import { PULL_DISPLACEMENT, pullPosition } from './gridGestures';
 
 const INDICATOR_SIZE = 40;

@@ -3,8 +3,7 @@ import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { type TouchEvent, useRef } from 'react';
 import { useTexts } from '../app/screenContext';
-import { cssColor } from '../theme/colors';
-import { useScreenTheme } from '../theme/ScreenThemeScope';
+import { cssColor, useScreenTheme } from '../theme/theme';
 
 const SHOWN_MS = 20_000;
 /** A downward swipe this long dismisses the message. */

@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
-import { cssColor } from '../theme/colors';
-import { useScreenTheme } from '../theme/ScreenThemeScope';
-import { textRoleCss } from '../theme/textRoleCss';
+import { cssColor, textRoleCss, useScreenTheme } from '../theme/theme';
 import './screenBar.css';
 
 /**

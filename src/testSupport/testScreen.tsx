@@ -7,7 +7,7 @@ import { ArrivalGate } from '../app/navigation/ArrivalGate';
 import { PageStackModel } from '../app/navigation/PageStackModel';
 import { type ScreenContext, ScreenContextValue } from '../app/screenContext';
 import type { UrlLauncher } from '../platform/urlLauncher';
-import { ScreenThemeProvider } from '../theme/ScreenThemeProvider';
+import { ScreenThemeProvider } from '../theme/theme';
 import { fakePlatform, fakeSystemBack, fakeUrlLauncher } from './fakePlatform';
 import { testConfig } from './fakes';
 

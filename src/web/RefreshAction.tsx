@@ -6,9 +6,7 @@ import type { ScreenTheme } from '../app/config/themeModel';
 import { useScreenContext } from '../app/screenContext';
 import { useHolderState } from '../app/state/useHolder';
 import type { BarAction } from '../shell/scaffold/ActivityScaffold';
-import { cssColor } from '../theme/colors';
-import { useScreenTheme } from '../theme/ScreenThemeProvider';
-import { onPrimarySurfaceColor } from '../theme/theme';
+import { cssColor, onPrimarySurfaceColor, useScreenTheme } from '../theme/theme';
 import type { WebPageState } from './WebPageState';
 
 const RING_BOX = 20;

@@ -7,7 +7,7 @@ import { ScreenContextValue } from '../app/screenContext';
 import { fakeLog } from '../testSupport/fakePlatform';
 import { fakeController, fakeWebView } from '../testSupport/fakeWebView';
 import { testScreen } from '../testSupport/testScreen';
-import { ScreenThemeProvider } from '../theme/ScreenThemeProvider';
+import { ScreenThemeProvider } from '../theme/theme';
 import { createRefreshAction, ringColor } from './RefreshAction';
 import WebPage from './WebPage';
 import { WebPageState } from './WebPageState';

@@ -23,7 +23,6 @@ function navigationDeps(context: ScreenContext): NavigationDeps {
     openLocalSubpage: (route, subPath, record) =>
       openLocalSubpage(route, subPath, record, { assets: platform.assets, pages }),
     openOutside: (url) => openOutside(platform.urlLauncher, url),
-    developerLog: (message) => platform.log.developerLog(message),
     isAppAddress: (url) => platform.assets.isAppAddress(url),
   };
 }

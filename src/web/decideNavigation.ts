@@ -33,7 +33,6 @@ export interface NavigationDeps {
   readonly open: (target: Activity) => Promise<void>;
   readonly openLocalSubpage: (route: string, subPath: string, record: WebActivity) => Promise<void>;
   readonly openOutside: (url: string) => Promise<boolean>;
-  readonly developerLog: (message: string) => void;
   /** Whether an absolute address is served by the app itself. */
   readonly isAppAddress: (url: string) => boolean;
 }
@@ -56,22 +55,17 @@ export async function decideNavigation(
   deps: NavigationDeps,
 ): Promise<NavigationDecision> {
   const u = request.url ?? 'null';
-  if (IN_APP_PREFIXES.some((prefix) => u.startsWith(prefix))) {
-    try {
-      const link = parseInAppLink(u)!;
-      const entry = deps.config.activities.find((e) => e.activity.route === link.route);
-      if (entry?.activity.type === 'WebActivity' && link.subPath !== '') {
-        void deps.openLocalSubpage(link.route, link.subPath, entry.activity);
-      } else if (entry) {
-        void deps.open(entry.activity);
-      }
-      return 'cancel';
-    } catch (error) {
-      // A routing failure given as text: the web view then tries the link itself.
-      if (typeof error !== 'string') throw error;
-      deps.developerLog(error);
-      return 'allow';
+  const link = parseInAppLink(u);
+  if (link) {
+    // What opens is started, not waited for: its failures end in the guarded zone, and the
+    // page stays either way.
+    const entry = deps.config.activities.find((e) => e.activity.route === link.route);
+    if (entry?.activity.type === 'WebActivity' && link.subPath !== '') {
+      void deps.openLocalSubpage(link.route, link.subPath, entry.activity);
+    } else if (entry) {
+      void deps.open(entry.activity);
     }
+    return 'cancel';
   }
   const l = u.toLowerCase();
   if (

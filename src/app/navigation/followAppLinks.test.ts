@@ -32,7 +32,6 @@ function setUp(launch?: string) {
     navigator,
     assets: { readText, isAppAddress: () => false },
     urlLauncher,
-    developerLog: vi.fn(),
   });
   const names = () => pages.state.pages.map((p) => p.name);
   return { pages, names, logEvent, urlLauncher, open: (url: string) => deliver(url), config };

@@ -15,7 +15,6 @@ export interface AppLinkDeps {
   readonly navigator: ActivityNavigator;
   readonly assets: Pick<AssetStore, 'readText' | 'isAppAddress'>;
   readonly urlLauncher: UrlLauncher;
-  readonly developerLog: (message: string) => void;
 }
 
 /**
@@ -36,7 +35,7 @@ export function inAppLinkOf(url: string, domain: string | undefined): string | u
  * Returns the unsubscribe.
  */
 export function followAppLinks(links: AppLinks, deps: AppLinkDeps): () => void {
-  const { config, pages, navigator, assets, urlLauncher, developerLog } = deps;
+  const { config, pages, navigator, assets, urlLauncher } = deps;
   const open = (url: string) => {
     const link = inAppLinkOf(url, config.appLinkDomain);
     if (link === undefined) return;
@@ -49,7 +48,6 @@ export function followAppLinks(links: AppLinks, deps: AppLinkDeps): () => void {
         openLocalSubpage: (route, subPath, record) =>
           openLocalSubpage(route, subPath, record, { assets, pages }),
         openOutside: (target) => openOutside(urlLauncher, target),
-        developerLog,
         isAppAddress: (target) => assets.isAppAddress(target),
       },
     );

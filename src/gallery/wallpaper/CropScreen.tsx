@@ -2,8 +2,7 @@ import { Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'rea
 import { SECOND_TAP_MS } from '../../app/navigation/ArrivalGate';
 import { useScreenContext, useTexts } from '../../app/screenContext';
 import { CropController } from '../../engines/cropView/cropView';
-import { cssColor } from '../../theme/colors';
-import { useScreenTheme } from '../../theme/ScreenThemeProvider';
+import { cssColor, useScreenTheme } from '../../theme/theme';
 import { ScreenBar } from '../ScreenBar';
 import { GalleryIcon } from '../wallpaperIcons';
 import { CropHandle } from './CropHandle';

@@ -5,8 +5,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { useId } from 'react';
 import { useWording } from '../../app/screenContext';
-import { useScreenTheme } from '../../theme/ScreenThemeProvider';
-import { textRoleCss } from '../../theme/textRoleCss';
+import { textRoleCss, useScreenTheme } from '../../theme/theme';
 import { type GalleryGlyph, GalleryIcon } from '../wallpaperIcons';
 import type { WallpaperLocation } from './wallpaperLocation';
 

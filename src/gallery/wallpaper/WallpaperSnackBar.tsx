@@ -1,9 +1,7 @@
 import Snackbar from '@mui/material/Snackbar';
 import { useRef, useState } from 'react';
 import { useWording } from '../../app/screenContext';
-import { cssColor } from '../../theme/colors';
-import { useScreenTheme } from '../../theme/ScreenThemeProvider';
-import { textRoleCss } from '../../theme/textRoleCss';
+import { cssColor, textRoleCss, useScreenTheme } from '../../theme/theme';
 
 export interface WallpaperMessage {
   readonly text: string;

@@ -5,10 +5,13 @@ import type { AboutActivity } from '../../app/config/aboutActivity';
 import type { TextRoleName } from '../../app/config/themeModel';
 import { openOutside } from '../../app/navigation/openOutside';
 import { useScreenContext } from '../../app/screenContext';
-import { cssColor, withOpacity } from '../../theme/colors';
-import { useScreenTheme } from '../../theme/ScreenThemeProvider';
-import { textRoleCss } from '../../theme/textRoleCss';
-import { recolourTextRoles } from '../../theme/theme';
+import {
+  cssColor,
+  recolourTextRoles,
+  textRoleCss,
+  useScreenTheme,
+  withOpacity,
+} from '../../theme/theme';
 import { ActivityScaffold } from '../scaffold/ActivityScaffold';
 import { alwaysShownScrollbar } from '../scaffold/alwaysShownScrollbar';
 

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { AppBarAction } from '../../app/config/appBarAction';
 import type { Activity } from '../../app/config/appConfig';
 import { renderOnScreen, type TestScreen, testScreen } from '../../testSupport/testScreen';
-import { ScreenThemeProvider } from '../../theme/ScreenThemeProvider';
+import { ScreenThemeProvider } from '../../theme/theme';
 import { DrawerControlValue } from '../drawer/drawerControl';
 import { SearchAppBar } from './SearchAppBar';
 

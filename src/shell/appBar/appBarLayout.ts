@@ -1,6 +1,6 @@
 import { ABOUT_ROUTE } from '../../app/config/aboutActivity';
 import type { Argb } from '../../app/config/themeModel';
-import { alphaOf } from '../../theme/colors';
+import { alphaOf } from '../../theme/theme';
 import type { BarAction } from './barAction';
 
 /** The toolkit's default app-bar elevation. */

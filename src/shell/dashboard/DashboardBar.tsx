@@ -4,7 +4,7 @@ import type { DashboardActivity } from '../../app/config/dashboardActivity';
 import type { PageStackModel } from '../../app/navigation/PageStackModel';
 import { useScreenContext } from '../../app/screenContext';
 import { useHolderListener, useHolderState } from '../../app/state/useHolder';
-import { ScreenThemeProvider } from '../../theme/ScreenThemeProvider';
+import { ScreenThemeProvider } from '../../theme/theme';
 import { SearchAppBar } from '../appBar/SearchAppBar';
 import { type DrawerControl, DrawerControlValue } from '../drawer/drawerControl';
 import { CloseSearchBar, type SearchBarModel } from '../search/SearchBarModel';

@@ -3,9 +3,7 @@ import type { DashboardItem } from '../../app/config/dashboardItems';
 import { useTapActivation } from '../../app/input/useTapActivation';
 import { galleryPage } from '../../app/pageCode';
 import { useScreenContext } from '../../app/screenContext';
-import { cssColor } from '../../theme/colors';
-import { useScreenTheme } from '../../theme/ScreenThemeScope';
-import { textStyleCss, withGeometry } from '../../theme/textStyleCss';
+import { cssColor, textStyleCss, useScreenTheme, withGeometry } from '../../theme/theme';
 import './dashboard.css';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };

@@ -3,9 +3,13 @@ import type { DashboardActivity } from '../../app/config/dashboardActivity';
 import { resolveItems } from '../../app/config/resolveItems';
 import { PAGE_ENTRANCE_MS } from '../../app/navigation/pageTransition';
 import { useScreenContext } from '../../app/screenContext';
-import { cssColor } from '../../theme/colors';
-import { ScreenThemeScope, useScreenTheme } from '../../theme/ScreenThemeScope';
-import { textStyleCss, withGeometry } from '../../theme/textStyleCss';
+import {
+  cssColor,
+  ScreenThemeScope,
+  textStyleCss,
+  useScreenTheme,
+  withGeometry,
+} from '../../theme/theme';
 import { ScreenBackground } from '../background/ScreenBackground';
 import type { DrawerControl } from '../drawer/drawerControl';
 import { DashboardGrid } from './DashboardGrid';

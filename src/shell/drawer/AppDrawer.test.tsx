@@ -82,8 +82,8 @@ describe('AppDrawer', () => {
     const dialog = await openByButton();
     await userEvent.click(within(dialog).getByRole('button', { name: 'Calculator' }));
     expect(openFromDrawer).toHaveBeenCalledExactlyOnceWith(
-      expect.objectContaining({ pages: s.pages }),
       activityOf(s, CALCULATOR),
+      expect.objectContaining({ pages: s.pages }),
     );
     await waitFor(() => expect(s.pages.top.name).toBe(CALCULATOR));
     expect(s.pages.state.pages.map((p) => p.kind)).toEqual(['page', 'page', 'page']);

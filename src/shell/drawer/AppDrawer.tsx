@@ -11,10 +11,13 @@ import type { DrawerConfig } from '../../app/config/appConfig';
 import type { ScreenTheme } from '../../app/config/themeModel';
 import { useTapActivation } from '../../app/input/useTapActivation';
 import { type ScreenContext, useScreenContext } from '../../app/screenContext';
-import { cssColor } from '../../theme/colors';
-import { ScreenThemeProvider, useScreenTheme } from '../../theme/ScreenThemeProvider';
-import { textRoleCss } from '../../theme/textRoleCss';
-import { deriveDrawerTheme } from '../../theme/theme';
+import {
+  cssColor,
+  deriveDrawerTheme,
+  ScreenThemeProvider,
+  textRoleCss,
+  useScreenTheme,
+} from '../../theme/theme';
 import { hasAboutScreen } from '../appBar/AboutAction';
 import { InfoOutlineIcon } from '../icons';
 import { alwaysShownScrollbar } from '../scaffold/alwaysShownScrollbar';
@@ -103,7 +106,7 @@ export const AppDrawer = memo(function AppDrawer({ open, onOpen, onClose }: Prop
               <ListItem key={i} disablePadding>
                 <TileButton
                   sx={{ minHeight: TILE_HEIGHT, px: 2 }}
-                  onTap={() => void context.navigator.openFromDrawer(context, entry.activity)}
+                  onTap={() => void context.navigator.openFromDrawer(entry.activity, context)}
                 >
                   <ListItemText
                     primary={entry.activity.title}

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import type { Activity } from '../../app/config/appConfig';
 import { useScreenContext } from '../../app/screenContext';
-import { ScreenThemeProvider } from '../../theme/ScreenThemeProvider';
+import { ScreenThemeProvider } from '../../theme/theme';
 import type { BarAction } from '../appBar/barAction';
 import { SearchAppBar } from '../appBar/SearchAppBar';
 import { ScreenBackground } from '../background/ScreenBackground';
