@@ -1,7 +1,6 @@
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
@@ -193,16 +192,17 @@ test.describe('offline from the first visit', () => {
 async function ownDeployment() {
   const dir = mkdtempSync(join(tmpdir(), 'deploy-'));
   cpSync(process.env.E2E_DIST ?? buildFolder(DEFAULT_APP), dir, { recursive: true });
-  const port = await new Promise<number>((resolve) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
-  });
-  const server = spawn('node', ['scripts/serve.mjs', '--dir', dir, '--port', String(port)], {
+  // Port 0: the server takes a free port whose next one (for the app's own pages) is free too.
+  const server = spawn('node', ['scripts/serve.mjs', '--dir', dir, '--port', '0'], {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
-  await new Promise((resolve) => server.stdout.once('data', resolve));
+  const port = await new Promise<number>((resolve, reject) => {
+    server.stdout.on('data', (chunk: Buffer) => {
+      const match = /:(\d+)\//.exec(String(chunk));
+      if (match) resolve(Number(match[1]));
+    });
+    server.once('exit', () => reject(new Error('The deployment was not served.')));
+  });
   return {
     origin: `http://127.0.0.1:${port}`,
     deploy() {

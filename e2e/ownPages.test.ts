@@ -10,8 +10,8 @@ import { SCREENS_PER_ACTION } from '../src/web/screenOpenings';
 import { settled, systemBack, topFrame } from './support';
 
 // A builder's app with planted pages: a copy of the second app whose custom page is replaced by
-// probes, built with APP=<folder> and served by the app's own server. The app is opened at a
-// name under localhost, so that its pages host (pages.<that name>) is of the same site.
+// probes, built with APP=<folder> and served by the app's own server. The app is opened at the
+// address the server prints, as anyone would; its pages come from the port after it.
 const GUIDE = 'Observing Guide';
 const ATLAS = 'Sky Atlas';
 const PAGE_FOLDER = 'downloaded_assets/custompage_1767225800_3b8d1f0e72';
@@ -46,6 +46,7 @@ const PROBE_TWO = `<!doctype html>
 
 let server: ChildProcess | undefined;
 let appUrl = '';
+let pagesOrigin = '';
 let folder = '';
 
 test.describe.configure({ mode: 'serial' });
@@ -72,7 +73,8 @@ test.beforeAll(async () => {
     });
     started.once('exit', () => fail(new Error('The probe app was not served.')));
   });
-  appUrl = `http://probe.localhost:${port}`;
+  appUrl = `http://127.0.0.1:${port}`;
+  pagesOrigin = `http://127.0.0.1:${Number(port) + 1}`;
 });
 
 test.afterAll(() => {
@@ -162,12 +164,15 @@ test('an own page keeps its storage across pages, reloads and restarts, apart fr
   // The app's own keys stay its own, and the page's stay out of the app's.
   expect(await inPage(frame, () => [localStorage.getItem('app-secret'), location.origin])).toEqual([
     null,
-    expect.stringMatching(/^http:\/\/pages\.probe\.localhost:\d+$/),
+    pagesOrigin,
   ]);
   expect(await page.evaluate(() => localStorage.getItem('probe'))).toBeNull();
   await frame.getByRole('link', { name: 'Next page' }).tap();
   await expect(frame.getByRole('heading', { name: 'Probe two' })).toBeVisible();
   await expect(frame.locator('#stored')).toHaveText('stored: lasting');
+  // A reload of the app, which opens the page it showed again.
+  await page.reload();
+  await expect(topFrame(page).locator('#stored')).toHaveText('stored: lasting');
   // A restart: a new window of the same browser profile.
   await page.close();
   const again = await context.newPage();
@@ -192,6 +197,19 @@ test("a page that fills its storage gets the browser's refusal, and the app goes
   expect(outcome).toBe('QuotaExceededError');
   expect(await inPage(frame, () => localStorage.getItem('key9999'))).toBe('9999');
   expect(await page.evaluate(() => localStorage.length)).toBe(0);
+  // Cookies ignore the port, so each one the page sets goes with every request for the app:
+  // the browser's most for a host still lets the app load.
+  const cookies = await inPage(frame, () => {
+    for (let i = 0; i < 200; i++) {
+      // biome-ignore lint/suspicious/noDocumentCookie: a page's flood of plain cookies is probed.
+      document.cookie = `flood${i}=${'x'.repeat(4000)}; max-age=3600; path=/`;
+    }
+    return document.cookie.length;
+  });
+  console.log(`a page's cookie flood left ${cookies} characters of cookies for the app's host`);
+  await page.reload();
+  await expect(page.getByRole('banner').getByRole('heading', { name: GUIDE })).toBeVisible();
+  await expect(topFrame(page).getByRole('heading', { name: 'Probe one' })).toBeVisible();
   await systemBack(page);
   await expect(page.getByRole('button', { name: GUIDE, exact: true })).toBeVisible();
 });

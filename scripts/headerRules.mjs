@@ -99,23 +99,24 @@ export function ruleTarget(pattern) {
     : { host: undefined, path: pattern };
 }
 
-/** Every "pages." name under localhost is the pages host of an app served on this machine. */
-const LOCAL_PAGES_HOST = /^pages\.(?:[^:]+\.)?localhost$/;
+/**
+ * The host key of the rules of the app's own pages served on this machine: the app's server
+ * answers its pages port (the app's port + 1) with them, whatever host name the request gives.
+ */
+export const LOCAL_PAGES_RULE_HOST = 'pages.localhost';
 
 /**
- * The host whose own rules a request is answered with, from its Host header: a host the rules
- * name, or the local pages host for any "pages." name under localhost (the app's own pages,
- * served beside the app under another origin); undefined for the app's own host.
+ * The host whose own rules a request to the app's port is answered with, from its Host
+ * header: a host the rules name, other than the local pages key (which only the pages port
+ * answers under); undefined for the app's own host.
  * @param {readonly HeaderRule[]} rules
  * @param {string | undefined} hostHeader
  * @returns {string | undefined}
  */
 export function ruleHostOf(rules, hostHeader) {
   const name = (hostHeader ?? '').toLowerCase().replace(/:\d+$/, '');
-  if (LOCAL_PAGES_HOST.test(name)) return 'pages.localhost';
-  return rules.some((rule) => ruleTarget(rule.pattern).host === name && name !== '')
-    ? name
-    : undefined;
+  if (name === '' || name === LOCAL_PAGES_RULE_HOST) return undefined;
+  return rules.some((rule) => ruleTarget(rule.pattern).host === name) ? name : undefined;
 }
 
 /**
@@ -126,7 +127,7 @@ export function ruleHostOf(rules, hostHeader) {
  * its pages' opaque sandbox) are not that host's.
  * @param {readonly HeaderRule[]} rules
  * @param {string} path
- * @param {string | undefined} [host] what `ruleHostOf` gives for the request
+ * @param {string | undefined} [host] the request's rule host (`ruleHostOf`, or the pages port's)
  * @returns {[string, string][]}
  */
 export function headersFor(rules, path, host) {

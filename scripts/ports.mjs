@@ -21,17 +21,20 @@ export function parsePort(text, source) {
 
 /**
  * What to tell someone whose port cannot be listened on, in one line, with `pick` (how this
- * command is given another port).
+ * command is given another port) and, for a port the command takes beside the one it was
+ * given, what that port is for (`role`).
  * @param {NodeJS.ErrnoException} error
  * @param {number} port
  * @param {string} pick
+ * @param {string} [role]
  */
-export function cannotListen(error, port, pick) {
+export function cannotListen(error, port, pick, role) {
+  const named = `Port ${port} on ${HOST}${role ? ` (${role})` : ''}`;
   if (error.code === 'EADDRINUSE') {
-    return `Port ${port} on ${HOST} is in use by another program. Pick another port: ${pick} (port 0 takes any free port).`;
+    return `${named} is in use by another program. Pick another port: ${pick} (port 0 takes any free port).`;
   }
   if (error.code === 'EACCES') {
-    return `Port ${port} on ${HOST} may not be used here. Pick another port: ${pick}.`;
+    return `${named} may not be used here. Pick another port: ${pick}.`;
   }
   return `Cannot listen on port ${port} on ${HOST}: ${error.message}`;
 }

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// Serves a built app on 127.0.0.1 with the headers its `_headers` file gives (the same file a
-// static host reads, and nothing else), the text files in the brotli or gzip form the build
+// Serves a built app on 127.0.0.1, and its own pages on the port after the app's, with the
+// headers its `_headers` file gives (the same file a static host reads, and nothing else),
+// the text files in the brotli or gzip form the build
 // wrote beside them, and the app's page for any other navigation so a reload on a deep
 // address still opens the app. Files go through serve-static (conditional requests, ranges,
 // and a read stream that is closed when the client goes away).
@@ -17,6 +18,7 @@ import {
   acceptedEncodings,
   encodedPath,
   headersFor,
+  LOCAL_PAGES_RULE_HOST,
   normalisedPath,
   parseHeaderRules,
   ruleHostOf,
@@ -78,9 +80,26 @@ const HEADERS_FILE = '_headers';
 /** The file endings of the compressed copies the build writes, by content coding. */
 const ENCODED_SUFFIX = { br: '.br', gzip: '.gz' };
 
+/**
+ * The app's own pages are served on the next port, the pages port: the same host name there
+ * is the same site as the app (a site ignores the port), so a browser keeps their storage,
+ * yet another origin, which never reaches the app's storage, caches or worker.
+ * @param {number} appPort
+ */
+const pagesPortOf = (appPort) => appPort + 1;
+const HIGHEST_PORT = 65_535;
+const PAGES_ROLE = "the app's own pages, served on the port after the app's";
+
+if (port >= HIGHEST_PORT) {
+  stop(`Port ${port} leaves no port after it for the app's own pages. Pick another port: ${PICK}.`);
+}
+
+// `--check-port` only tells whether the ports are free, before a build that would be wasted.
 if (args['check-port']) {
   const refusal = await portRefusal(port);
   if (refusal) stop(cannotListen(refusal, port, PICK));
+  const pagesRefusal = port === 0 ? undefined : await portRefusal(pagesPortOf(port));
+  if (pagesRefusal) stop(cannotListen(pagesRefusal, pagesPortOf(port), PICK, PAGES_ROLE));
   process.exit(0);
 }
 
@@ -548,22 +567,39 @@ async function appPageAnswer(res, rules, status) {
   res.end(await readFile(join(root, 'index.html')));
 }
 
+/** The port the app's own pages are served on, once it is listened on. */
+let pagesPort = -1;
+
+/**
+ * The host whose rules a request is answered with: the pages port's own, whatever name the
+ * request gives, or on the app's port a host the rules name (see `ruleHostOf`).
+ * @param {import('node:http').IncomingMessage} req
+ * @param {readonly import('./headerRules.mjs').HeaderRule[]} rules
+ */
+function ruleHostFor(req, rules) {
+  return req.socket.localPort === pagesPort
+    ? LOCAL_PAGES_RULE_HOST
+    : ruleHostOf(rules, req.headers.host);
+}
+
 async function answer(req, res) {
   buildOf.set(res, await currentBuild());
   const rules = await currentRules();
   const target = req.url ?? '/';
   const path = normalisedPath(target);
+  // The pages host (the app's own pages under an origin that is not the app's) serves the
+  // asset folder and nothing else: never the app itself.
+  const host = ruleHostFor(req, rules);
   if (path === undefined) {
     // An address that cannot be read (a step above the root, a broken escape) names no file:
     // a browser gets the app's page, which opens its start screen and says the address is
     // none of its screens.
-    if (req.method === 'GET' && isNavigation(req)) return appPageAnswer(res, rules, 400);
-    applyHeaders(res, rules, '/');
+    if (req.method === 'GET' && isNavigation(req) && host === undefined) {
+      return appPageAnswer(res, rules, 400);
+    }
+    applyHeaders(res, rules, '/', host);
     return plainAnswer(res, 400, 'Bad request');
   }
-  // The pages host (the app's own pages under an origin that is not the app's) serves the
-  // asset folder and nothing else: never the app itself.
-  const host = ruleHostOf(rules, req.headers.host);
   applyHeaders(res, rules, path, host);
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     return plainAnswer(res, 405, 'Method not allowed', { Allow: 'GET, HEAD' });
@@ -586,24 +622,34 @@ async function answer(req, res) {
   });
 }
 
-const server = createServer((req, res) => {
+/** @type {import('node:http').RequestListener} */
+const onRequest = (req, res) => {
   answer(req, res).catch((error) => {
     console.error(error);
     if (!res.headersSent) refuse(res, error);
     else res.destroy();
   });
-});
+};
+/**
+ * The largest request head taken. The app's own pages share the app's host name, and a host's
+ * cookies ignore the port: every cookie they set (up to the browser's 180 of 4 KB each for a
+ * host) comes along with each request for the app, which sets and reads none. Node's own 16 KB
+ * would then refuse the app itself.
+ */
+const HEAD_MAX = 1024 * 1024;
+const server = createServer({ maxHeaderSize: HEAD_MAX }, onRequest);
+const pagesServer = createServer({ maxHeaderSize: HEAD_MAX }, onRequest);
 
 /**
  * Node answers some requests itself, before any handler sees them: a head over its size limit
  * (431), a request it cannot parse (400), one that took too long (408), an expectation it does
  * not meet (417). Those answers carry the same headers as the app's page.
  */
-function rawAnswer(status) {
+function rawAnswer(status, ruleHost) {
   const body = `${STATUS_CODES[status] ?? 'Error'}\n`;
   const lines = [
     `HTTP/1.1 ${status} ${STATUS_CODES[status] ?? 'Error'}`,
-    ...headersFor(headerFile.rules, '/').map(([name, value]) => `${name}: ${value}`),
+    ...headersFor(headerFile.rules, '/', ruleHost).map(([name, value]) => `${name}: ${value}`),
     'Content-Type: text/plain; charset=utf-8',
     `Content-Length: ${Buffer.byteLength(body)}`,
     'Connection: close',
@@ -611,24 +657,29 @@ function rawAnswer(status) {
   return `${lines.join('\r\n')}\r\n\r\n${body}`;
 }
 
-server.on('clientError', (/** @type {NodeJS.ErrnoException} */ error, socket) => {
-  if (error.code === 'ECONNRESET' || !socket.writable) {
-    socket.destroy();
-    return;
-  }
-  const status =
-    error.code === 'HPE_HEADER_OVERFLOW'
-      ? 431
-      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
-        ? 408
-        : 400;
-  socket.end(rawAnswer(status));
-});
+for (const [listener, ruleHost] of /** @type {const} */ ([
+  [server, undefined],
+  [pagesServer, LOCAL_PAGES_RULE_HOST],
+])) {
+  listener.on('clientError', (/** @type {NodeJS.ErrnoException} */ error, socket) => {
+    if (error.code === 'ECONNRESET' || !socket.writable) {
+      socket.destroy();
+      return;
+    }
+    const status =
+      error.code === 'HPE_HEADER_OVERFLOW'
+        ? 431
+        : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+          ? 408
+          : 400;
+    socket.end(rawAnswer(status, ruleHost));
+  });
 
-server.on('checkExpectation', (_req, res) => {
-  applyHeaders(res, headerFile.rules, '/');
-  plainAnswer(res, 417, 'Expectation failed');
-});
+  listener.on('checkExpectation', (_req, res) => {
+    applyHeaders(res, headerFile.rules, '/', ruleHost);
+    plainAnswer(res, 417, 'Expectation failed');
+  });
+}
 
 /** The app's name as its build's manifest gives it (taken from the app's configuration). */
 function appName() {
@@ -639,13 +690,50 @@ function appName() {
   }
 }
 
-server.once('error', (error) => stop(cannotListen(error, port, PICK)));
-server.listen(port, host, () => {
-  const address = /** @type {import('node:net').AddressInfo} */ (server.address());
-  console.log(`${appName()} is served at http://${host}:${address.port}/`);
-});
+/**
+ * Listens on `at`; the error it meets, if any.
+ * @param {import('node:net').Server} listener
+ * @param {number} at
+ * @returns {Promise<NodeJS.ErrnoException | undefined>}
+ */
+function listenOn(listener, at) {
+  return new Promise((done) => {
+    const failed = (/** @type {NodeJS.ErrnoException} */ error) => done(error);
+    listener.once('error', failed);
+    listener.listen(at, host, () => {
+      listener.off('error', failed);
+      done(undefined);
+    });
+  });
+}
+
+/**
+ * Listens on the app's port and the one after it. Port 0 takes a free pair: a free port whose
+ * next one is free too, tried a few times.
+ * @returns {Promise<number>} the app's port
+ */
+async function listenOnPair() {
+  for (let attempt = 0; attempt < 20; attempt++) {
+    const appError = await listenOn(server, port);
+    if (appError) stop(cannotListen(appError, port, PICK));
+    const appPort = /** @type {import('node:net').AddressInfo} */ (server.address()).port;
+    pagesPort = pagesPortOf(appPort);
+    const pagesError = appPort < HIGHEST_PORT ? await listenOn(pagesServer, pagesPort) : undefined;
+    if (appPort < HIGHEST_PORT && !pagesError) return appPort;
+    if (port !== 0 && pagesError) stop(cannotListen(pagesError, pagesPort, PICK, PAGES_ROLE));
+    await new Promise((done) => server.close(done));
+  }
+  return stop(`Found no free pair of ports on ${host}. Pick one: ${PICK}.`);
+}
+
+const appPort = await listenOnPair();
+console.log(`${appName()} is served at http://${host}:${appPort}/`);
+console.log(`Its own pages are served beside it at http://${host}:${pagesPort}/assets/`);
 for (const signal of ['SIGINT', 'SIGTERM'])
   process.on(signal, () => {
-    server.close(() => process.exit(0));
-    server.closeAllConnections();
+    let open = 2;
+    for (const listener of [server, pagesServer]) {
+      listener.close(() => --open === 0 && process.exit(0));
+      listener.closeAllConnections();
+    }
   });

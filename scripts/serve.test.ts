@@ -12,7 +12,7 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { Agent, request } from 'node:http';
-import { connect } from 'node:net';
+import { type AddressInfo, connect, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -45,10 +45,11 @@ const APP_JS = `export const text = '${'x'.repeat(4096)}';`;
 let dir: string;
 let server: ChildProcess;
 let port: number;
+let printed = '';
 
 function fetchRaw(
   path: string,
-  options: { method?: string; headers?: Record<string, string> } = {},
+  options: { method?: string; headers?: Record<string, string>; port?: number } = {},
 ): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const req = request({ host: '127.0.0.1', port, path, ...options, agent: false }, (res) => {
@@ -122,7 +123,8 @@ beforeAll(async () => {
   if (!stdout) throw new Error('The server has no output.');
   port = await new Promise<number>((resolve, reject) => {
     stdout.on('data', (chunk: Buffer) => {
-      const match = /http:\/\/127\.0\.0\.1:(\d+)\//.exec(String(chunk));
+      printed += String(chunk);
+      const match = /http:\/\/127\.0\.0\.1:(\d+)\/\n.*\n/.exec(printed);
       if (match) resolve(Number(match[1]));
     });
     server.once('exit', (code) => reject(new Error(`The server stopped (${code}).`)));
@@ -135,37 +137,56 @@ afterAll(() => {
 });
 
 describe('the static server', () => {
-  it.each(['pages.localhost', 'pages.app.localhost:4173', 'PAGES.Probe.LOCALHOST'])(
-    "answers the pages host %s with the asset folder alone, under that host's own rules",
+  it('takes a free pair of ports for port 0, and names both', () => {
+    expect(printed).toContain(`is served at http://127.0.0.1:${port}/\n`);
+    expect(printed).toContain(`http://127.0.0.1:${port + 1}/assets/`);
+  });
+
+  it.each([undefined, 'localhost:4174', 'app.localhost:4173', 'PAGES.Probe.LOCALHOST'])(
+    "answers the pages port (Host %s) with the asset folder alone, under the pages host's rules",
     async (host) => {
+      const pagesPort = port + 1;
+      const headers = host ? { Host: host } : undefined;
       const page = await fetchRaw('/assets/downloaded_assets/page/index.html', {
-        headers: { Host: host },
+        port: pagesPort,
+        ...(headers ? { headers } : {}),
       });
       expect(page.status).toBe(200);
       expect(String(page.body)).toBe('<p>A page</p>');
       // Its own rules take the place of the app's: none of the app's policies.
       expect(page.headers['content-security-policy']).toBe('connect-src https:');
       expect(page.headers['x-content-type-options']).toBeUndefined();
-      // Never the app itself, at any address.
+      // Never the app itself, at any address, nor for one it cannot read.
       for (const path of [
         '/',
         '/index.html',
         '/dashboard_1654770380_02bf4acfbe',
         '/static/app-abc123.js',
+        '/_headers',
+        '/%E0%A4%A',
+        '/../index.html',
       ]) {
-        const answer = await fetchRaw(path, { headers: { Host: host } });
-        expect(answer.status, path).toBe(404);
+        const answer = await fetchRaw(path, {
+          port: pagesPort,
+          headers: { ...headers, 'Sec-Fetch-Mode': 'navigate', 'Sec-Fetch-Dest': 'document' },
+        });
+        expect([400, 404], path).toContain(answer.status);
         expect(String(answer.body), path).not.toContain('The app');
       }
     },
   );
 
-  it('answers the app host with the paths rules, never the pages host rules', async () => {
-    const page = await fetchRaw('/assets/downloaded_assets/page/index.html', {
-      headers: { Host: 'app.localhost:4173' },
-    });
-    expect(page.headers['content-security-policy']).toBe("default-src 'self', connect-src 'none'");
-  });
+  it.each(['app.localhost:4173', 'pages.localhost', 'pages.app.localhost:4173'])(
+    "answers the app's port (Host %s) with the paths rules, never the pages host rules",
+    async (host) => {
+      const page = await fetchRaw('/assets/downloaded_assets/page/index.html', {
+        headers: { Host: host },
+      });
+      expect(page.headers['content-security-policy']).toBe(
+        "default-src 'self', connect-src 'none'",
+      );
+    },
+  );
 
   it('closes the file of every download the client drops', async () => {
     // One finished download first, so whatever the server opens once is in the baseline.
@@ -326,8 +347,16 @@ describe('the static server', () => {
     expect(String(answer.body)).not.toContain('made by the build');
   });
 
+  it("answers the app whatever cookies its own pages set on the app's host name", async () => {
+    // The browser's most for one host: 180 cookies of 4 KB.
+    const jar = Array.from({ length: 180 }, (_, i) => `c${i}=${'x'.repeat(4090)}`).join('; ');
+    const answer = await fetchRaw('/', { headers: { Cookie: jar } });
+    expect(answer.status).toBe(200);
+    expect(String(answer.body)).toContain('The app');
+  });
+
   it('answers a head too large for Node with the security headers', async () => {
-    const answer = await fetchRaw('/', { headers: { 'X-Large': 'a'.repeat(20 * 1024) } });
+    const answer = await fetchRaw('/', { headers: { 'X-Large': 'a'.repeat(2 * 1024 * 1024) } });
     expect(answer.status).toBe(431);
     expect(answer.headers['x-content-type-options']).toBe('nosniff');
     expect(answer.headers['content-security-policy']).toBe("default-src 'self'");
@@ -421,6 +450,46 @@ describe('on a port another program holds', () => {
     expect(run.stderr).toContain(`Port ${port} on 127.0.0.1 is in use by another program.`);
     expect(run.stderr).toContain('PORT=<port> npm start');
     expect(run.stderr).not.toMatch(/^\s+at /m);
+  });
+
+  it.each([
+    ['serving', ['--dir', 'DIR']],
+    ['checking the port', ['--check-port']],
+  ])('%s names the pages port when that one is held', async (_name, extra) => {
+    // A port held by another program, whose port before it is free.
+    let held: import('node:net').Server | undefined;
+    let free = 0;
+    for (let attempt = 0; attempt < 20 && !free; attempt++) {
+      const blocker = createServer();
+      const at = await new Promise<number>((resolve) =>
+        blocker.listen(0, '127.0.0.1', () => resolve((blocker.address() as AddressInfo).port)),
+      );
+      const probe = createServer();
+      const before = await new Promise<boolean>((resolve) => {
+        probe.once('error', () => resolve(false));
+        probe.listen(at - 1, '127.0.0.1', () => probe.close(() => resolve(true)));
+      });
+      if (before) {
+        held = blocker;
+        free = at - 1;
+      } else blocker.close();
+    }
+    try {
+      expect(free).toBeGreaterThan(0);
+      const run = spawnSync(
+        process.execPath,
+        [SERVER, ...extra.map((a) => (a === 'DIR' ? dir : a)), '--port', String(free)],
+        { encoding: 'utf8' },
+      );
+      expect(run.status).toBe(1);
+      expect(run.stderr).toContain(
+        `Port ${free + 1} on 127.0.0.1 (the app's own pages, served on the port after the app's) is in use by another program.`,
+      );
+      expect(run.stderr).toContain('PORT=<port> npm start');
+      expect(run.stdout).toBe('');
+    } finally {
+      held?.close();
+    }
   });
 });
 

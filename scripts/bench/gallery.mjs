@@ -124,7 +124,8 @@ async function oneRun(browser, origin) {
 /** Measures the gallery of the build in `dir`; prints its figures. */
 export async function benchGallery({
   dir,
-  port = Number(process.env.BENCH_PORT ?? 47391) + 1,
+  // Past the start-up figures' server, which holds BENCH_PORT and the pages port after it.
+  port = Number(process.env.BENCH_PORT ?? 47391) + 2,
   runs = 11,
 }) {
   const server = await serveBuild(dir, port);

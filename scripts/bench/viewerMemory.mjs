@@ -43,7 +43,8 @@ const viewerDrawn = () =>
 
 export async function benchViewerMemory({
   dir,
-  port = Number(process.env.BENCH_VIEWER_PORT ?? 4372),
+  // Past the crop bench's server, which holds 4371 and the pages port after it.
+  port = Number(process.env.BENCH_VIEWER_PORT ?? 4373),
 }) {
   const server = await serveBuild(dir, port);
   const browser = await launchChromium();

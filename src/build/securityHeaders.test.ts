@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
+import { LOCAL_PAGES_RULE_HOST as SERVED_PAGES_RULE_HOST } from '../../scripts/headerRules.mjs';
 import type { AppConfig } from '../app/config/appConfig';
+import { pagesOriginOf } from '../engines/webView/frameSandbox';
 import { testConfig } from '../testSupport/fakes';
-import { appPolicy, headerRules, headersFile, pagePolicy } from './securityHeaders';
+import {
+  appPolicy,
+  headerRules,
+  headersFile,
+  LOCAL_PAGES_RULE_HOST,
+  pagePolicy,
+  pagesHostPolicy,
+} from './securityHeaders';
 
 const base = testConfig();
 
@@ -46,7 +55,15 @@ describe('the app policy', () => {
 
   it('frames the app itself and HTTPS pages, and names a plain-HTTP site it is configured with', () => {
     // No blob: or data: documents, which a page could make of its own and move its frame to.
-    const local = ['http://*.localhost:*', 'mailto:', 'tel:', 'sms:', 'market:'];
+    const local = [
+      'http://localhost:*',
+      'http://*.localhost:*',
+      'http://127.0.0.1:*',
+      'mailto:',
+      'tel:',
+      'sms:',
+      'market:',
+    ];
     expect(appPolicy(base)['frame-src']).toEqual(["'self'", 'https:', ...local]);
     const http = appPolicy(withHosts('https://p.test', '', 'http://plain.test/a/'));
     expect(http['frame-src']).toEqual(["'self'", 'https:', 'http://plain.test', ...local]);
@@ -129,6 +146,32 @@ describe('the pages host', () => {
     }
     // No named host, no rule for one.
     expect(headerRules(base).some((rule) => rule.path.startsWith('https://'))).toBe(false);
+  });
+
+  /** Whether a source of the form scheme://host:port (host "*." and port "*" wildcards) covers `origin`. */
+  const covers = (source: string, origin: string) => {
+    const match = /^([a-z]+):\/\/(\*\.)?([^:]+):(\d+|\*)$/.exec(source);
+    const target = new URL(origin);
+    if (!match) return false;
+    const [, scheme, anyBelow, name, port] = match;
+    const hostFits = anyBelow ? target.hostname.endsWith(`.${name}`) : target.hostname === name;
+    return `${scheme}:` === target.protocol && hostFits && (port === '*' || port === target.port);
+  };
+
+  it.each(['http://127.0.0.1:4173', 'http://localhost:4173', 'http://app.localhost:4173'])(
+    'lets the app at %s frame its pages host, and that host be framed by it',
+    (app) => {
+      const pages = pagesOriginOf(new URL(`${app}/`));
+      expect(pages).toBeDefined();
+      expect(appPolicy(base)['frame-src']?.some((source) => covers(source, pages!))).toBe(true);
+      expect(pagesHostPolicy()['frame-ancestors']?.some((source) => covers(source, app))).toBe(
+        true,
+      );
+    },
+  );
+
+  it('is filed under the key the server answers the pages port with', () => {
+    expect(LOCAL_PAGES_RULE_HOST).toBe(SERVED_PAGES_RULE_HOST);
   });
 
   it('names the host the document gives, framed by the app of its domain', () => {

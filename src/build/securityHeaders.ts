@@ -5,11 +5,7 @@
  */
 
 import type { AppConfig } from '../app/config/appConfig';
-import {
-  OWN_PAGE_SANDBOX,
-  PAGES_HOST_LABEL,
-  PAGES_HOST_SANDBOX,
-} from '../engines/webView/frameSandbox';
+import { OWN_PAGE_SANDBOX, PAGES_HOST_SANDBOX } from '../engines/webView/frameSandbox';
 import { CONNECTION_CHECK_HOST } from '../gallery/gallerySettings';
 import { assetPathOf } from '../platform/assets';
 import { pingUrl } from '../services/builderPing/BuilderPing';
@@ -33,18 +29,20 @@ type PolicyInputs = Pick<
 
 const SELF = "'self'";
 
-/** The pages host of an app served on this machine: a name under localhost (`frameSandbox`). */
-const LOCAL_PAGES_SOURCE = 'http://*.localhost:*';
-/** What frames the pages host on this machine: the app, on the same machine. */
-const LOCAL_APP_SOURCES = ['http://localhost:*', LOCAL_PAGES_SOURCE, 'http://127.0.0.1:*'];
+/**
+ * An app served on this machine, and its pages host: the app's own host name on the next port
+ * (`frameSandbox`), whichever of these names the app is opened at. Each frames the other.
+ */
+const LOCAL_SOURCES = ['http://localhost:*', 'http://*.localhost:*', 'http://127.0.0.1:*'];
 /** The schemes a web site's links may hand to the system (mail, phone, messages, store). */
 const OUTSIDE_SCHEMES = ['mailto:', 'tel:', 'sms:', 'market:'];
 
 /**
- * The host key of the local pages host in the rules: the server files every request for
- * "pages.<anything>.localhost" under it (see `scripts/headerRules.mjs`).
+ * The host key of the rules of the pages host on this machine: the app's server answers its
+ * pages port with them (see `scripts/headerRules.mjs`), whatever name the request gives; no
+ * request names this host.
  */
-export const LOCAL_PAGES_RULE_HOST = `${PAGES_HOST_LABEL}.localhost`;
+export const LOCAL_PAGES_RULE_HOST = 'pages.localhost';
 
 function originOf(url: string): string | undefined {
   try {
@@ -101,14 +99,14 @@ export function appPolicy(config: PolicyInputs, inlineScripts: readonly string[]
       `https://${CONNECTION_CHECK_HOST}`,
     ]),
     // No blob: or data: documents: a page could make one of its own and move its frame there.
-    // The pages host on this machine (a name under localhost, see `frameSandbox`); a named one
-    // is an HTTPS host. A web site's mail, phone, message and store links go to the system's
+    // The pages host on this machine (the app's host name on the next port, see
+    // `frameSandbox`); a named one is an HTTPS host. A web site's mail, phone, message and store links go to the system's
     // handler, and no other scheme.
     'frame-src': defined([
       SELF,
       'https:',
       ...sites.filter((site) => !site.startsWith('https:')),
-      LOCAL_PAGES_SOURCE,
+      ...LOCAL_SOURCES,
       ...OUTSIDE_SCHEMES,
     ]),
     'worker-src': [SELF],
@@ -155,7 +153,7 @@ export function pagePolicy(): Policy {
  * Their navigations are the view's (their bridge puts each to it before it happens); only the
  * app frames them, and the sandbox stays on when they are opened on their own.
  */
-export function pagesHostPolicy(appSources: readonly string[] = LOCAL_APP_SOURCES): Policy {
+export function pagesHostPolicy(appSources: readonly string[] = LOCAL_SOURCES): Policy {
   return {
     'default-src': [SELF],
     'script-src': [SELF, "'unsafe-inline'", 'data:', 'https:'],
@@ -235,7 +233,7 @@ export function headerRules(
       headers: { 'Content-Disposition': 'attachment' },
     })),
     // A host's own rules take the place of the paths' rules for that host (see the server).
-    ...pagesHostRules(`http://${LOCAL_PAGES_RULE_HOST}`, base, LOCAL_APP_SOURCES, savedKeys),
+    ...pagesHostRules(`http://${LOCAL_PAGES_RULE_HOST}`, base, LOCAL_SOURCES, savedKeys),
     ...(config.ownPagesHost
       ? pagesHostRules(
           `https://${config.ownPagesHost}`,

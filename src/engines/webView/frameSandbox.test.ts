@@ -3,17 +3,20 @@ import { pagesOriginOf } from './frameSandbox';
 
 describe('the pages host', () => {
   it.each([
-    // Beside an app at a name under localhost, of the same site: storage lasts.
-    ['http://app.localhost:4173/', 'http://pages.app.localhost:4173'],
-    ['http://localhost:4173/x', 'http://pages.localhost:4173'],
-    // Beside an address: another site, where browsers may keep third-party storage away.
-    ['http://127.0.0.1:4173/', 'http://pages.localhost:4173'],
-    ['http://[::1]:8080/', 'http://pages.localhost:8080'],
+    // The app's own host name on the next port: the same site (a site ignores the port), so
+    // its storage lasts, and another origin.
+    ['http://127.0.0.1:4173/', 'http://127.0.0.1:4174'],
+    ['http://localhost:4173/x', 'http://localhost:4174'],
+    ['http://app.localhost:4173/', 'http://app.localhost:4174'],
+    ['http://[::1]:8080/', 'http://[::1]:8081'],
+    ['http://127.0.0.2/', 'http://127.0.0.2:81'],
+    // No port after the last one.
+    ['http://127.0.0.1:65535/', undefined],
     // None where no host can be named: the shells, a deployment that names none.
     ['https://localhost/', undefined],
     ['capacitor://localhost/', undefined],
     ['https://app.example/', undefined],
-    ['http://pages.app.localhost:4173/', undefined],
+    ['http://app.example:4173/', undefined],
   ])('for an app at %s is %s', (app, origin) => {
     expect(pagesOriginOf(new URL(app))).toBe(origin);
   });

@@ -24,22 +24,20 @@ export const OWN_PAGE_SANDBOX = 'allow-scripts allow-forms';
  */
 export const PAGES_HOST_SANDBOX = `${OWN_PAGE_SANDBOX} allow-same-origin`;
 
-/** The pages host's name is the app's, behind this label ("pages.app.localhost"). */
-export const PAGES_HOST_LABEL = 'pages';
-
 const LOOPBACK = /^(?:127\.\d+\.\d+\.\d+|\[::1\]|localhost|.+\.localhost)$/i;
+const HIGHEST_PORT = 65_535;
 
 /**
  * The origin the app's own pages are served from, for an app at `app`: the host the app's
  * document names (`namedHost`) for the web app served over HTTPS, else, for an app served on
- * this machine, the app's host name
- * behind "pages." (every name under "localhost" reaches this machine); undefined where there
- * is none, and the pages run in the opaque sandbox.
+ * this machine, the app's own host name on the next port (the app's server listens on both);
+ * undefined where there is none, and the pages run in the opaque sandbox.
  *
  * Storage lasts only where the two are the same site: a browser that keeps third-party
- * storage from framed pages (Chromium does by default) gives a page of `pages.localhost`
- * framed by `127.0.0.1` none, but one of `pages.app.localhost` framed by `app.localhost` its
- * own. A named host therefore belongs under the app's own domain.
+ * storage from framed pages (Chromium does by default) gives a page of another host name
+ * framed by `127.0.0.1` none. A site ignores the port, so the next port of the app's own host
+ * is the same site, yet another origin: the app's storage, caches and worker stay out of its
+ * reach. A named host therefore belongs under the app's own domain.
  */
 export function pagesOriginOf(app: URL, namedHost?: string): string | undefined {
   // The shells serve the app from "localhost" of their own: their pages stay with the files
@@ -50,9 +48,8 @@ export function pagesOriginOf(app: URL, namedHost?: string): string | undefined 
       : undefined;
   }
   if (app.protocol !== 'http:' || !LOOPBACK.test(app.hostname)) return undefined;
-  if (app.hostname.toLowerCase().startsWith(`${PAGES_HOST_LABEL}.`)) return undefined;
-  const name = /\.?localhost$/i.test(app.hostname) ? app.hostname : 'localhost';
-  return `http://${PAGES_HOST_LABEL}.${name}${app.port ? `:${app.port}` : ''}`;
+  const next = Number(app.port || 80) + 1;
+  return next > HIGHEST_PORT ? undefined : `http://${app.hostname}:${next}`;
 }
 
 /** The same rights given by a response's Content-Security-Policy. */
