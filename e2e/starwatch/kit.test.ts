@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
-import { axeViolations, edgeSwipe, settled, systemBack, topFrame } from '../support';
+import { axeViolations, edgeSwipe, screenArrived, settled, systemBack, topFrame } from '../support';
 
 // What the second app says in its document beyond the first app's shapes: app-bar actions on
 // its start dashboard, its own wording of the runtime's texts, its own error page.
@@ -121,6 +121,7 @@ test('a picture in the viewer shows its description with its title', async ({ pa
   await start(page);
   await galleryButton(page).tap();
   const tiles = page.getByRole('list', { name: GALLERY }).getByRole('button');
+  await screenArrived(page);
   await tiles.first().tap();
   const viewer = page.getByRole('main', { name: GALLERY }).last();
   await expect(viewer.getByRole('heading', { level: 1, name: 'Andromeda' })).toBeVisible();
