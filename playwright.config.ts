@@ -1,16 +1,38 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { defineConfig, devices } from '@playwright/test';
+import { buildFolder, DEFAULT_APP } from './scripts/appFolder.mjs';
 import { findChromium } from './scripts/findChromium.mjs';
 
-/** A port nobody listens on now, asked of the system by a short-lived helper process. */
-function freePort(): string {
-  const ask = `const s=require('node:net').createServer().listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})`;
+/**
+ * A port nobody listens on now whose next port is free too (the server serves the app's own
+ * pages there), outside `taken`, asked of the system by a short-lived helper process.
+ */
+function freePort(taken: readonly number[] = []): string {
+  const ask = `
+    const net = require('node:net');
+    const taken = ${JSON.stringify(taken)};
+    const listen = (port) => new Promise((done) => {
+      const s = net.createServer();
+      s.once('error', () => done(undefined));
+      s.listen(port, '127.0.0.1', () => done(s));
+    });
+    (async () => {
+      for (let i = 0; i < 50; i++) {
+        const first = await listen(0);
+        const port = first.address().port;
+        const next = taken.includes(port) || taken.includes(port + 1) ? undefined : await listen(port + 1);
+        first.close();
+        if (next) { next.close(); console.log(port); return; }
+      }
+      process.exit(1);
+    })();`;
   return execFileSync(process.execPath, ['-e', ask], { encoding: 'utf8' }).trim();
 }
 
-// The built app is served from E2E_DIST (default dist) on E2E_PORT, else on PORT, else on a free
-// port, so a test run never collides with a running `npm start`. The choice is made once, in the
+// The built app is served from E2E_DIST (default Corvath Sports App's build, dist/corvath/) on
+// E2E_PORT, else on PORT, else on a free port, its own pages on the port after it, so a test
+// run never collides with a running `npm start`. The choice is made once, in the
 // runner, and handed to its workers through the environment.
 const chosenByHand = process.env.E2E_PORT !== undefined && process.env.E2E_PORT_PICKED !== '1';
 if (process.env.E2E_PORT === undefined) {
@@ -18,13 +40,14 @@ if (process.env.E2E_PORT === undefined) {
   process.env.E2E_PORT_PICKED = '1';
 }
 const port = Number(process.env.E2E_PORT);
-const dist = process.env.E2E_DIST ?? 'dist';
+process.env.E2E_DIST ??= buildFolder(DEFAULT_APP);
+const dist = process.env.E2E_DIST;
 // The second app (apps/starwatch/, built by `npm run build:starwatch`) has its own tests in
 // e2e/starwatch/, served from its own build on a port of its own, once that build exists.
-const secondDist = 'dist-starwatch';
+const secondDist = buildFolder('apps/starwatch');
 const withSecond = existsSync(`${secondDist}/index.html`);
 if (withSecond && process.env.E2E_SECOND_PORT === undefined) {
-  process.env.E2E_SECOND_PORT = freePort();
+  process.env.E2E_SECOND_PORT = freePort([port, port + 1]);
 }
 const secondPort = Number(process.env.E2E_SECOND_PORT);
 // Side-by-side runs (a port given by hand) keep their own results and report.

@@ -1,5 +1,7 @@
+import { readFileSync } from 'node:fs';
 import { chromium, expect, type Page, test } from '@playwright/test';
 import { findChromium } from '../scripts/findChromium.mjs';
+import type { StartRouteReport } from '../scripts/vite/bundleReport';
 import {
   LOGIN_BUTTONS,
   loginButton,
@@ -32,6 +34,15 @@ test.describe('start and dashboards', () => {
     expect(logo!.width).toBeCloseTo(412, 0);
     // The start dashboard has neither a drawer nor a leading control.
     await expect(page.getByRole('button', { name: 'Open navigation menu' })).toHaveCount(0);
+  });
+
+  test("the start screen's code carries none of the toolkit", () => {
+    // The build's own account of the chunks the entry loads before anything lazy.
+    const report = JSON.parse(
+      readFileSync('reports/start-route-bundle.json', 'utf8'),
+    ) as StartRouteReport;
+    const toolkit = Object.keys(report.byPackage).filter((name) => /^@(mui|emotion)\//.test(name));
+    expect(toolkit).toEqual([]);
   });
 
   test('registers the font files its configuration draws with, and no other', async ({ page }) => {

@@ -1,6 +1,16 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { hugeJpeg } from '../scripts/bench/hugePicture.mjs';
-import { ASSETS, axeViolations, finger, openPicture, type Point, viewerTitle } from './support';
+import {
+  ASSETS,
+  axeViolations,
+  finger,
+  galleryTiles,
+  loginMain,
+  openPicture,
+  type Point,
+  screenArrived,
+  viewerTitle,
+} from './support';
 
 interface Box {
   readonly x: number;
@@ -208,11 +218,16 @@ test.describe('in a desktop window', () => {
     hasTouch: false,
   });
 
+  // Each click waits for its screen to have arrived: a screen still arriving takes no input.
   async function openWithMouse(page: Page) {
     await page.goto('/');
     await page.getByRole('button', { name: 'Im 18' }).click();
+    await expect(loginMain(page)).toBeVisible();
+    await screenArrived(page);
     await page.getByRole('button', { name: 'Gallery, 6', exact: true }).click();
-    await page.getByRole('list', { name: 'Gallery' }).getByRole('button').nth(3).click();
+    await expect(galleryTiles(page).nth(3)).toBeVisible();
+    await screenArrived(page);
+    await galleryTiles(page).nth(3).click();
     await expect(viewerTitle(page, '003')).toBeVisible();
   }
 

@@ -10,9 +10,9 @@ const PROBES = [
   'remove its own sandbox',
   "call the app's window.open",
   "read the app's error-reporting and shell globals",
-  'open Cache Storage',
+  "find the app's caches in its own Cache Storage",
   "reach the app's Cache Storage",
-  'reach the service worker',
+  "find the app's worker among its own",
   "reach the app's service worker",
   "overwrite the app's cached start page",
 ] as const;
@@ -53,10 +53,14 @@ async function runProbes(page: Page): Promise<Record<Probe, 'reached' | 'blocked
         app.__SENTRY__,
         app.Capacitor,
       ]),
-      'open Cache Storage': await attempt(() => caches.keys()),
+      // A page with an origin of its own has Cache Storage and workers of that origin, as a
+      // page in a phone's web view has: none of them may be the app's.
+      "find the app's caches in its own Cache Storage": await attempt(async () =>
+        required((await caches.keys())[0]),
+      ),
       "reach the app's Cache Storage": await attempt(() => app.caches.keys()),
-      'reach the service worker': await attempt(() =>
-        required(navigator.serviceWorker).getRegistrations(),
+      "find the app's worker among its own": await attempt(async () =>
+        required((await required(navigator.serviceWorker).getRegistrations())[0]),
       ),
       "reach the app's service worker": await attempt(() =>
         app.navigator.serviceWorker.getRegistrations(),
@@ -93,8 +97,8 @@ async function underServiceWorker(page: Page) {
 }
 
 const MODES = [
-  { name: 'without a service worker', serviceWorkers: 'block' as const, sandboxedBy: 'attribute' },
-  { name: 'under the service worker', serviceWorkers: 'allow' as const, sandboxedBy: 'worker' },
+  { name: 'without a service worker', serviceWorkers: 'block' as const },
+  { name: 'under the service worker', serviceWorkers: 'allow' as const },
 ];
 
 for (const mode of MODES) {
@@ -124,8 +128,16 @@ for (const mode of MODES) {
         expect(await page.locator('iframe').last().getAttribute('sandbox')).toBe(sandbox);
         expect(popups).toEqual([]);
         await expectStartPageIntact(page, context);
-        // The worker mode lets the worker answer the frame, whose page it sandboxes itself.
-        expect(sandbox?.includes('allow-same-origin')).toBe(mode.sandboxedBy === 'worker');
+        // The page has an origin that is not the app's: the pages host's, the app's host name
+        // on the port after the app's.
+        const origin = await frame
+          .contentFrame()
+          .locator('body')
+          .evaluate(() => window.origin);
+        const app = new URL(page.url());
+        expect(origin).not.toBe(app.origin);
+        expect(origin).toBe(`${app.protocol}//${app.hostname}:${Number(app.port) + 1}`);
+        expect(sandbox?.split(' ')).toContain('allow-scripts');
       });
     }
   });

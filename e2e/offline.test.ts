@@ -1,19 +1,23 @@
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, type Page, test } from '@playwright/test';
+import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { buildFolder, DEFAULT_APP } from '../scripts/appFolder.mjs';
 import {
   edgeSwipe,
+  galleryTiles,
   loginButton,
   loginMain,
   offlineCache,
+  openGallery,
   openLogin,
+  openPicture,
   START_BUTTON,
   systemBack,
   topBar,
+  topFrame,
   topLayer,
 } from './support';
 
@@ -56,26 +60,81 @@ test.describe('offline from the first visit', () => {
 
   test.describe(() => {
     test.use({ serviceWorkers: 'block' });
-    test('a screen whose code failed to load comes back with the network', async ({
-      page,
-      context,
-    }) => {
-      let reachable = false;
-      await page.route('**/static/AboutPage-*.js', (route) =>
-        reachable ? route.continue() : route.abort('internetdisconnected'),
-      );
-      await openLogin(page);
-      await edgeSwipe(page);
-      await page
-        .getByRole('dialog', { name: 'Navigation menu' })
-        .getByRole('button', { name: 'About', exact: true })
-        .tap();
-      await expect(page.getByText('This page could not be shown.')).toBeVisible();
-      await context.setOffline(true);
-      reachable = true;
-      await context.setOffline(false);
-      await expect(topLayer(page).getByRole('button', { name: /DEVELOPER'S PAGE/i })).toBeVisible();
-    });
+    // Every piece of code loaded on first use, a page's or an engine's, fails the same way:
+    // the page says so, and comes back by itself once the network does.
+    const LATE_CODE: ReadonlyArray<
+      readonly [
+        what: string,
+        chunk: string,
+        open: (page: Page) => Promise<unknown>,
+        back: (page: Page) => Promise<unknown>,
+      ]
+    > = [
+      [
+        'a page',
+        'AboutPage',
+        async (page) => {
+          await openLogin(page);
+          await edgeSwipe(page);
+          await page
+            .getByRole('dialog', { name: 'Navigation menu' })
+            .getByRole('button', { name: 'About', exact: true })
+            .tap();
+        },
+        (page) =>
+          expect(topLayer(page).getByRole('button', { name: /DEVELOPER'S PAGE/i })).toBeVisible(),
+      ],
+      [
+        'the web view',
+        'webWebViewHost',
+        async (page) => {
+          await openLogin(page);
+          await loginButton(page, 'About Us').tap();
+        },
+        (page) =>
+          expect(topFrame(page).getByRole('heading', { name: 'Corvath Sports' })).toBeVisible(),
+      ],
+      [
+        'the picture pager',
+        'webZoomingPagerHost',
+        async (page) => {
+          await openGallery(page);
+          await galleryTiles(page).nth(1).tap();
+        },
+        (page) => expect(page.locator('[data-pager-started]')).toBeVisible(),
+      ],
+      [
+        'the crop view',
+        'webCropViewHost',
+        async (page) => {
+          await openPicture(page, 1);
+          await page.getByRole('button', { name: 'SAVE FOR WALLPAPER', exact: true }).tap();
+        },
+        async (page) => {
+          // The viewer comes back; its crop screen opens now.
+          await page.getByRole('button', { name: 'SAVE FOR WALLPAPER', exact: true }).tap();
+          await expect(page.getByRole('application', { name: 'Crop frame' })).toBeVisible();
+        },
+      ],
+    ];
+    for (const [what, chunk, open, back] of LATE_CODE) {
+      test(`a screen whose code for ${what} failed to load comes back with the network`, async ({
+        page,
+        context,
+      }) => {
+        let reachable = false;
+        await page.route(`**/static/${chunk}-*.js`, (route) =>
+          reachable ? route.continue() : route.abort('internetdisconnected'),
+        );
+        await open(page);
+        await expect(page.getByText('This page could not be shown.')).toBeVisible();
+        await context.setOffline(true);
+        reachable = true;
+        await context.setOffline(false);
+        await back(page);
+        await expect(page.getByText('This page could not be shown.')).toHaveCount(0);
+      });
+    }
   });
 
   test('the precache refuses a wrong answer for a file and installs once the answer is right', async ({
@@ -132,17 +191,18 @@ test.describe('offline from the first visit', () => {
  */
 async function ownDeployment() {
   const dir = mkdtempSync(join(tmpdir(), 'deploy-'));
-  cpSync(process.env.E2E_DIST ?? 'dist', dir, { recursive: true });
-  const port = await new Promise<number>((resolve) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
-  });
-  const server = spawn('node', ['scripts/serve.mjs', '--dir', dir, '--port', String(port)], {
+  cpSync(process.env.E2E_DIST ?? buildFolder(DEFAULT_APP), dir, { recursive: true });
+  // Port 0: the server takes a free port whose next one (for the app's own pages) is free too.
+  const server = spawn('node', ['scripts/serve.mjs', '--dir', dir, '--port', '0'], {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
-  await new Promise((resolve) => server.stdout.once('data', resolve));
+  const port = await new Promise<number>((resolve, reject) => {
+    server.stdout.on('data', (chunk: Buffer) => {
+      const match = /:(\d+)\//.exec(String(chunk));
+      if (match) resolve(Number(match[1]));
+    });
+    server.once('exit', () => reject(new Error('The deployment was not served.')));
+  });
   return {
     origin: `http://127.0.0.1:${port}`,
     deploy() {
@@ -158,7 +218,8 @@ async function ownDeployment() {
       );
       if (!worker.includes(integrity)) throw new Error('the worker lists no index.html');
       writeFileSync(join(dir, 'index.html'), page);
-      writeFileSync(join(dir, 'sw.js'), worker);
+      // The new worker says which version it is, as the new page does.
+      writeFileSync(join(dir, 'sw.js'), `self.${DEPLOY_MARK}=2;${worker}`);
     },
     stop() {
       server.kill();
@@ -170,15 +231,53 @@ async function ownDeployment() {
 const deployed = (page: Page) =>
   page.evaluate(() => document.querySelector('meta[name="app-deploy"]') !== null);
 
+/** The name under which a deployed worker carries its version. */
+const DEPLOY_MARK = 'appDeploy';
+
+/**
+ * The app running in `page` has found the new version: it is installing, or waits, or has
+ * already taken over (the app lets it in once the page has all its code).
+ */
+const newVersionFound = (page: Page) =>
+  page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    const taken = document.documentElement.dataset.offlineCache === 'updated';
+    return taken || Boolean(registration?.installing ?? registration?.waiting);
+  });
+
+/** The deployed version's worker runs and has taken over: nothing is installing or waiting. */
+async function newVersionActive(context: BrowserContext): Promise<boolean> {
+  for (const worker of context.serviceWorkers()) {
+    const active = await worker
+      .evaluate((mark) => {
+        const scope = self as unknown as {
+          readonly [key: string]: unknown;
+          readonly registration: {
+            readonly active: { readonly state: string } | null;
+            readonly installing: unknown;
+            readonly waiting: unknown;
+          };
+        };
+        const { registration } = scope;
+        return (
+          scope[mark] === 2 &&
+          registration.active?.state === 'activated' &&
+          !registration.installing &&
+          !registration.waiting
+        );
+      }, DEPLOY_MARK)
+      .catch(() => false);
+    if (active) return true;
+  }
+  return false;
+}
+
 test.describe('a new deploy', () => {
   for (const session of ['a session of a few seconds', 'a session closed as soon as it runs']) {
     test(`reaches a returning user at the next start after ${session}`, async ({
       page,
       context,
     }) => {
-      // A session closed as soon as it runs sometimes leaves the new version uninstalled at the
-      // next starts, on a busy machine: under study, so that case does not hold up the suite.
-      test.fixme(session.endsWith('as soon as it runs'), 'the new version sometimes never arrives');
       const site = await ownDeployment();
       try {
         await page.goto(site.origin);
@@ -201,11 +300,15 @@ test.describe('a new deploy', () => {
           await offlineCache(start, 'updated');
           expect(await start.evaluate(() => (window as { kept?: boolean }).kept)).toBe(true);
           await expect(start.getByRole('button', { name: START_BUTTON })).toBeVisible();
+        } else {
+          // Closed as soon as the app has asked for the new version, which it does as it runs.
+          await expect.poll(() => newVersionFound(start)).toBe(true);
         }
         await start.close();
 
-        // The app stays closed a moment, then starts again: this start runs the new version.
-        await new Promise((resolve) => setTimeout(resolve, 3000));
+        // The app stays closed until the new version has come in on its own; then it starts
+        // again, and this start runs the new version.
+        await expect.poll(() => newVersionActive(context), { timeout: 20_000 }).toBe(true);
         const next = await context.newPage();
         await next.goto(site.origin);
         await expect(next.locator('.page-layer')).toHaveCount(1);

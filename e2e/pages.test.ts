@@ -1,11 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
 import { throttle } from '../scripts/bench/common.mjs';
+import { PAGE_MARK } from '../src/platform/web/webSystemBack';
 import {
   LOGIN_BUTTONS,
   loginButton,
   loginMain,
   openLogin,
   START_BUTTON,
+  screenArrived,
   settled,
   stubSite,
   systemBack,
@@ -108,7 +110,7 @@ test.describe('page changes draw no blank frame', () => {
 });
 
 test.describe('history stays true', () => {
-  test('after a reload deep in the stack, back leaves the app from the start screen', async ({
+  test('after a reload deep in the stack, the page stays, and back leaves the app from the start screen', async ({
     page,
   }) => {
     await page.goto('about:blank');
@@ -116,11 +118,17 @@ test.describe('history stays true', () => {
     await loginButton(page, 'About Us').tap();
     await expect(heading(page, 'About Us')).toBeVisible();
     await page.reload();
+    await expect(heading(page, 'About Us')).toBeVisible();
+    await screenArrived(page);
+    // The app laid its entries again: its own first one, and the page's above it.
+    expect(
+      await page.evaluate(
+        (mark) => (history.state as Record<string, unknown> | null)?.[mark],
+        PAGE_MARK,
+      ),
+    ).toBe(1);
+    await systemBack(page);
     await expect(page.getByRole('button', { name: START_BUTTON })).toBeVisible();
-    // The app has stepped back from the reloaded entry to its own first one.
-    await page.waitForFunction(
-      () => !(history.state as { corvathPage?: number } | null)?.corvathPage,
-    );
     // Leaving the app ends this page's scripts: the back is started after the call returns.
     await page.evaluate(() => void setTimeout(() => history.back(), 0));
     await expect(page).toHaveURL('about:blank');

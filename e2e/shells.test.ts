@@ -6,13 +6,14 @@ import { dirname, join, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { expect, test } from '@playwright/test';
 import pngjs from 'pngjs';
+import { buildFolder, DEFAULT_APP } from '../scripts/appFolder.mjs';
 
 // The native shells as a fresh clone has them, synced with the build under test in a copy of
 // the project by the README's sync: no SDK is needed for this, and the working tree stays as it
 // is. The copy is packaged as another app of this runtime, with an icon of its own, so that
 // what the native projects carry can only have come from the sync.
 const ROOT = resolve(import.meta.dirname, '..');
-const DIST = resolve(ROOT, process.env.E2E_DIST ?? 'dist');
+const DIST = resolve(ROOT, process.env.E2E_DIST ?? buildFolder(DEFAULT_APP));
 const SYNC = join(ROOT, 'scripts/syncShells.mjs');
 const PLUGINS = [
   '@capacitor/app',
@@ -45,6 +46,7 @@ const OTHER_APP = {
   iconBackgroundColor: '#0b6e4f',
   splashBackgroundColor: '#fff8e1',
   icon: 'apps/harbour/icons/icon-maskable-512.png',
+  appLinkDomain: 'rowing.harbour.example',
 };
 /** Its icon: one flat colour, easy to find again in every launcher icon drawn from it. */
 const OTHER_ICON_RGB = [0xd8, 0x32, 0x1e];
@@ -155,6 +157,23 @@ test("the sync writes the app's id, name and version into both native projects",
   );
   const plist = await read('ios/App/App/Info.plist');
   expect(plist).toMatch(new RegExp(`<key>CFBundleDisplayName</key>\\s*<string>${title}</string>`));
+});
+
+test("the sync claims the app's domain in both shells, beside the in-app scheme", async () => {
+  const manifest = await read('android/app/src/main/AndroidManifest.xml');
+  const verified = /<intent-filter android:autoVerify="true">([\s\S]*?)<\/intent-filter>/.exec(
+    manifest,
+  );
+  expect(verified?.[1]).toContain('<data android:scheme="https" />');
+  expect(verified?.[1]).toContain(`<data android:host="${OTHER_APP.appLinkDomain}" />`);
+  expect(manifest).toContain('<data android:scheme="veltrav3" />');
+  const entitlements = await read('ios/App/App/App.entitlements');
+  expect(entitlements).toContain(`<string>applinks:${OTHER_APP.appLinkDomain}</string>`);
+  const xcode = await read('ios/App/App.xcodeproj/project.pbxproj');
+  expect(xcode.match(/CODE_SIGN_ENTITLEMENTS = ([^;]+);/g)).toEqual(
+    Array(2).fill('CODE_SIGN_ENTITLEMENTS = App/App.entitlements;'),
+  );
+  expect(await read('ios/App/App/Info.plist')).toContain('<string>veltrav3</string>');
 });
 
 test("the sync draws the launcher icons and splash screens from the app's icon", async () => {

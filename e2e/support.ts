@@ -13,6 +13,30 @@ export const INGEST = 'https://errors.appbuilder.example';
 export const stubSite = (page: Page, body = '<title>Site</title><p>Stand-in</p>') =>
   page.route(`${SITE}/**`, (route) => route.fulfill({ contentType: 'text/html', body }));
 
+/**
+ * Makes the developer's site unreachable, failing with `error`. The frame's own load of it
+ * fails first, and the app's check of the site (the view's other request) only once the frame
+ * shows the browser's notice of that failure. Both failing at once, the app would move the
+ * frame to its error page while the failed load was still in flight: the browser then swaps
+ * the frame's process twice within a moment, and the automation can lose the frame for good.
+ */
+export async function siteUnreachable(
+  page: Page,
+  error: 'internetdisconnected' | 'namenotresolved' = 'internetdisconnected',
+) {
+  let frameFailed!: () => void;
+  const failedInFrame = new Promise<void>((resolve) => {
+    frameFailed = resolve;
+  });
+  page.on('framenavigated', (frame) => {
+    if (frame.url().startsWith('chrome-error:')) frameFailed();
+  });
+  await page.route(`${SITE}/**`, async (route) => {
+    if (!route.request().isNavigationRequest()) await failedInFrame;
+    await route.abort(error);
+  });
+}
+
 export const ROUTES = {
   start: '/dashboard_1654770380_02bf4acfbe',
   login: '/dashboard_1654770783_ceca9ebd8b',
@@ -172,18 +196,27 @@ export async function finger(page: Page) {
 /**
  * Quick taps of one finger at `points`, each lifted at once, the next touching down `gapMs`
  * after the last lift: the rhythm of a double tap, or of a finger hurrying on to the next button.
+ *
+ * The events carry the times of that rhythm, which the app reads, whenever a busy machine
+ * happens to deliver them: a wait in the test outlasts `gapMs` by as much as the machine lags
+ * (a "300 ms" double tap arrived 345 to 423 ms apart under a full suite).
  */
 export async function quickTaps(page: Page, points: readonly Point[], gapMs: number) {
   const cdp = await page.context().newCDPSession(page);
-  const send = (type: 'touchStart' | 'touchEnd', point?: Point) =>
+  const send = (type: 'touchStart' | 'touchEnd', at: number, point?: Point) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: point ? [{ x: point.x, y: point.y, id: 1 }] : [],
+      timestamp: at / 1000,
     });
+  let at = Date.now();
   for (const [i, point] of points.entries()) {
-    if (i > 0) await new Promise((resolve) => setTimeout(resolve, gapMs));
-    await send('touchStart', point);
-    await send('touchEnd');
+    if (i > 0) {
+      await new Promise((resolve) => setTimeout(resolve, gapMs));
+      at += gapMs;
+    }
+    await send('touchStart', at, point);
+    await send('touchEnd', at);
   }
   await cdp.detach();
 }

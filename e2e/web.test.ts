@@ -9,6 +9,7 @@ import {
   pageCount,
   pullDown,
   SITE,
+  siteUnreachable,
   systemBack,
   topFrame,
   topLayer,
@@ -154,7 +155,8 @@ test.describe('local pages', () => {
     await frame.locator('body').evaluate(() => {
       location.href = 'missing.html';
     });
-    await expect(frame.getByRole('heading', { name: 'Page not available' })).toBeVisible();
+    // The script's move is put to the view first, which finds no such file of the app's.
+    await expect(frame.getByRole('heading', { name: 'Page not found' })).toBeVisible();
     expect(await pageCount(page)).toBe(before);
     await systemBack(page);
     await expect(frame.getByRole('status')).toHaveText('0');
@@ -386,7 +388,7 @@ test.describe('website activities', () => {
   test('an unreachable site shows the error page in place; back closes the screen', async ({
     page,
   }) => {
-    await page.route(`${SITE}/**`, (route) => route.abort('internetdisconnected'));
+    await siteUnreachable(page);
     await openActivity(page, 'Privacy');
     const frame = topFrame(page);
     await expect(frame.getByRole('heading', { name: 'Page not available' })).toBeVisible();
@@ -429,7 +431,7 @@ test.describe('website activities', () => {
   });
 
   test('a host that does not resolve shows the error page too', async ({ page }) => {
-    await page.route(`${SITE}/**`, (route) => route.abort('namenotresolved'));
+    await siteUnreachable(page, 'namenotresolved');
     await openActivity(page, 'Corvath App');
     await expect(topFrame(page).getByRole('heading', { name: 'Page not available' })).toBeVisible();
   });

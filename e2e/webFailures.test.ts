@@ -5,6 +5,7 @@ import {
   pageCount,
   pullDown,
   SITE,
+  siteUnreachable,
   systemBack,
   topFrame,
 } from './support';
@@ -19,7 +20,7 @@ const RETRIES: ReadonlyArray<readonly [string, (page: Page) => Promise<unknown>]
 
 for (const [how, retry] of RETRIES) {
   test(`${how} on the error page tries the address that failed again`, async ({ page }) => {
-    await page.route(`${SITE}/**`, (route) => route.abort('internetdisconnected'));
+    await siteUnreachable(page);
     await openActivity(page, 'Corvath App');
     const frame = topFrame(page);
     await expect(frame.getByRole('heading', { name: 'Page not available' })).toBeVisible();

@@ -6,26 +6,35 @@
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
-import { appFolder, DEFAULT_APP } from './appFolder.mjs';
+import { buildFolder, checkedAppFolder, DEFAULT_APP, shownPath } from './appFolder.mjs';
 import { launchChromium, measureStart, median, serveBuild } from './bench/common.mjs';
 import { benchPages } from './bench/pages.mjs';
 import { findChromium } from './findChromium.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const PORT = Number(process.env.BENCH_PORT ?? 47391);
-const dir = '.build/bench';
 // APP chooses the app that is built and measured; the screen walks after the start-up figures
 // follow Corvath Sports App's screens, so they run for it alone.
-const app = appFolder();
+const app = checkedAppFolder();
 const walks = app === resolve(DEFAULT_APP);
 console.log(`app: ${relative(process.cwd(), app) || '.'}`);
+// The app's own build (dist/<app>/, built first unless --no-build), measured in a copy of its
+// own, beside which the floor page is written.
+const built = buildFolder(app);
+const dir = join('.build/bench', relative(resolve('dist'), built));
 
 if (!process.argv.includes('--no-build')) {
-  const build = spawnSync('npx', ['vite', 'build', '--outDir', dir], { stdio: 'inherit' });
+  const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' });
   if (build.status !== 0) process.exit(build.status ?? 1);
-} else if (!existsSync(join(dir, 'index.html'))) {
-  cpSync('dist', dir, { recursive: true });
 }
+if (!existsSync(join(built, 'index.html'))) {
+  console.error(
+    `No build in ${shownPath(built)}: run npm run build (or the bench without --no-build).`,
+  );
+  process.exit(1);
+}
+rmSync(dir, { recursive: true, force: true });
+cpSync(built, dir, { recursive: true });
 
 // The floor: the same page with every script and module hint taken out.
 const page = readFileSync(join(dir, 'index.html'), 'utf8');

@@ -37,10 +37,11 @@ import { parseSync } from 'vite';
 
 const FEATURES = ['src/shell/', 'src/web/', 'src/gallery/', 'src/services/', 'src/theme/'];
 const SCAFFOLD = 'src/shell/scaffold/ActivityScaffold';
-const FONTS = 'src/theme/fonts/';
+const THEME = 'src/theme/';
+const THEME_PUBLIC = 'src/theme/theme';
 const PRIVATE_TO_FEATURE =
   "A feature reaches another only through its public module (the shell's scaffold, the " +
-  "theme's providers and styles); the services are wired by the start-up, font lookup by the " +
+  "theme's src/theme/theme.ts); the services are wired by the start-up, font lookup by the " +
   'start-up and the configuration.';
 
 /** @type {readonly Rule[]} */
@@ -48,7 +49,6 @@ export const RULES = [
   {
     name: 'configuration-is-data',
     from: ['src/app/config/'],
-    except: ['src/app/config/corvathConfig'],
     tests: false,
     to: ['src/'],
     allow: ['src/app/config/'],
@@ -59,28 +59,29 @@ export const RULES = [
   {
     name: 'feature-public-modules',
     from: ['src/shell/'],
-    to: ['src/web/', 'src/gallery/', 'src/services/', FONTS],
+    to: ['src/web/', 'src/gallery/', 'src/services/', THEME],
+    allow: [THEME_PUBLIC],
     message: PRIVATE_TO_FEATURE,
   },
   {
     name: 'feature-public-modules',
     from: ['src/web/'],
-    to: ['src/shell/', 'src/gallery/', 'src/services/', FONTS],
-    allow: [SCAFFOLD],
+    to: ['src/shell/', 'src/gallery/', 'src/services/', THEME],
+    allow: [SCAFFOLD, THEME_PUBLIC],
     message: PRIVATE_TO_FEATURE,
   },
   {
     name: 'feature-public-modules',
     from: ['src/gallery/'],
-    to: ['src/shell/', 'src/web/', 'src/services/', FONTS],
-    allow: [SCAFFOLD],
+    to: ['src/shell/', 'src/web/', 'src/services/', THEME],
+    allow: [SCAFFOLD, THEME_PUBLIC],
     message: PRIVATE_TO_FEATURE,
   },
   {
     name: 'feature-public-modules',
     from: ['src/services/'],
-    to: ['src/shell/', 'src/web/', 'src/gallery/', FONTS],
-    allow: [SCAFFOLD],
+    to: ['src/shell/', 'src/web/', 'src/gallery/', THEME],
+    allow: [SCAFFOLD, THEME_PUBLIC],
     message: PRIVATE_TO_FEATURE,
   },
   {

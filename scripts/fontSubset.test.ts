@@ -145,7 +145,7 @@ describe('shipped font files', () => {
     // Without the family's package the build names what is missing and ships the rest.
     const here = shippedFontFiles(process.cwd(), chosen);
     expect(here.missing).toEqual([
-      'Open Sans_Bold (@fontsource/open-sans/files/open-sans-latin-700-normal.woff2)',
+      "Open Sans_Bold (install it with `npm install -E @fontsource/open-sans`, or put fonts/open-sans-700-normal.woff2 in the app's folder)",
     ]);
     expect(renderFontFilesModule(here.files)).not.toMatch(/lato|open-sans/);
     // With it, the file ships and the catalogue checks it by its own digest.
@@ -160,7 +160,7 @@ describe('shipped font files', () => {
       writeFileSync(path, bytes);
       const there = shippedFontFiles(root, chosen);
       expect(there.missing).toEqual([
-        'Roboto_Light (@fontsource/roboto/files/roboto-latin-300-normal.woff2)',
+        "Roboto_Light (install it with `npm install -E @fontsource/roboto`, or put fonts/roboto-300-normal.woff2 in the app's folder)",
       ]);
       expect(renderFontFilesModule(there.files)).toContain(
         'import f0 from "@fontsource/open-sans/files/open-sans-latin-700-normal.woff2?url";',
@@ -172,6 +172,27 @@ describe('shipped font files', () => {
       expect(variant?.file).toEqual({ sha256: sha256(bytes), length: bytes.length });
     } finally {
       rmSync(root, { recursive: true, force: true });
+    }
+  });
+
+  it("take an app's own file before the package's, so its fonts need no package", () => {
+    const { chosen } = configuredFontSubset(renaming('Lato', 'Open Sans'), catalogue);
+    const app = mkdtempSync(join(tmpdir(), 'app-fonts-'));
+    try {
+      const bytes = new Uint8Array([119, 79, 70, 50, 9, 9]);
+      mkdirSync(join(app, 'fonts'));
+      writeFileSync(join(app, 'fonts', 'open-sans-700-normal.woff2'), bytes);
+      // A file of a package the app also carries: the app's own wins.
+      writeFileSync(join(app, 'fonts', 'roboto-300-normal.woff2'), bytes);
+      const { files, missing } = shippedFontFiles(process.cwd(), chosen, app);
+      expect(missing).toEqual([]);
+      expect(files.map((f) => [f.name, f.specifier])).toEqual([
+        ['Roboto_Light', join(app, 'fonts', 'roboto-300-normal.woff2')],
+        ['Open Sans_Bold', join(app, 'fonts', 'open-sans-700-normal.woff2')],
+      ]);
+      expect(files[1]?.file).toEqual({ sha256: sha256(bytes), length: bytes.length });
+    } finally {
+      rmSync(app, { recursive: true, force: true });
     }
   });
 });

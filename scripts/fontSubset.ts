@@ -2,7 +2,7 @@
 // of it that the app's configuration draws with, and the font files the app ships for it.
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import type { AppDocument } from '../src/app/config/appDocument';
 import type { FontSlant, FontWeight } from '../src/app/config/themeModel';
 import { configFromDocument } from '../src/app/configFromDocument';
@@ -133,22 +133,45 @@ export function fontPackageFile(v: Pick<ChosenVariant, 'family' | 'weight' | 'sl
   return `@fontsource/${id}/files/${id}-latin-${v.weight}-${v.slant}.woff2`;
 }
 
+/** The folder of an app's own font files, beside its content. */
+export const APP_FONT_FOLDER = 'fonts';
+
+/** A variant's file among an app's own fonts: "Open Sans" 700 normal → `open-sans-700-normal.woff2`. */
+export function appFontFile(v: Pick<ChosenVariant, 'family' | 'weight' | 'slant'>): string {
+  const id = v.family.toLowerCase().replace(/[^a-z0-9]+/g, '-');
+  return `${id}-${v.weight}-${v.slant}.woff2`;
+}
+
+/** The package that holds a family's files: `@fontsource/open-sans`. */
+export function fontPackageOf(family: string): string {
+  return `@fontsource/${family.toLowerCase().replace(/[^a-z0-9]+/g, '-')}`;
+}
+
 /**
- * The files of the chosen variants, from the font packages installed under `root`. A variant
- * whose package is not installed is listed as missing: the app then draws its text in the
- * fallback typeface, as it does for any font file it cannot obtain.
+ * The files of the chosen variants: the app's own (`<app>/fonts/<file>`) where it carries one,
+ * else from the font packages installed under `root`. A variant found in neither is listed as
+ * missing, with the two ways to supply it: the app then draws its text in the fallback
+ * typeface, as it does for any font file it cannot obtain.
  */
 export function shippedFontFiles(
   root: string,
   chosen: readonly ChosenVariant[],
+  appFolder?: string,
 ): { readonly files: readonly ShippedFontFile[]; readonly missing: readonly string[] } {
   const files: ShippedFontFile[] = [];
   const missing: string[] = [];
   for (const v of chosen) {
-    const specifier = fontPackageFile(v);
-    const path = join(root, 'node_modules', specifier);
+    const own =
+      appFolder === undefined
+        ? undefined
+        : resolve(root, appFolder, APP_FONT_FOLDER, appFontFile(v));
+    const packaged = fontPackageFile(v);
+    const specifier = own !== undefined && existsSync(own) ? own : packaged;
+    const path = specifier === own ? own : join(root, 'node_modules', packaged);
     if (!existsSync(path)) {
-      missing.push(`${v.name} (${specifier})`);
+      missing.push(
+        `${v.name} (install it with \`npm install -E ${fontPackageOf(v.family)}\`, or put ${APP_FONT_FOLDER}/${appFontFile(v)} in the app's folder)`,
+      );
       continue;
     }
     const bytes = readFileSync(path);
@@ -209,15 +232,49 @@ export interface FontModules {
 }
 
 /** The modules of the fonts an app's configuration draws with. */
-export function configuredFontModules(root: string, document: AppDocument): FontModules {
+export function configuredFontModules(
+  root: string,
+  document: AppDocument,
+  appFolder?: string,
+): FontModules {
   const { families, chosen } = configuredFontSubset(
     (lookupFont) => configFromDocument(document, lookupFont),
     readFullCatalogue(root),
   );
-  const { files, missing } = shippedFontFiles(root, chosen);
+  const { files, missing } = shippedFontFiles(root, chosen, appFolder);
   return {
     catalogue: renderFontModule(withShippedFiles(families, files)),
     files: renderFontFilesModule(files),
     missing,
   };
+}
+
+/** A shipped font file as the app's own pages' style sheet declares it. */
+export interface ShippedFontFace {
+  readonly family: string;
+  readonly weight: number;
+  readonly slant: 'normal' | 'italic';
+  /** Its name in the style sheet's font folder. */
+  readonly file: string;
+  /** Where the build reads it. */
+  readonly path: string;
+}
+
+/** The font files an app's configuration draws with, for its own pages' style sheet. */
+export function shippedFontFaces(
+  root: string,
+  document: AppDocument,
+  appFolder?: string,
+): readonly ShippedFontFace[] {
+  const { chosen } = configuredFontSubset(
+    (lookupFont) => configFromDocument(document, lookupFont),
+    readFullCatalogue(root),
+  );
+  return shippedFontFiles(root, chosen, appFolder).files.map((f) => ({
+    family: f.family,
+    weight: f.weight,
+    slant: f.slant,
+    file: appFontFile(f),
+    path: f.specifier.startsWith('@') ? join(root, 'node_modules', f.specifier) : f.specifier,
+  }));
 }

@@ -87,18 +87,55 @@ export function patternMatches(pattern, path) {
 }
 
 /**
+ * A rule's host and path: a pattern written as an absolute address ("https://pages.x/*")
+ * belongs to that host alone; a path pattern to the app's own host.
+ * @param {string} pattern
+ * @returns {{ host: string | undefined, path: string }}
+ */
+export function ruleTarget(pattern) {
+  const absolute = /^[a-z][a-z0-9+.-]*:\/\/([^/]+)(\/.*)$/i.exec(pattern);
+  return absolute
+    ? { host: (absolute[1] ?? '').toLowerCase(), path: absolute[2] ?? '/' }
+    : { host: undefined, path: pattern };
+}
+
+/**
+ * The host key of the rules of the app's own pages served on this machine: the app's server
+ * answers its pages port (the app's port + 1) with them, whatever host name the request gives.
+ */
+export const LOCAL_PAGES_RULE_HOST = 'pages.localhost';
+
+/**
+ * The host whose own rules a request to the app's port is answered with, from its Host
+ * header: a host the rules name, other than the local pages key (which only the pages port
+ * answers under); undefined for the app's own host.
+ * @param {readonly HeaderRule[]} rules
+ * @param {string | undefined} hostHeader
+ * @returns {string | undefined}
+ */
+export function ruleHostOf(rules, hostHeader) {
+  const name = (hostHeader ?? '').toLowerCase().replace(/:\d+$/, '');
+  if (name === '' || name === LOCAL_PAGES_RULE_HOST) return undefined;
+  return rules.some((rule) => ruleTarget(rule.pattern).host === name) ? name : undefined;
+}
+
+/**
  * The headers for a path: every rule that matches applies, in the file's order, and a header
  * named by several is sent once with the values joined by commas, as static hosts do: two
- * policies then both hold, so a narrower rule for a path can only tighten a wider one's.
+ * policies then both hold, so a narrower rule for a path can only tighten a wider one's. A
+ * host with rules of its own (`host`) gets those alone: the app's rules (its frame ancestors,
+ * its pages' opaque sandbox) are not that host's.
  * @param {readonly HeaderRule[]} rules
  * @param {string} path
+ * @param {string | undefined} [host] the request's rule host (`ruleHostOf`, or the pages port's)
  * @returns {[string, string][]}
  */
-export function headersFor(rules, path) {
+export function headersFor(rules, path, host) {
   /** @type {Map<string, { name: string, values: string[] }>} */
   const values = new Map();
   for (const rule of rules) {
-    if (!patternMatches(rule.pattern, path)) continue;
+    const target = ruleTarget(rule.pattern);
+    if (target.host !== host || !patternMatches(target.path, path)) continue;
     for (const [name, value] of rule.headers) {
       const key = name.toLowerCase();
       const entry = values.get(key);

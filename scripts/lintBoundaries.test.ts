@@ -1,9 +1,11 @@
 import { execFile } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { copyFile, mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { RULES } from './checkBoundaries.mjs';
 
 // The lint step is what keeps the folders' boundaries: each case is a one-line module placed
 // where a developer might write it, checked with the project's own configuration in a scratch
@@ -93,7 +95,17 @@ const CASES: readonly Case[] = [
     "export { x } from '../../../../web/decideNavigation';",
     FEATURE,
   ],
-  ['src/shell/f14.ts', "export { ScreenThemeProvider } from '../theme/ScreenTheme';", null],
+  // The theme, through its public module alone.
+  ['src/shell/f14.ts', "export { ScreenThemeProvider } from '../theme/theme';", null],
+  ['src/gallery/viewer/f15.ts', "export { cssColor } from '../../theme/theme';", null],
+  ['src/shell/about/f16.ts', "export { cssColor } from '../../theme/colors';", FEATURE],
+  ['src/web/f17.ts', "export { ScreenThemeScope } from '../theme/ScreenThemeScope';", FEATURE],
+  [
+    'src/gallery/wallpaper/f18.ts',
+    "export { textRoleCss } from '../../theme/textRoleCss';",
+    FEATURE,
+  ],
+  ['src/services/f19.ts', "export { toMuiTheme } from '../theme/muiTheme';", FEATURE],
   // The app's root composes the features.
   ['src/app/f11.ts', "export { x } from '../shell/dashboard/DashboardPage';", null],
 
@@ -209,5 +221,23 @@ describe('the lint step keeps the boundaries', () => {
       (c) => c.startsWith('lint/style/noRestricted') || c.startsWith('boundaries/'),
     );
     expect(categories).toEqual(expected ? [expected] : []);
+  });
+});
+
+describe('the boundary table', () => {
+  // An exemption or a folder that names nothing hides the rule's real reach.
+  it('names only folders and modules that exist', () => {
+    const named = RULES.flatMap((rule) => [
+      ...rule.from,
+      ...rule.to,
+      ...(rule.except ?? []),
+      ...(rule.allow ?? []),
+    ]).filter((m): m is string => typeof m === 'string');
+    const missing = named.filter((m) =>
+      m.endsWith('/')
+        ? !existsSync(join(ROOT, m))
+        : !['.ts', '.tsx'].some((ext) => existsSync(join(ROOT, `${m}${ext}`))),
+    );
+    expect(missing).toEqual([]);
   });
 });

@@ -11,12 +11,13 @@ import {
   utimesSync,
   writeFileSync,
 } from 'node:fs';
-import { request } from 'node:http';
-import { connect } from 'node:net';
+import { Agent, request } from 'node:http';
+import { type AddressInfo, connect, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { replaceFolder, stagingFolder } from './vite/freshOutput';
 import { precompressFolder } from './vite/precompress';
 
 const SERVER = join(import.meta.dirname, 'serve.mjs');
@@ -35,6 +36,8 @@ const HEADERS = [
   "  Content-Security-Policy: default-src 'self'",
   '/assets/*',
   "  Content-Security-Policy: connect-src 'none'",
+  'http://pages.localhost/assets/*',
+  '  Content-Security-Policy: connect-src https:',
   '',
 ].join('\n');
 const APP_JS = `export const text = '${'x'.repeat(4096)}';`;
@@ -42,10 +45,11 @@ const APP_JS = `export const text = '${'x'.repeat(4096)}';`;
 let dir: string;
 let server: ChildProcess;
 let port: number;
+let printed = '';
 
 function fetchRaw(
   path: string,
-  options: { method?: string; headers?: Record<string, string> } = {},
+  options: { method?: string; headers?: Record<string, string>; port?: number } = {},
 ): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const req = request({ host: '127.0.0.1', port, path, ...options, agent: false }, (res) => {
@@ -119,7 +123,8 @@ beforeAll(async () => {
   if (!stdout) throw new Error('The server has no output.');
   port = await new Promise<number>((resolve, reject) => {
     stdout.on('data', (chunk: Buffer) => {
-      const match = /http:\/\/127\.0\.0\.1:(\d+)\//.exec(String(chunk));
+      printed += String(chunk);
+      const match = /http:\/\/127\.0\.0\.1:(\d+)\/\n.*\n/.exec(printed);
       if (match) resolve(Number(match[1]));
     });
     server.once('exit', (code) => reject(new Error(`The server stopped (${code}).`)));
@@ -132,6 +137,57 @@ afterAll(() => {
 });
 
 describe('the static server', () => {
+  it('takes a free pair of ports for port 0, and names both', () => {
+    expect(printed).toContain(`is served at http://127.0.0.1:${port}/\n`);
+    expect(printed).toContain(`http://127.0.0.1:${port + 1}/assets/`);
+  });
+
+  it.each([undefined, 'localhost:4174', 'app.localhost:4173', 'PAGES.Probe.LOCALHOST'])(
+    "answers the pages port (Host %s) with the asset folder alone, under the pages host's rules",
+    async (host) => {
+      const pagesPort = port + 1;
+      const headers = host ? { Host: host } : undefined;
+      const page = await fetchRaw('/assets/downloaded_assets/page/index.html', {
+        port: pagesPort,
+        ...(headers ? { headers } : {}),
+      });
+      expect(page.status).toBe(200);
+      expect(String(page.body)).toBe('<p>A page</p>');
+      // Its own rules take the place of the app's: none of the app's policies.
+      expect(page.headers['content-security-policy']).toBe('connect-src https:');
+      expect(page.headers['x-content-type-options']).toBeUndefined();
+      // Never the app itself, at any address, nor for one it cannot read.
+      for (const path of [
+        '/',
+        '/index.html',
+        '/dashboard_1654770380_02bf4acfbe',
+        '/static/app-abc123.js',
+        '/_headers',
+        '/%E0%A4%A',
+        '/../index.html',
+      ]) {
+        const answer = await fetchRaw(path, {
+          port: pagesPort,
+          headers: { ...headers, 'Sec-Fetch-Mode': 'navigate', 'Sec-Fetch-Dest': 'document' },
+        });
+        expect([400, 404], path).toContain(answer.status);
+        expect(String(answer.body), path).not.toContain('The app');
+      }
+    },
+  );
+
+  it.each(['app.localhost:4173', 'pages.localhost', 'pages.app.localhost:4173'])(
+    "answers the app's port (Host %s) with the paths rules, never the pages host rules",
+    async (host) => {
+      const page = await fetchRaw('/assets/downloaded_assets/page/index.html', {
+        headers: { Host: host },
+      });
+      expect(page.headers['content-security-policy']).toBe(
+        "default-src 'self', connect-src 'none'",
+      );
+    },
+  );
+
   it('closes the file of every download the client drops', async () => {
     // One finished download first, so whatever the server opens once is in the baseline.
     expect((await fetchRaw('/digits.txt')).status).toBe(200);
@@ -188,6 +244,19 @@ describe('the static server', () => {
     ['/static/missing-abc.js', 404, undefined, undefined],
     ['/missing.png', 404, undefined, undefined],
     ['/_headers', 404, undefined, undefined],
+    // A sub page's address is a screen's, though it ends as a file does.
+    [
+      '/htmlarchive_1654771635_0a2aa5df2c/levels/2.html',
+      200,
+      'text/html; charset=utf-8',
+      'The app',
+    ],
+    // A missing own page or bundle is never the app's page, however it is spelled.
+    ['/ASSETS/downloaded_assets/missing', 404, undefined, undefined],
+    ['/Static/missing', 404, undefined, undefined],
+    ['/%61ssets/downloaded_assets/missing', 404, undefined, undefined],
+    ['/missing.html', 200, 'text/html; charset=utf-8', 'The app'],
+    ['//assets/downloaded_assets/missing', 404, undefined, undefined],
   ])('answers GET %s with %i', async (path, status, type, text) => {
     const answer = await fetchRaw(path);
     expect(answer.status).toBe(status);
@@ -208,6 +277,19 @@ describe('the static server', () => {
       expect(answer.status).toBe(404);
       expect(String(answer.body)).not.toMatch(/secret|A page|The app/);
     }
+  });
+
+  it('answers a browser asking for an address it cannot read with the app, which says so', async () => {
+    const navigation = { 'Sec-Fetch-Mode': 'navigate', 'Sec-Fetch-Dest': 'document' };
+    const answer = await fetchRaw('/a/..%2f..%2f..%2fsecret.txt', { headers: navigation });
+    expect(answer.status).toBe(400);
+    expect(answer.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(answer.headers['content-security-policy']).toBe("default-src 'self'");
+    expect(String(answer.body)).toContain('The app');
+    expect(String(answer.body)).not.toContain('secret');
+    // Anything else asking is told plainly.
+    const script = await fetchRaw('/a/..%2f..%2f..%2fsecret.txt');
+    expect(script.headers['content-type']).toBe('text/plain; charset=utf-8');
   });
 
   it.each(['/%2e%2e/secret.txt', '/..%2fsecret.txt', '/static/..%2f..%2fsecret.txt'])(
@@ -265,8 +347,16 @@ describe('the static server', () => {
     expect(String(answer.body)).not.toContain('made by the build');
   });
 
+  it("answers the app whatever cookies its own pages set on the app's host name", async () => {
+    // The browser's most for one host: 180 cookies of 4 KB.
+    const jar = Array.from({ length: 180 }, (_, i) => `c${i}=${'x'.repeat(4090)}`).join('; ');
+    const answer = await fetchRaw('/', { headers: { Cookie: jar } });
+    expect(answer.status).toBe(200);
+    expect(String(answer.body)).toContain('The app');
+  });
+
   it('answers a head too large for Node with the security headers', async () => {
-    const answer = await fetchRaw('/', { headers: { 'X-Large': 'a'.repeat(20 * 1024) } });
+    const answer = await fetchRaw('/', { headers: { 'X-Large': 'a'.repeat(2 * 1024 * 1024) } });
     expect(answer.status).toBe(431);
     expect(answer.headers['x-content-type-options']).toBe('nosniff');
     expect(answer.headers['content-security-policy']).toBe("default-src 'self'");
@@ -361,4 +451,208 @@ describe('on a port another program holds', () => {
     expect(run.stderr).toContain('PORT=<port> npm start');
     expect(run.stderr).not.toMatch(/^\s+at /m);
   });
+
+  it.each([
+    ['serving', ['--dir', 'DIR']],
+    ['checking the port', ['--check-port']],
+  ])('%s names the pages port when that one is held', async (_name, extra) => {
+    // A port held by another program, whose port before it is free.
+    let held: import('node:net').Server | undefined;
+    let free = 0;
+    for (let attempt = 0; attempt < 20 && !free; attempt++) {
+      const blocker = createServer();
+      const at = await new Promise<number>((resolve) =>
+        blocker.listen(0, '127.0.0.1', () => resolve((blocker.address() as AddressInfo).port)),
+      );
+      const probe = createServer();
+      const before = await new Promise<boolean>((resolve) => {
+        probe.once('error', () => resolve(false));
+        probe.listen(at - 1, '127.0.0.1', () => probe.close(() => resolve(true)));
+      });
+      if (before) {
+        held = blocker;
+        free = at - 1;
+      } else blocker.close();
+    }
+    try {
+      expect(free).toBeGreaterThan(0);
+      const run = spawnSync(
+        process.execPath,
+        [SERVER, ...extra.map((a) => (a === 'DIR' ? dir : a)), '--port', String(free)],
+        { encoding: 'utf8' },
+      );
+      expect(run.status).toBe(1);
+      expect(run.stderr).toContain(
+        `Port ${free + 1} on 127.0.0.1 (the app's own pages, served on the port after the app's) is in use by another program.`,
+      );
+      expect(run.stderr).toContain('PORT=<port> npm start');
+      expect(run.stdout).toBe('');
+    } finally {
+      held?.close();
+    }
+  });
 });
+
+describe('the command line', () => {
+  const serve = (args: string[], env: Record<string, string> = {}) =>
+    spawnSync(process.execPath, [SERVER, ...args], {
+      encoding: 'utf8',
+      env: { ...process.env, ...env },
+      timeout: 10_000,
+    });
+
+  it.each([
+    [['--dri', 'x'], "Unknown option '--dri'"],
+    [['--port'], "Option '--port <value>' argument missing"],
+    [['extra'], "Unexpected argument 'extra'"],
+    [['--port', '80a'], 'is not a port'],
+    [['--port', '70000'], 'is not a port'],
+    [['--dir', 'NOBUILD'], 'is not a build of an app (it has no index.html)'],
+    [['--dir', 'MISSING'], 'No build in'],
+  ])('refuses %j in one line, saying how to mend it', (args, said) => {
+    const base = join(dir, '..');
+    mkdirSync(join(base, 'not-a-build'), { recursive: true });
+    const named = args.map((a) =>
+      a === 'NOBUILD' ? join(base, 'not-a-build') : a === 'MISSING' ? join(base, 'missing') : a,
+    );
+    const run = serve(named.includes('--port') ? named : [...named, '--port', '0']);
+    expect(run.status).toBe(1);
+    expect(run.stderr).toContain(said);
+    expect(run.stderr.trim().split('\n')).toHaveLength(1);
+    expect(run.stdout).toBe('');
+  });
+
+  it('without --dir serves the build of the app APP names, and says when there is no such app', () => {
+    const missing = serve(['--check-port', '--port', '0'], { APP: 'apps/no-such-app' });
+    expect(missing.status).toBe(1);
+    expect(missing.stderr.trim()).toMatch(/^No app folder apps\/no-such-app \(named by APP\): .+$/);
+    const found = serve(['--check-port', '--port', '0'], { APP: 'apps/starwatch' });
+    expect(found.status).toBe(0);
+  });
+});
+
+describe('answers while a rebuild replaces the served folder', () => {
+  // Each version of each file is told apart by its length and filling; the big file is sent
+  // from its open file, the small ones from memory.
+  const FILES = { 'index.html': 900, 'static/app.js': 40_000, 'big.bin': 3 * 1024 * 1024 };
+  const VERSIONS = 12;
+  const content = (name: string, version: number) => {
+    const size = FILES[name as keyof typeof FILES] + version * 977;
+    return Buffer.alloc(size, `${name}:${version};`);
+  };
+
+  it('sends every answer whole, with the length it promised and the headers of its build, from one version', async () => {
+    const base = mkdtempSync(join(tmpdir(), 'serve-rebuild-'));
+    const served = join(base, 'app');
+    // A build's headers name the build: each answer must carry those of its body's build.
+    const writeVersion = (folder: string, version: number) => {
+      mkdirSync(join(folder, 'static'), { recursive: true });
+      for (const name of Object.keys(FILES))
+        writeFileSync(join(folder, name), content(name, version));
+      writeFileSync(join(folder, '_headers'), `/*\n  X-Build: ${version}\n`);
+    };
+    writeVersion(served, 0);
+    const child = spawn(process.execPath, [SERVER, '--dir', served, '--port', '0'], {
+      stdio: ['ignore', 'pipe', 'ignore'],
+    });
+    try {
+      const at = await new Promise<number>((resolve, reject) => {
+        child.stdout?.on('data', (chunk: Buffer) => {
+          const match = /http:\/\/127\.0\.0\.1:(\d+)\//.exec(String(chunk));
+          if (match) resolve(Number(match[1]));
+        });
+        child.once('exit', (code) => reject(new Error(`The server stopped (${code}).`)));
+      });
+      const agent = new Agent({ keepAlive: true, maxSockets: 16 });
+      const get = (path: string) =>
+        new Promise<Answer>((resolve, reject) => {
+          const req = request({ host: '127.0.0.1', port: at, path, agent }, (res) => {
+            const chunks: Buffer[] = [];
+            res.on('data', (chunk: Buffer) => chunks.push(chunk));
+            res.on('end', () =>
+              resolve({
+                status: res.statusCode ?? 0,
+                headers: res.headers,
+                body: Buffer.concat(chunks),
+              }),
+            );
+            res.on('error', reject);
+          });
+          req.setTimeout(10_000, () => req.destroy(new Error(`${path} stalled`)));
+          req.on('error', reject);
+          req.end();
+        });
+
+      let rebuilding = true;
+      const rebuilds = (async () => {
+        for (let version = 1; version <= VERSIONS; version++) {
+          if (version % 2) {
+            // A build: a fresh folder in the old one's place.
+            const staging = stagingFolder(served);
+            writeVersion(staging, version);
+            await replaceFolder(staging, served);
+          } else {
+            // A tool that replaces single files, each by a rename over it.
+            for (const name of Object.keys(FILES)) {
+              writeFileSync(join(served, `${name}.new`), content(name, version));
+              renameSync(join(served, `${name}.new`), join(served, name));
+            }
+          }
+          await new Promise((r) => setTimeout(r, 15));
+        }
+        rebuilding = false;
+      })();
+      const answers: { path: string; answer: Answer }[] = [];
+      const client = async () => {
+        for (let i = 0; rebuilding || i < 3; i++) {
+          for (const name of Object.keys(FILES)) {
+            answers.push({ path: name, answer: await get(`/${name}`) });
+          }
+        }
+      };
+      await Promise.all([rebuilds, ...Array.from({ length: 16 }, client)]);
+      agent.destroy();
+
+      expect(answers.length).toBeGreaterThan(100);
+      const wrong = answers.filter(({ path, answer }) => {
+        const version = Array.from({ length: VERSIONS + 1 }, (_, v) => v).find((v) =>
+          content(path, v).equals(answer.body),
+        );
+        // Odd versions come with a build's new folder and headers; the even ones' single files
+        // keep the headers of the build before them.
+        if (version === undefined) return true;
+        const build = version % 2 || version === 0 ? version : version - 1;
+        return (
+          answer.status !== 200 ||
+          Number(answer.headers['content-length']) !== answer.body.length ||
+          answer.headers['x-build'] !== String(build)
+        );
+      });
+      expect(
+        wrong.map(
+          ({ path, answer }) =>
+            `${path} ${answer.status} ${answer.body.length} ${answer.headers['x-build']}`,
+        ),
+      ).toEqual([]);
+      // The last version is the one served once the rebuilds are done.
+      expect((await fetchFrom(at, '/index.html')).equals(content('index.html', VERSIONS))).toBe(
+        true,
+      );
+    } finally {
+      child.kill();
+      rmSync(base, { recursive: true, force: true });
+    }
+  }, 60_000);
+});
+
+function fetchFrom(at: number, path: string): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    request({ host: '127.0.0.1', port: at, path, agent: false }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => resolve(Buffer.concat(chunks)));
+    })
+      .on('error', reject)
+      .end();
+  });
+}

@@ -3,15 +3,30 @@
 // and copies the build in with the Capacitor CLI. Needs no Android SDK or Xcode (a JDK, for
 // the Gradle files). Usage: node scripts/syncShells.mjs [--root <project folder>]
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
+import {
+  ANDROID_MANIFEST,
+  IOS_ENTITLEMENTS,
+  iosEntitlements,
+  withAndroidAppLinks,
+} from './shells/appLinks.mjs';
+import { NATIVE_PROJECT_FILE, syncProblems } from './shells/syncChecks.mjs';
 
-const NATIVE_PROJECT_FILE = 'native-project.json';
 const EDITS = join(import.meta.dirname, 'shells/nativeProject.yaml');
 
-const { values } = parseArgs({ options: { root: { type: 'string', default: '.' } } });
+let values;
+try {
+  ({ values } = parseArgs({ options: { root: { type: 'string', default: '.' } }, strict: true }));
+} catch (error) {
+  const said = error instanceof Error ? error.message : String(error);
+  console.error(
+    `${said.split(/\.(\s|$)/)[0]}. Usage: npm run sync:shells [-- --root <project folder>].`,
+  );
+  process.exit(1);
+}
 const root = resolve(values.root);
 const require = createRequire(join(root, 'package.json'));
 
@@ -34,12 +49,15 @@ function run(step, command, args, env = {}) {
   }
 }
 
-const settingsPath = join(root, NATIVE_PROJECT_FILE);
-if (!existsSync(settingsPath)) {
-  console.error(`${NATIVE_PROJECT_FILE} is missing: run \`npm run build\` first, it writes it.`);
+// Everything the steps below need is checked first: a sync that stops half way would leave
+// shells that match no app.
+const problems = syncProblems(root);
+if (problems.length > 0) {
+  for (const problem of problems) console.error(problem);
+  console.error('The shells were not synced: nothing was changed.');
   process.exit(1);
 }
-const settings = JSON.parse(readFileSync(settingsPath, 'utf8'));
+const settings = JSON.parse(readFileSync(join(root, NATIVE_PROJECT_FILE), 'utf8'));
 
 run(
   'ids, names and version into the native projects',
@@ -52,6 +70,16 @@ run(
     VERSION_CODE: String(settings.versionCode),
   },
 );
+
+// The builder's https domain, when the document names one: its addresses open the app's
+// screens (Android App Links, iOS associated domains); without one, neither shell claims any.
+console.log("\n> the App Links and associated domains of the builder's domain");
+const manifestPath = join(root, ANDROID_MANIFEST);
+writeFileSync(
+  manifestPath,
+  withAndroidAppLinks(readFileSync(manifestPath, 'utf8'), settings.appLinkDomain),
+);
+writeFileSync(join(root, IOS_ENTITLEMENTS), iosEntitlements(settings.appLinkDomain));
 
 // The tool takes its sources from a folder of the project, under fixed names; the app's own
 // `assets/` folder holds its content, so the icon is handed over in a folder of its own.

@@ -23,7 +23,8 @@ export const median = (values) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
 
 /**
- * Serves the build in `dir` on 127.0.0.1:`port` until `stop()`.
+ * Serves the build in `dir` on 127.0.0.1:`port` (its own pages on the port after it) until
+ * `stop()`.
  * @param {string} dir
  * @param {number} port
  * @returns {Promise<{ origin: string, stop(): void }>}
@@ -32,7 +33,13 @@ export async function serveBuild(dir, port) {
   const server = spawn('node', ['scripts/serve.mjs', '--dir', dir, '--port', String(port)], {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
-  await new Promise((resolve) => server.stdout.once('data', resolve));
+  // A port that is taken ends the server, which says so: the bench stops rather than wait.
+  await new Promise((resolve, reject) => {
+    server.stdout.once('data', resolve);
+    server.once('exit', (code) =>
+      reject(new Error(`The server on port ${port} stopped (${code}).`)),
+    );
+  });
   return { origin: `http://127.0.0.1:${port}`, stop: () => server.kill() };
 }
 

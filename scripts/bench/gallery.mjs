@@ -4,9 +4,11 @@
 // slowed 4x): a tap on the gallery button until all six tiles have painted, a tap on a tile
 // until the viewer's picture has painted (each tap 2 s after its screen appeared, as the page
 // changes' figures wait), and the gzip sizes of the gallery's and the viewer's chunks.
+
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { buildFolder, DEFAULT_APP } from '../appFolder.mjs';
 import { LOOK_MS, launchChromium, MOBILE, median, serveBuild, throttle } from './common.mjs';
 
 /** Sizes of the chunks whose names start with one of `prefixes` (JavaScript and CSS). */
@@ -122,7 +124,8 @@ async function oneRun(browser, origin) {
 /** Measures the gallery of the build in `dir`; prints its figures. */
 export async function benchGallery({
   dir,
-  port = Number(process.env.BENCH_PORT ?? 47391) + 1,
+  // Past the start-up figures' server, which holds BENCH_PORT and the pages port after it.
+  port = Number(process.env.BENCH_PORT ?? 47391) + 2,
   runs = 11,
 }) {
   const server = await serveBuild(dir, port);
@@ -150,7 +153,7 @@ export async function benchGallery({
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   await benchGallery({
-    dir: process.argv[2] ?? 'dist',
+    dir: process.argv[2] ?? buildFolder(DEFAULT_APP),
     runs: Number(process.env.BENCH_RUNS ?? 11),
   });
 }

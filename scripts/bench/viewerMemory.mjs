@@ -4,6 +4,7 @@
 // again while it is zoomed in. The picture is served to the viewer alone: the grid's tile of
 // it is refused, so what the grid would hold of it does not count.
 import { readFileSync, writeFileSync } from 'node:fs';
+import { buildFolder, DEFAULT_APP } from '../appFolder.mjs';
 import { LOOK_MS, launchChromium, MOBILE, serveBuild } from './common.mjs';
 import { hugeJpeg } from './hugePicture.mjs';
 
@@ -42,7 +43,8 @@ const viewerDrawn = () =>
 
 export async function benchViewerMemory({
   dir,
-  port = Number(process.env.BENCH_VIEWER_PORT ?? 4372),
+  // Past the crop bench's server, which holds 4371 and the pages port after it.
+  port = Number(process.env.BENCH_VIEWER_PORT ?? 4373),
 }) {
   const server = await serveBuild(dir, port);
   const browser = await launchChromium();
@@ -137,5 +139,5 @@ export async function benchViewerMemory({
 
 // Run alone: `node scripts/bench/viewerMemory.mjs <built folder>`.
 if (import.meta.url === `file://${process.argv[1]}`) {
-  await benchViewerMemory({ dir: process.argv[2] ?? 'dist' });
+  await benchViewerMemory({ dir: process.argv[2] ?? buildFolder(DEFAULT_APP) });
 }

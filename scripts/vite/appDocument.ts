@@ -1,10 +1,11 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
-import type { Plugin } from 'vite';
+import type { Plugin, ViteDevServer } from 'vite';
 import type { AppDocument } from '../../src/app/config/appDocument.ts';
 import type { LaterDocumentPart } from '../../src/app/config/documentParts.ts';
 import { checkAppDocument } from '../../src/build/appDocumentCheck.ts';
 import { splitDocument } from '../../src/build/documentParts.ts';
+import { DOCUMENT_FILE, shownPath } from '../appFolder.mjs';
 import { readFontMetadata } from '../fontMetadata.ts';
 import { type AssetSources, listAssetKeys, reachedWithoutLinks } from './contentAssets.ts';
 
@@ -44,8 +45,7 @@ function laterSlices(later: LaterDocumentPart) {
 const dataModule = (data: unknown) =>
   `export default JSON.parse(${JSON.stringify(JSON.stringify(data))});`;
 
-/** The name of the configuration document in an app's folder. */
-export const DOCUMENT_FILE = 'app.json';
+export { DOCUMENT_FILE };
 
 // A problem of a file of the folder other than the document names that file first.
 const FILE_PROBLEM = /^(?:downloaded_assets|icons)\//;
@@ -67,6 +67,8 @@ export class AppDocumentError extends Error {
     );
     super(`The app in ${folder} has ${count}; nothing was built:\n${lines.join('\n')}`);
     this.name = 'AppDocumentError';
+    // What the builder mends is in the message; where the checker ran is of no use to them.
+    this.stack = `${this.name}: ${this.message}`;
   }
 }
 
@@ -88,15 +90,17 @@ function folderReader(sources: AssetSources): (path: string) => Uint8Array | und
   };
 }
 
-const documents = new Map<string, { readonly changed: number; readonly document: AppDocument }>();
+const documents = new Map<string, { readonly changed: string; readonly document: AppDocument }>();
 
 /**
- * The checked document of the app whose assets are `sources`, read again once it has changed.
- * Throws an `AppDocumentError` naming every problem.
+ * The checked document of the app whose assets are `sources`, checked again once it or the
+ * app's content has changed (a picture it names may have gone). Throws an `AppDocumentError`
+ * naming every problem.
  */
 export function loadAppDocument(sources: AssetSources, root = process.cwd()): AppDocument {
   const path = join(sources.app, DOCUMENT_FILE);
-  const changed = existsSync(path) ? statSync(path).mtimeMs : -1;
+  const assetKeys = listAssetKeys(sources);
+  const changed = `${existsSync(path) ? statSync(path).mtimeMs : -1}\n${assetKeys.join('\n')}`;
   const cached = documents.get(path);
   if (cached?.changed === changed) return cached.document;
   const inProject = relative(root, sources.app).split('\\').join('/');
@@ -106,7 +110,7 @@ export function loadAppDocument(sources: AssetSources, root = process.cwd()): Ap
   }
   const families = new Set(readFontMetadata(root).map((entry) => entry.family));
   const checked = checkAppDocument(readFileSync(path), {
-    assetKeys: new Set(listAssetKeys(sources)),
+    assetKeys: new Set(assetKeys),
     hasFamily: (family) => families.has(family),
     readFile: folderReader(sources),
   });
@@ -157,6 +161,88 @@ export function appDocument(sources: AssetSources): Plugin {
           );
         }
       }
+    },
+  };
+}
+
+/** The modules made from the app's folder, which an edit in it makes stale. */
+const FOLDER_MODULES = [...PARTS.map((part) => `\0${part}`), '\0virtual:asset-keys'];
+
+/** What the page's error overlay shows for a broken document. */
+export function documentOverlay(error: AppDocumentError, documentPath: string) {
+  return {
+    type: 'error' as const,
+    err: { message: error.message, stack: '', id: documentPath, plugin: 'app-document' },
+  };
+}
+
+/**
+ * The development server follows the app's folder: an edit of the document or of the content
+ * checks the document again. A sound document reloads the open pages with it, once
+ * `takeIn` has taken it in (the page's head is made from it); a broken one shows its problems,
+ * as the build prints them, in the terminal and in the pages' error overlay, also in a page
+ * opened or reloaded meanwhile, until it is mended.
+ */
+export function followAppFolder(sources: AssetSources, takeIn: () => Promise<void>): Plugin {
+  return {
+    name: 'app-folder-follow',
+    apply: 'serve',
+    configureServer(server: ViteDevServer) {
+      const folder = resolve(sources.app);
+      const documentPath = join(folder, DOCUMENT_FILE);
+      const hot = server.environments.client.hot;
+      const logger = server.config.logger;
+      let broken: AppDocumentError | undefined;
+      const check = async () => {
+        const graph = server.environments.client.moduleGraph;
+        for (const id of FOLDER_MODULES) {
+          const module = graph.getModuleById(id);
+          if (module) graph.invalidateModule(module);
+        }
+        for (const [id, module] of graph.idToModuleMap)
+          if (id.startsWith(`\0${SLICE_PREFIX}`)) graph.invalidateModule(module);
+        // The check reads the content too (a page's links): whatever changed, it runs again.
+        documents.clear();
+        try {
+          loadAppDocument(sources);
+        } catch (error) {
+          if (!(error instanceof AppDocumentError)) throw error;
+          broken = error;
+          logger.error(error.message, { timestamp: true });
+          hot.send(documentOverlay(error, documentPath));
+          return;
+        }
+        await takeIn();
+        if (broken) logger.info(`${shownPath(documentPath)} is mended.`, { timestamp: true });
+        broken = undefined;
+        hot.send({ type: 'full-reload', path: '*' });
+      };
+      // Edits come in bursts (an editor writes, renames, touches): one check runs at a time,
+      // and one more after it for whatever came in while it ran.
+      let running: Promise<void> | undefined;
+      let again = false;
+      const follow = () => {
+        if (running) {
+          again = true;
+          return;
+        }
+        running = check()
+          .catch((error: unknown) => logger.error(String(error), { timestamp: true }))
+          .finally(() => {
+            running = undefined;
+            if (again) {
+              again = false;
+              follow();
+            }
+          });
+      };
+      server.watcher.add(folder);
+      server.watcher.on('all', (_event, file) => {
+        if (file === folder || file.startsWith(folder + sep)) follow();
+      });
+      hot.on('vite:client:connect', (_data, client) => {
+        if (broken) client.send(documentOverlay(broken, documentPath));
+      });
     },
   };
 }

@@ -19,7 +19,7 @@ function packageOf(id: string): string {
 /** Writes what the start route's JavaScript is made of, for the benchmark to print. */
 export function bundleReport(outFile = 'reports/start-route-bundle.json'): Plugin {
   return {
-    name: 'corvath-bundle-report',
+    name: 'app-bundle-report',
     apply: 'build',
     async generateBundle(_options, bundle) {
       const chunks = Object.values(bundle).filter((o) => o.type === 'chunk');

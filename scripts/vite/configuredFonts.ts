@@ -15,7 +15,7 @@ const RESOLVED = new Map([
 ]);
 
 interface FontSubsetModule {
-  configuredFontModules(root: string, document: AppDocument): FontModules;
+  configuredFontModules(root: string, document: AppDocument, appFolder?: string): FontModules;
 }
 
 /**
@@ -31,7 +31,7 @@ export function configuredFonts(sources: AssetSources): Plugin {
   let modules: Promise<FontModules> | undefined;
   let warned = false;
   return {
-    name: 'corvath-configured-fonts',
+    name: 'app-configured-fonts',
     configResolved(config) {
       root = config.root;
     },
@@ -53,12 +53,14 @@ export function configuredFonts(sources: AssetSources): Plugin {
         root,
         configFile: false,
         logLevel: 'silent',
-      }).then(({ module }) => module.configuredFontModules(root, loadAppDocument(sources, root)));
+      }).then(({ module }) =>
+        module.configuredFontModules(root, loadAppDocument(sources, root), sources.app),
+      );
       const { catalogue, files, missing } = await modules;
       if (!warned && missing.length > 0) {
         warned = true;
         this.warn(
-          `No font package holds ${missing.join(', ')}: that text is drawn in the fallback typeface until the package is installed.`,
+          `No font file for ${missing.join('; ')}: that text is drawn in the fallback typeface until one is there.`,
         );
       }
       return id === RESOLVED.get(CONFIGURED_FONTS_ID) ? catalogue : files;

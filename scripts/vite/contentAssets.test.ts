@@ -12,7 +12,13 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { CONTENT_FOLDER, contentAssets, contentRefusals, listAssetKeys } from './contentAssets.ts';
+import {
+  CONTENT_FOLDER,
+  contentAssets,
+  contentRefusals,
+  listAssetKeys,
+  OWN_PAGE_STYLE,
+} from './contentAssets.ts';
 
 const base = mkdtempSync(join(tmpdir(), 'content-assets-'));
 afterAll(() => rmSync(base, { recursive: true, force: true }));
@@ -70,6 +76,8 @@ describe('the content the build refuses', () => {
     expect(readFileSync(join(base, 'elsewhere', 'page.html'), 'utf8')).toBe('<p>Outside</p>');
     // Nor is any link listed as a shipped file, which the offline cache would take in.
     expect(listAssetKeys({ app, runtime })).toEqual([
+      // Written by the build, not a file of either folder.
+      `assets/${OWN_PAGE_STYLE}`,
       'assets/error.html',
       `${CONTENT_FOLDER}/page/index.html`,
     ]);

@@ -106,10 +106,18 @@ export interface AssetSources {
   readonly app: string;
 }
 
+/** Makes a runtime file (by its name under "assets/") the app's own as it is served and copied. */
+export type RuntimeFileFilter = (name: string, text: string) => string;
+
 /** Every asset key the app ships: the runtime's files under "assets/", the content as it is. */
+/** The style sheet of the app's fonts and colours the build writes beside the runtime's files. */
+export const OWN_PAGE_STYLE = 'app_theme.css';
+
 export function listAssetKeys(sources: AssetSources): string[] {
   return [
     ...listFiles(sources.runtime).map((name) => `assets/${name}`),
+    // Written by the build, so the app's pages may link it.
+    `assets/${OWN_PAGE_STYLE}`,
     ...listFiles(join(sources.app, CONTENT_FOLDER)).map((name) => `${CONTENT_FOLDER}/${name}`),
   ].sort();
 }
@@ -131,7 +139,10 @@ function fileOfAssetPath(sources: AssetSources, path: string): string | undefine
  * "<base>icons/", copies both into the build, and offers the list of shipped asset keys as a
  * module. Own pages are prepared for their frame as they are served and copied.
  */
-export function contentAssets(sources: AssetSources): Plugin {
+export function contentAssets(
+  sources: AssetSources,
+  ownRuntimeFile: RuntimeFileFilter = (_name, text) => text,
+): Plugin {
   let outDir = 'dist';
   const content = resolve(sources.app, CONTENT_FOLDER);
   const serve: Connect.NextHandleFunction = (req, res, next) => {
@@ -148,8 +159,10 @@ export function contentAssets(sources: AssetSources): Plugin {
     }
     res.setHeader('Content-Type', contentTypeOf(file));
     if (isHtmlPage(file)) {
-      const folder = file.startsWith(content + sep) ? content : resolve(sources.runtime);
+      const inContent = file.startsWith(content + sep);
+      const folder = inContent ? content : resolve(sources.runtime);
       readFile(file, 'utf8')
+        .then((html) => (inContent ? html : ownRuntimeFile(relative(folder, file), html)))
         .then(async (html) => prepareOwnPage(html, file, folder, await bridgeScript()))
         .then((page) => res.end(page), next);
       return;
@@ -193,7 +206,8 @@ export function contentAssets(sources: AssetSources): Plugin {
       ] as const) {
         for (const name of listFiles(dir).filter(isHtmlPage)) {
           const source = join(dir, name);
-          const html = await readFile(source, 'utf8');
+          const text = await readFile(source, 'utf8');
+          const html = dir === content ? text : ownRuntimeFile(name, text);
           let page: string;
           try {
             page = await prepareOwnPage(html, source, dir, bridge);

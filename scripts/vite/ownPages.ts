@@ -133,7 +133,7 @@ export async function prepareOwnPage(
 /** Writes the service worker's sandbox part beside the app (see `frameSandboxWorker`). */
 export function ownPagesWorker(): Plugin {
   return {
-    name: 'corvath-own-pages-worker',
+    name: 'app-own-pages-worker',
     apply: 'build',
     async generateBundle() {
       this.emitFile({

@@ -7,6 +7,7 @@ const head = {
   description: 'On the water',
   themeColor: '#0b6e4f',
   backgroundColor: '#fff8e1',
+  lang: 'nb-NO',
 };
 
 describe('fillPageHead', () => {
@@ -17,6 +18,7 @@ describe('fillPageHead', () => {
     expect(html).toContain('<title>Rowing &amp; &quot;Sculling&quot; &lt;Club&gt;</title>');
     expect(html).toContain('<meta name="theme-color" content="#0b6e4f" />');
     expect(html).toContain('background: #fff8e1;');
+    expect(html).toContain('<html lang="nb-NO">');
   });
 
   it('fails on a placeholder it does not know', () => {

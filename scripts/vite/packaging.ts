@@ -1,7 +1,8 @@
 import { writeFile } from 'node:fs/promises';
-import { relative, resolve, sep } from 'node:path';
+import { isAbsolute, relative, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
 import type { AppPackaging, PageHead, ShellSettings } from '../../src/build/appPackaging.ts';
+import { finalFolder } from './freshOutput.ts';
 
 /** Beside `capacitor.config.json`: what the shells' sync writes into the native projects. */
 export const NATIVE_PROJECT_FILE = 'native-project.json';
@@ -11,6 +12,7 @@ const HEAD_FIELDS: Readonly<Record<string, keyof PageHead>> = {
   APP_DESCRIPTION: 'description',
   APP_THEME_COLOR: 'themeColor',
   APP_BACKGROUND_COLOR: 'backgroundColor',
+  APP_LANG: 'lang',
 };
 
 const ESCAPES: Readonly<Record<string, string>> = {
@@ -45,11 +47,12 @@ function shellConfigJson(shells: ShellSettings, webDir: string): string {
 
 /**
  * Takes the page's head from the configuration (served and built), and writes the shells'
- * `capacitor.config.json` beside the project after each build, pointing at that build, with
+ * `capacitor.config.json` beside the project after each build, pointing at that build's folder
+ * (the one it ends in, not the one it is written into), with
  * the native projects' own settings beside it: among them the built app's icon, so the shells
  * draw their launcher icons from the app they wrap.
  */
-export function packaging(app: AppPackaging, appIcon: string): Plugin {
+export function packaging(current: () => AppPackaging, appIcon: string): Plugin {
   let root = process.cwd();
   let outDir = 'dist';
   return {
@@ -60,10 +63,14 @@ export function packaging(app: AppPackaging, appIcon: string): Plugin {
     },
     transformIndexHtml: {
       order: 'pre',
-      handler: (html) => fillPageHead(html, app.page),
+      handler: (html) => fillPageHead(html, current().page),
     },
     async writeBundle() {
-      const webDir = projectPath(root, outDir);
+      const app = current();
+      const webDir = projectPath(root, finalFolder(outDir));
+      // A build outside the project (a try-out in a folder of its own) is none the shells can
+      // take: their configuration keeps naming the last build inside it.
+      if (webDir.startsWith('../') || isAbsolute(webDir)) return;
       await writeFile(resolve(root, 'capacitor.config.json'), shellConfigJson(app.shells, webDir));
       await writeFile(
         resolve(root, NATIVE_PROJECT_FILE),

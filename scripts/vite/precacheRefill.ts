@@ -13,7 +13,7 @@ export const REFILL_WORKER_FILE = 'precache-refill.js';
 /** Writes the service worker's refill part beside the app. */
 export function precacheRefillWorker(): Plugin {
   return {
-    name: 'corvath-precache-refill-worker',
+    name: 'app-precache-refill-worker',
     apply: 'build',
     async generateBundle() {
       this.emitFile({

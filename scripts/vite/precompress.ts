@@ -64,7 +64,7 @@ export async function precompressFolder(dir: string): Promise<void> {
 export function precompress(): Plugin {
   let outDir = 'dist';
   return {
-    name: 'corvath-precompress',
+    name: 'app-precompress',
     apply: 'build',
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);

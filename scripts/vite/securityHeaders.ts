@@ -18,7 +18,7 @@ export function securityHeaders(
   let base = '/';
   let outDir = 'dist';
   return {
-    name: 'corvath-security-headers',
+    name: 'app-security-headers',
     apply: 'build',
     configResolved(config) {
       base = config.base;

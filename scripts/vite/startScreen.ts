@@ -8,7 +8,7 @@ import type { ShippedConfigModule } from './shippedConfig.ts';
 export function startScreen(shipped: ShippedConfigModule): Plugin {
   let base = '/';
   return {
-    name: 'corvath-start-screen',
+    name: 'app-start-screen',
     apply: 'build',
     configResolved(config) {
       base = config.base;

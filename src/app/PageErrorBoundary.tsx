@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { CodeLoadError, retryFailedLoads } from './lazyPage';
+import { CodeLoadError, retryFailedLoads } from '../platform/lazyComponent';
 
 interface Props {
   readonly onError: (error: unknown) => void;

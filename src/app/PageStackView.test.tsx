@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { CodeLoadError, lazyComponent, retryFailedLoads } from '../platform/lazyComponent';
 import { fakePlatform, fakeSystemBack } from '../testSupport/fakePlatform';
 import { testConfig } from '../testSupport/fakes';
-import { lazyPage, retryFailedLoads } from './lazyPage';
 import { ActivityNavigator } from './navigation/ActivityNavigator';
 import { PageStackModel } from './navigation/PageStackModel';
 import { PageStackView } from './PageStackView';
@@ -43,6 +43,16 @@ function Counted() {
   useState(built);
   useEffect(() => effects(), []);
   return <main aria-label="B">B</main>;
+}
+
+const mounts = vi.fn();
+const unmounts = vi.fn();
+function Leaving() {
+  useEffect(() => {
+    mounts();
+    return unmounts;
+  }, []);
+  return <p>B</p>;
 }
 
 describe('PageStackView', () => {
@@ -114,6 +124,58 @@ describe('PageStackView', () => {
     }
   });
 
+  it('keeps the same page mounted through its exit, and unmounts it once, when it has left', async () => {
+    vi.useFakeTimers();
+    try {
+      mounts.mockClear();
+      unmounts.mockClear();
+      const { pages } = stackOf(
+        new Map([
+          ['/a', () => <p>A</p>],
+          ['/b', () => <Leaving />],
+        ]),
+      );
+      await act(async () => pages.pushNamed('/b'));
+      await act(async () => pages.pop());
+      await act(async () => vi.advanceTimersByTime(150));
+      expect([mounts.mock.calls.length, unmounts.mock.calls.length]).toEqual([1, 0]);
+      await act(async () => vi.advanceTimersByTime(100));
+      expect([mounts.mock.calls.length, unmounts.mock.calls.length]).toEqual([1, 1]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('shows the pages a reopened address starts with at once, with no entrance', async () => {
+    const pages = new PageStackModel(
+      new Map([
+        ['/a', () => <p>A</p>],
+        ['/b', () => <p>B</p>],
+      ]),
+      [{ name: '/a' }, { name: '/b' }],
+      fakeSystemBack(),
+    );
+    const platform = fakePlatform();
+    render(
+      <PageStackView
+        pages={pages}
+        context={{
+          config: testConfig(),
+          pages,
+          navigator: new ActivityNavigator({ logEvent: async () => undefined }),
+          platform,
+        }}
+        onPageError={() => undefined}
+      />,
+    );
+    const layers = [...document.querySelectorAll<HTMLElement>('.page-layer')];
+    expect(layers.map((l) => [l.textContent, l.getAttribute('data-layer')])).toEqual([
+      ['A', 'covered'],
+      ['B', 'shown'],
+    ]);
+    expect(document.querySelector('.page-stack')?.hasAttribute('data-arriving')).toBe(false);
+  });
+
   it('asks, once the top page is shown and the app is idle, for the pages it leads to', async () => {
     const config = testConfig();
     const routes = new Map(config.activities.map((e) => [e.activity.route, () => null]));
@@ -130,8 +192,10 @@ describe('PageStackView', () => {
   });
 
   it('shows a page whose code failed while it was built ahead, once the network is back', async () => {
+    // React reports each error a boundary catches on the console; this one is expected.
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => {});
     let online = false;
-    const page = lazyPage(async () => {
+    const page = lazyComponent(async () => {
       if (!online) throw new TypeError('Failed to fetch dynamically imported module');
       return { default: () => <p>arrived</p> };
     });
@@ -148,6 +212,7 @@ describe('PageStackView', () => {
     online = true;
     await act(async () => pages.pushNamed('/b'));
     expect(await screen.findByText('arrived')).toBeTruthy();
+    expect(reported.mock.calls.flat().some((arg) => arg instanceof CodeLoadError)).toBe(true);
     retryFailedLoads();
   });
 });

@@ -7,20 +7,28 @@ import {
   Suspense,
   type SyntheticEvent,
   type TouchEvent,
+  useCallback,
   useEffect,
   useEffectEvent,
   useLayoutEffect,
   useMemo,
+  useReducer,
   useRef,
   useState,
 } from 'react';
 import { createPortal } from 'react-dom';
-import type { ArrivalGate, TouchSample } from './navigation/ArrivalGate';
-import { type LayerPlacing, layerOrder, NO_PLACING, placed } from './navigation/layerPlacing';
+import type { PageHosts } from '../platform/pageHosts';
+import { ArrivalGate, type TouchSample } from './navigation/ArrivalGate';
 import { likelyNextRoutes } from './navigation/likelyNextRoutes';
 import type { PageRecord, PageStackModel } from './navigation/PageStackModel';
 import { PAGE_ENTRANCE_MS } from './navigation/pageTransition';
 import { stackLayers } from './navigation/stackLayers';
+import {
+  drawnPages,
+  initialStackView,
+  type StackViewState,
+  stackViewReducer,
+} from './navigation/stackViewState';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { type ScreenContext, ScreenContextValue } from './screenContext';
 import { useHolderState } from './state/useHolder';
@@ -33,9 +41,12 @@ const PREPARE_WAIT_MS = 3000;
 /** Beyond its animation's length, so a page whose animation never ran is still settled. */
 const GRACE_MS = 100;
 
+/** What the stack's view gives every page of its own: the rest comes from the root. */
+export type StackContext = Omit<ScreenContext, 'pageId' | 'holdInput'>;
+
 interface Props {
   readonly pages: PageStackModel;
-  readonly context: Omit<ScreenContext, 'pageId'>;
+  readonly context: StackContext;
   readonly onPageError: (error: unknown) => void;
 }
 
@@ -45,37 +56,45 @@ interface Props {
  * which stays drawn until the new one covers it; a page whose code is still loading is not
  * drawn at all until it can draw. A popped page leaves over the page below it.
  *
+ * The view owns the gate that keeps input from pages on their way, and offers its hold to the
+ * pages (a dialog arriving on a page shuts input out as a page arriving does).
+ *
  * Once a page is shown and the app is idle, the pages it is likely to open next are built
  * ahead, outside the document and without their effects, so that opening one only has to show
  * it.
  */
 export function PageStackView({ pages, context, onPageError }: Props) {
-  const { pages: records, prepared } = useHolderState(pages);
-  const shown = useMemo(() => records.filter((r) => r.kind === 'page'), [records]);
+  const stack = useHolderState(pages);
+  const [kept, dispatch] = useReducer(stackViewReducer, stack, initialStackView);
+  // The stack changed since the last draw: the view follows it in this same render, so a new
+  // page is drawn (and an old one starts leaving) in the frame its change is seen in.
+  let view: StackViewState = kept;
+  if (kept.stack !== stack) {
+    view = stackViewReducer(kept, { type: 'stack', stack });
+    dispatch({ type: 'stack', stack });
+  }
+  const shown = useMemo(() => view.stack.pages.filter((r) => r.kind === 'page'), [view.stack]);
   const top = shown[shown.length - 1];
-  const leaving = useLeavingPages(shown);
-  const [ready, setReady] = useState<ReadonlySet<number>>(() => new Set());
-  const [settled, setSettled] = useState<ReadonlySet<number>>(() => new Set());
   const layers = stackLayers(
     shown.map((r) => r.id),
-    ready,
-    settled,
+    view.ready,
+    view.settled,
   );
 
-  const markReady = useMemo(
-    () => (id: number) => setReady((set) => (set.has(id) ? set : new Set(set).add(id))),
-    [],
-  );
-  const { gate } = pages;
-  const markSettled = useMemo(
-    () => (id: number) => {
+  const [gate] = useState(() => new ArrivalGate());
+  const holdInput = useCallback(() => gate.hold(), [gate]);
+  const pageContext = useMemo(() => ({ ...context, holdInput }), [context, holdInput]);
+  const markReady = useCallback((id: number) => dispatch({ type: 'ready', id }), []);
+  const markSettled = useCallback(
+    (id: number) => {
       // The gate opens as the entrance ends, not a redraw later: a finger that waits for the
       // page to stand still is never shut out.
       gate.arrived(id);
-      setSettled((set) => (set.has(id) ? set : new Set(set).add(id)));
+      dispatch({ type: 'settled', id });
     },
     [gate],
   );
+  const markLeft = useCallback((id: number) => dispatch({ type: 'left', id }), []);
 
   const topShown = top !== undefined && layers.get(top.id) === 'shown';
   const { config, platform } = context;
@@ -96,45 +115,34 @@ export function PageStackView({ pages, context, onPageError }: Props) {
     return () => cancel();
   }, [topShown, top, pages, config, platform]);
 
-  // Each page draws into its own host element, made once the page is on the stack or built
-  // ahead: a page built ahead draws into a host that is in no document; once pushed, its layer
-  // takes the host in. Layers lie in the order their pages were pushed, which is the order they
-  // are drawn in: a page built ahead may have an older id than the pages it is pushed over. A
+  // Layers lie in the order their pages were pushed, which is the order they are drawn in. A
   // page not placed yet comes last, so no layer is moved in the document (a moved frame loads
   // its page again).
-  const [placing, setPlacing] = useState<LayerPlacing>(NO_PLACING);
-  const layered = layerOrder([...shown, ...leaving], placing.places);
-  const all = [...layered, ...prepared];
-  useLayoutEffect(() => {
-    setPlacing((current) => placed(current, layered, all, platform.pageHosts));
-  });
-  useEffect(() => {
-    const kept = new Set(all.map((r) => r.id));
-    // The ids of pages gone for good are let go too.
-    const stale = (set: ReadonlySet<number>) => [...set].some((id) => !kept.has(id));
-    const prune = (set: ReadonlySet<number>) => new Set([...set].filter((id) => kept.has(id)));
-    if (stale(ready)) setReady(prune);
-    if (stale(settled)) setSettled(prune);
-  });
+  const layered = drawnPages(view);
+  const all = [...layered, ...view.stack.prepared];
+  const hostOf = usePageHosts(
+    platform.pageHosts,
+    all.map((r) => r.id),
+  );
 
   useLayoutEffect(() => gate.show(top?.id, topShown), [gate, top, topShown]);
   const guard = useInputGuard(gate);
   // While the gate shuts input out, the stack says so: a test waits on it where a finger would
   // simply try again.
-  const stack = useRef<HTMLDivElement>(null);
+  const stackElement = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    const mark = (open: boolean) => stack.current?.toggleAttribute('data-arriving', !open);
+    const mark = (open: boolean) => stackElement.current?.toggleAttribute('data-arriving', !open);
     mark(gate.open);
     return gate.subscribe(mark);
   }, [gate]);
-  useFocusFollowsTop(stack, top?.id, topShown, platform.backgroundWork);
+  useFocusFollowsTop(stackElement, top?.id, topShown, platform.backgroundWork);
 
   return (
-    <div ref={stack} className="page-stack" {...guard}>
+    <div ref={stackElement} className="page-stack" {...guard}>
       {all.map((record) => {
-        const isLeaving = leaving.includes(record);
+        const isLeaving = view.leaving.includes(record);
         const isPrepared = !isLeaving && !shown.includes(record);
-        const host = placing.hosts.get(record.id);
+        const host = hostOf(record.id);
         const layer = isLeaving ? 'leaving' : (layers.get(record.id) ?? 'covered');
         const reachable = !isLeaving && record === top;
         return (
@@ -142,7 +150,7 @@ export function PageStackView({ pages, context, onPageError }: Props) {
             {isPrepared ? null : (
               <div
                 ref={(element) => {
-                  if (element && host && host.parentElement !== element) element.append(host);
+                  if (element && host.parentElement !== element) element.append(host);
                 }}
                 className="page-layer"
                 data-layer={layer}
@@ -159,26 +167,51 @@ export function PageStackView({ pages, context, onPageError }: Props) {
                     ms={PAGE_ENTRANCE_MS + GRACE_MS}
                   />
                 )}
+                {layer === 'leaving' && (
+                  <SettleTimer onSettled={() => markLeft(record.id)} ms={LEAVE_MS} />
+                )}
               </div>
             )}
-            {host &&
-              createPortal(
-                // Built ahead, a page runs none of its effects until it is shown.
-                <Activity mode={isPrepared ? 'hidden' : 'visible'}>
-                  <PageHost
-                    record={record}
-                    context={context}
-                    onPageError={onPageError}
-                    onReady={markReady}
-                  />
-                </Activity>,
-                host,
-              )}
+            {createPortal(
+              // Built ahead, a page runs none of its effects until it is shown.
+              <Activity mode={isPrepared ? 'hidden' : 'visible'}>
+                <PageHost
+                  record={record}
+                  pages={pages}
+                  context={pageContext}
+                  onPageError={onPageError}
+                  onReady={markReady}
+                />
+              </Activity>,
+              host,
+            )}
           </Fragment>
         );
       })}
     </div>
   );
+}
+
+/**
+ * The element each page draws into, made once for the page's whole life: a page built ahead
+ * draws into a host that is in no document; once pushed, its layer takes the host in. Hosts of
+ * pages gone for good are let go once the view has drawn without them.
+ */
+function usePageHosts(factory: PageHosts, kept: readonly number[]) {
+  const [hosts] = useState(() => new Map<number, HTMLElement>());
+  const keptKey = kept.join(',');
+  useLayoutEffect(() => {
+    const ids = new Set(keptKey.split(',').map(Number));
+    for (const id of [...hosts.keys()]) if (!ids.has(id)) hosts.delete(id);
+  }, [hosts, keptKey]);
+  return (id: number): HTMLElement => {
+    let host = hosts.get(id);
+    if (!host) {
+      host = factory.create();
+      hosts.set(id, host);
+    }
+    return host;
+  };
 }
 
 /**
@@ -258,11 +291,13 @@ function SettleTimer({ onSettled, ms }: { onSettled: () => void; ms: number }) {
 // built again only when their own record or context changes.
 const PageHost = memo(function PageHost({
   record,
+  pages,
   context,
   onPageError,
   onReady,
 }: {
   record: PageRecord;
+  pages: PageStackModel;
   context: Omit<ScreenContext, 'pageId'>;
   onPageError: (error: unknown) => void;
   onReady: (id: number) => void;
@@ -277,7 +312,7 @@ const PageHost = memo(function PageHost({
       >
         <Suspense fallback={null}>
           <ReadySignal onReady={() => onReady(record.id)} />
-          {record.build?.()}
+          {pages.build(record)}
         </Suspense>
       </PageErrorBoundary>
     </ScreenContextValue.Provider>
@@ -293,37 +328,4 @@ function ReadySignal({ onReady }: { onReady: () => void }) {
   const ready = useEffectEvent(onReady);
   useLayoutEffect(() => ready(), []);
   return null;
-}
-
-/**
- * Pages just removed from the stack, each kept for the length of its own exit animation:
- * however fast the pops come, each removed page goes when its own time is up.
- */
-function useLeavingPages(shown: readonly PageRecord[]): PageRecord[] {
-  const previous = useRef<readonly PageRecord[]>(shown);
-  const timers = useRef(new Map<number, ReturnType<typeof setTimeout>>());
-  const [leaving, setLeaving] = useState<PageRecord[]>([]);
-  useEffect(() => {
-    const ids = new Set(shown.map((r) => r.id));
-    const removed = previous.current.filter((r) => !ids.has(r.id));
-    previous.current = shown;
-    if (removed.length === 0) return;
-    setLeaving((list) => [...list, ...removed]);
-    for (const record of removed) {
-      timers.current.set(
-        record.id,
-        setTimeout(() => {
-          timers.current.delete(record.id);
-          setLeaving((list) => list.filter((r) => r !== record));
-        }, LEAVE_MS),
-      );
-    }
-  }, [shown]);
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      for (const timer of pending.values()) clearTimeout(timer);
-    };
-  }, []);
-  return leaving;
 }

@@ -1,6 +1,7 @@
 import { useMemo, useSyncExternalStore } from 'react';
 import type { Platform } from '../platform/platform';
 import { ScreenThemeScope } from '../theme/ScreenThemeScope';
+import { AddressNotice } from './AddressNotice';
 import type { AppConfigs } from './appConfigs';
 import type { ActivityNavigator } from './navigation/ActivityNavigator';
 import type { PageStackModel } from './navigation/PageStackModel';
@@ -13,6 +14,8 @@ export interface RootAppProps {
   readonly navigator: ActivityNavigator;
   readonly platform: Platform;
   readonly onPageError: (error: unknown) => void;
+  /** A message the first screen shows over itself (an address that names no screen). */
+  readonly startNotice?: string;
 }
 
 /**
@@ -20,7 +23,14 @@ export interface RootAppProps {
  * app theme and shows the page stack, which starts on the start route alone. The toolkit's own
  * theme is installed by the pages that use the toolkit, so the start screen loads none of it.
  */
-export function RootApp({ configs, pages, navigator, platform, onPageError }: RootAppProps) {
+export function RootApp({
+  configs,
+  pages,
+  navigator,
+  platform,
+  onPageError,
+  startNotice,
+}: RootAppProps) {
   const config = useSyncExternalStore(configs.subscribe, configs.getCurrent);
   const context = useMemo(
     () => ({ config, pages, navigator, platform }),
@@ -29,6 +39,7 @@ export function RootApp({ configs, pages, navigator, platform, onPageError }: Ro
   return (
     <ScreenThemeScope theme={config.theme}>
       <PageStackView pages={pages} context={context} onPageError={onPageError} />
+      {startNotice !== undefined && <AddressNotice text={startNotice} />}
     </ScreenThemeScope>
   );
 }

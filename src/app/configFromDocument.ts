@@ -18,6 +18,7 @@ import {
   galleryDashboardButton,
 } from './config/dashboardItems';
 import type { GalleryActivity } from './config/galleryActivity';
+import { appTexts } from './config/runtimeTexts';
 import type { ServiceKeyOverrides } from './config/serviceKeys';
 import type {
   Argb,
@@ -105,9 +106,10 @@ export function configFromDocument(
     return found;
   };
 
-  const itemOf = (item: DashboardItemDocument): DashboardItem => {
+  const itemOf = (item: DashboardItemDocument, key: string): DashboardItem => {
     const { type, margin, shape, iconStyle, captionStyle, subtitleStyle, ...rest } = item;
     const fields = {
+      key,
       caption: rest.caption,
       columnSpan: rest.columnSpan,
       margin,
@@ -132,7 +134,11 @@ export function configFromDocument(
 
   const entries = doc.activities.map((entry, index): ActivityEntry => {
     const dashboardItems = new Map(
-      Object.entries(entry.dashboardItems).map(([key, item]) => [key, itemOf(item)]),
+      Object.entries(entry.dashboardItems).map(([key, item]) => [
+        key,
+        // Unique among the app's items: the holder's route and the item's key there.
+        itemOf(item, `${entry.activity.route} ${key}`),
+      ]),
     );
     const activity = activities[index]!;
     switch (activity.type) {
@@ -152,6 +158,7 @@ export function configFromDocument(
     version: doc.version,
     versionCode: doc.versionCode,
     packageId: doc.packageId,
+    ...(doc.appLinkDomain !== undefined ? { appLinkDomain: doc.appLinkDomain } : {}),
     builderVersion: doc.builderVersion,
     activities: entries,
     theme: appTheme,
@@ -164,7 +171,6 @@ export function configFromDocument(
       headerTitle: doc.drawer.headerTitle,
       headerSubtitle: doc.drawer.headerSubtitle,
       ...(doc.drawer.headerImage !== undefined ? { headerImage: doc.drawer.headerImage } : {}),
-      scrollPosition: { offset: 0 },
     },
     interstitialPlugins: doc.interstitialPlugins,
     navigationListenerPlugins: doc.navigationListenerPlugins,
@@ -178,6 +184,9 @@ export function configFromDocument(
       dsn: keys.errorReportingDsn ?? doc.errorReporting.dsn,
     },
     projectId: doc.projectId,
+    lang: doc.lang,
+    texts: appTexts(doc.texts),
+    ...(doc.ownPagesHost ? { ownPagesHost: doc.ownPagesHost } : {}),
   };
 }
 
@@ -192,7 +201,7 @@ function activityOf(
     searchKeywords: doc.searchKeywords,
     navigationStyle: doc.navigationStyle,
     showTitle: doc.showTitle,
-    appBarActions: [],
+    appBarActions: doc.appBarActions,
     ...(doc.theme ? { theme: activityTheme(doc.theme.colorScheme) } : {}),
     ...(doc.backgroundImage !== undefined ? { backgroundImage: doc.backgroundImage } : {}),
     interstitialAllowed: doc.interstitialAllowed,

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { testConfig } from '../testSupport/fakes';
-import type { ActivityEntry, AppConfig } from './config/appConfig';
 import { buildRouteTable } from './routes';
 
 describe('route table', () => {
@@ -14,14 +13,14 @@ describe('route table', () => {
     }
   });
 
-  it('keeps the later builder of a shared route, which shows the earlier record', () => {
-    const base = testConfig();
-    const first = base.activities[2]!;
-    const twin = { ...first, activity: { ...first.activity, title: 'Twin' } } as ActivityEntry;
-    const config: AppConfig = { ...base, activities: [...base.activities, twin] };
-    const element = buildRouteTable(config).get(first.activity.route)!() as {
-      props: { activity: { title: string } };
-    };
-    expect(element.props.activity.title).toBe('Calculator');
+  it("opens a web route on a sub page as that route's record showing the file", () => {
+    const config = testConfig();
+    const game = config.activities.find((e) => e.activity.title === 'Tetris')!;
+    const asset = `downloaded_assets${game.activity.route}/levels/2.html`;
+    const element = buildRouteTable(config).get(game.activity.route)!({
+      subPath: '/levels/2.html',
+      asset,
+    }) as { props: { activity: { route: string; url: string } } };
+    expect(element.props.activity).toEqual({ ...game.activity, url: asset });
   });
 });

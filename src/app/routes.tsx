@@ -1,11 +1,15 @@
 import { type ReactNode, useMemo } from 'react';
 import type { WebViewService } from '../engines/webView/webView';
+import { lazyComponent } from '../platform/lazyComponent';
 import { DashboardPage, preloadDrawer } from '../shell/dashboard/DashboardPage';
 import type { AppConfigs } from './appConfigs';
 import { type ActivityEntry, type AppConfig, findEntry } from './config/appConfig';
 import type { WebActivity } from './config/webActivity';
-import { lazyPage } from './lazyPage';
-import { type RouteBuilder, UnknownRouteError } from './navigation/PageStackModel';
+import {
+  type RouteBuilder,
+  type RouteParams,
+  UnknownRouteError,
+} from './navigation/PageStackModel';
 import { aboutPage, galleryPage, webPage } from './pageCode';
 import { ScreenContextValue, useScreenContext } from './screenContext';
 
@@ -33,41 +37,30 @@ function WebPageWithView({ activity }: { activity: WebActivity }) {
   return <WebPage activity={activity} />;
 }
 
-class EntryKindMismatch extends TypeError {
-  constructor(route: string, expected: string, found: string) {
-    super(`The route "${route}" holds a ${found} entry where a ${expected} entry was built.`);
-  }
-}
-
-/**
- * The page of an entry: the record comes from the first entry with the same route (so a later
- * duplicate's builder shows the earlier record), and must be of the builder's own kind.
- */
-export function pageBuilder(config: AppConfig, entry: ActivityEntry): RouteBuilder {
-  return (): ReactNode => {
-    const current = findEntry(config, entry.activity.route) ?? entry;
-    if (current.kind !== entry.kind) {
-      throw new EntryKindMismatch(entry.activity.route, entry.kind, current.kind);
-    }
-    switch (current.kind) {
+/** The page of an entry, of the entry's own kind with its own record. */
+export function pageBuilder(entry: ActivityEntry): RouteBuilder {
+  return (params): ReactNode => {
+    switch (entry.kind) {
       case 'web':
-        return <WebPageWithView activity={current.activity} />;
+        // Opened on a sub page: the same page on another file of its own folder.
+        return (
+          <WebPageWithView
+            activity={params ? { ...entry.activity, url: params.asset } : entry.activity}
+          />
+        );
       case 'gallery':
-        return <GalleryPage activity={current.activity} />;
+        return <GalleryPage activity={entry.activity} />;
       case 'dashboard':
-        return <DashboardPage activity={current.activity} />;
+        return <DashboardPage activity={entry.activity} />;
       case 'about':
-        return <AboutPage activity={current.activity} />;
+        return <AboutPage activity={entry.activity} />;
     }
   };
 }
 
-/** One named route per entry, in list order: a later entry with the same route wins. */
+/** One named route per entry; the document's check refuses two entries of one route. */
 export function buildRouteTable(config: AppConfig): ReadonlyMap<string, RouteBuilder> {
-  const table = new Map<string, RouteBuilder>();
-  for (const entry of config.activities)
-    table.set(entry.activity.route, pageBuilder(config, entry));
-  return table;
+  return new Map(config.activities.map((entry) => [entry.activity.route, pageBuilder(entry)]));
 }
 
 /**
@@ -80,14 +73,14 @@ export function buildRouteTable(config: AppConfig): ReadonlyMap<string, RouteBui
 export function routeTableOfParts(configs: AppConfigs): ReadonlyMap<string, RouteBuilder> {
   const first = configs.current;
   const start = findEntry(first, first.startRoute);
-  const startBuilder = start ? pageBuilder(first, start) : undefined;
+  const startBuilder = start ? pageBuilder(start) : undefined;
   let complete: ReadonlyMap<string, RouteBuilder> | undefined;
-  const later = lazyPage<{ route: string }>(async () => {
+  const later = lazyComponent<{ route: string; params: RouteParams | undefined }>(async () => {
     const config = await configs.complete();
     const table = buildRouteTable(config);
     complete = table;
     // biome-ignore lint/correctness/noComponentHookFactories: made once, with its table.
-    function LaterRoute({ route }: { route: string }) {
+    function LaterRoute({ route, params }: { route: string; params: RouteParams | undefined }) {
       const context = useScreenContext();
       // The page is drawn from the configuration its route was found in, whichever one the
       // app around it has got to.
@@ -97,7 +90,9 @@ export function routeTableOfParts(configs: AppConfigs): ReadonlyMap<string, Rout
       );
       const build = table.get(route);
       if (!build) throw new UnknownRouteError(route);
-      return <ScreenContextValue.Provider value={scoped}>{build()}</ScreenContextValue.Provider>;
+      return (
+        <ScreenContextValue.Provider value={scoped}>{build(params)}</ScreenContextValue.Provider>
+      );
     }
     return { default: LaterRoute };
   });
@@ -106,7 +101,7 @@ export function routeTableOfParts(configs: AppConfigs): ReadonlyMap<string, Rout
     let builder = builders.get(route);
     if (!builder) {
       const Later = later.Component;
-      builder = () => <Later route={route} />;
+      builder = (params) => <Later route={route} params={params} />;
       builders.set(route, builder);
     }
     return builder;

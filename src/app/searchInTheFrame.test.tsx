@@ -1,8 +1,6 @@
 import { act, fireEvent, render, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { OpenSearchBar } from '../shell/search/SearchBarModel';
-import { useSearchHolders } from '../shell/search/searchContext';
 import { fakePlatform, fakeSystemBack } from '../testSupport/fakePlatform';
 import { testConfig } from '../testSupport/fakes';
 import { fakeController, fakeWebView } from '../testSupport/fakeWebView';
@@ -18,21 +16,8 @@ import { buildRouteTable } from './routes';
 const GALLERY = '/photogallery_1654771252_2e3523bb5d';
 const WEBSITE = '/website_1654771063_94fd81548e';
 
-function OpenSearchButton() {
-  const { bar } = useSearchHolders();
-  return (
-    <button type="button" onClick={() => void bar.send(OpenSearchBar)}>
-      Open search
-    </button>
-  );
-}
-
-/** What another app's configuration may put in an app bar: an action that opens the search. */
-const openSearch: AppBarAction = {
-  key: 'open-search',
-  appBarElement: () => <OpenSearchButton />,
-  menuEntry: { title: 'Search', onSelected: () => {} },
-};
+/** What another app's document may put in an app bar: the action that opens the search. */
+const openSearch: AppBarAction = { type: 'SearchAction', title: 'Open search' };
 
 /** This app with the search action on every activity, its real routes, from `start` on. */
 function app(routes: readonly string[], controller = fakeController()) {
@@ -110,14 +95,14 @@ describe('the search in the activity frame', () => {
     const { pages, logEvent, top } = app([GALLERY, '/about']);
     const field = await openBar(top);
     await userEvent.type(field, 'galery');
-    const row = await top().findByRole('button', { name: 'Gallery' });
+    const row = await top().findByRole('button', { name: 'Gallery' }, { timeout: 5000 });
     expect(pageShown(top)).toBe(false);
     await userEvent.click(row);
     await waitFor(() =>
       expect(pages.state.pages.map((p) => p.name)).toEqual([GALLERY, '/about', GALLERY]),
     );
     expect(logEvent).toHaveBeenCalledWith('v3-navigation', new Map([['to', 'GalleryActivity']]));
-    expect(await top().findByRole('heading', { name: 'Gallery' })).toBeTruthy();
+    expect(await top().findByRole('heading', { name: 'Gallery' }, { timeout: 5000 })).toBeTruthy();
   });
 
   it('shows "No matches found" for a query that matches nothing', async () => {

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { appFolderContext } from './appFolderContext';
 import { checkAppDocument, jsonPath } from './appDocumentCheck';
+import { appFolderContext } from './appFolderContext';
 
 // Corvath Sports App's document as written, broken one rule at a time.
 const source = readFileSync('apps/corvath/app.json', 'utf8');
@@ -230,5 +230,75 @@ describe('jsonPath', () => {
     [[], '(the document)'],
   ])('writes %j as %s', (keys, path) => {
     expect(jsonPath(keys)).toBe(path);
+  });
+});
+
+describe('the app-bar actions, texts and language of a document', () => {
+  it('accepts a search action, link actions, texts and a language, filling in defaults', () => {
+    const text = broken((doc) => {
+      doc.activities[0].activity.appBarActions = [
+        { type: 'SearchAction' },
+        { type: 'LinkAction', title: 'Login', target: LOGIN },
+        { type: 'LinkAction', title: 'Mail', icon: 'mail', target: 'mailto:a@example.com' },
+      ];
+      doc.texts = { about: 'Om' };
+      doc.lang = 'nb-NO';
+    });
+    const { document, problems } = checkAppDocument(text, context);
+    expect(problems).toBeUndefined();
+    expect(document?.activities[0]?.activity.appBarActions).toEqual([
+      { type: 'SearchAction', title: 'Search' },
+      { type: 'LinkAction', title: 'Login', icon: 'link', target: LOGIN },
+      { type: 'LinkAction', title: 'Mail', icon: 'mail', target: 'mailto:a@example.com' },
+    ]);
+    expect(document?.texts).toEqual({ about: 'Om' });
+    expect(document?.lang).toBe('nb-NO');
+  });
+
+  it.each<[string, (doc: Json) => void, string]>([
+    [
+      'a link action to a route no activity has',
+      (doc) => {
+        doc.activities[0].activity.appBarActions = [
+          { type: 'LinkAction', title: 'x', target: '/gone' },
+        ];
+      },
+      'activities[0].activity.appBarActions[0].target: no activity has the route "/gone"',
+    ],
+    [
+      'a link action to an in-app address no activity has',
+      (doc) => {
+        doc.activities[0].activity.appBarActions = [
+          { type: 'LinkAction', title: 'x', target: 'veltrav3://gone' },
+        ];
+      },
+      'activities[0].activity.appBarActions[0].target: no activity has the route "/gone"',
+    ],
+    [
+      'a link action to something that is neither a route nor an address',
+      (doc) => {
+        doc.activities[0].activity.appBarActions = [
+          { type: 'LinkAction', title: 'x', target: 'javascript:alert(1)' },
+        ];
+      },
+      'activities[0].activity.appBarActions[0].target: is not a route',
+    ],
+    [
+      'a text the runtime does not have',
+      (doc) => {
+        doc.texts = { welcome: 'Hei' };
+      },
+      'texts.welcome: unknown field',
+    ],
+    [
+      'a language that is not a tag',
+      (doc) => {
+        doc.lang = 'Norsk bokmål';
+      },
+      'lang: is not a language tag',
+    ],
+  ])('names %s', (_, edit, expected) => {
+    const { problems } = checkAppDocument(broken(edit), context);
+    expect(problems?.some((problem) => problem.startsWith(expected))).toBe(true);
   });
 });

@@ -149,6 +149,12 @@ export function findDocumentProblems(doc: AppDocument, context: DocumentContext)
   doc.activities.forEach(({ activity, dashboardItems }, index) => {
     const here = ['activities', index, 'activity'] as const;
     mustPicture([...here, 'backgroundImage'], activity.backgroundImage);
+    activity.appBarActions.forEach((action, i) => {
+      if (action.type !== 'LinkAction') return;
+      const inApp = /^veltra[vV]3:\/\/([^/]+)$/.exec(action.target);
+      const route = inApp ? `/${inApp[1]}` : action.target;
+      if (route.startsWith('/')) mustName([...here, 'appBarActions', i, 'target'], route);
+    });
     if (activity.type === 'WebActivity' && activity.isLocal) {
       mustShip([...here, 'url'], activity.url);
     }

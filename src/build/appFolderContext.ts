@@ -37,7 +37,8 @@ export function appFolderContext(
     (name) => name.startsWith('assets/') || name.startsWith('downloaded_assets/'),
   );
   return {
-    assetKeys: new Set(shipped),
+    // The style sheet of the app's look, which the build writes beside the runtime's files.
+    assetKeys: new Set([...shipped, 'assets/app_theme.css']),
     hasFamily: (family) => TEST_FAMILIES.includes(family),
     readFile: (path) => files.get(path)?.(),
   };

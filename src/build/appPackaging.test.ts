@@ -32,7 +32,13 @@ describe('appPackaging', () => {
   ])('takes the page, the manifest and the shells from %s', (_, config, title, id, bar, back) => {
     const { page, manifest, shells, nativeProject } = appPackaging(config);
 
-    expect(page).toEqual({ title, description: title, themeColor: bar, backgroundColor: back });
+    expect(page).toEqual({
+      title,
+      description: title,
+      themeColor: bar,
+      backgroundColor: back,
+      lang: config.lang,
+    });
     expect(manifest).toMatchObject({
       name: title,
       short_name: title,
@@ -48,5 +54,12 @@ describe('appPackaging', () => {
       iconBackgroundColor: bar,
       splashBackgroundColor: back,
     });
+  });
+
+  it("hands the builder's link domain to the shells only where the document names one", () => {
+    const config = testConfig();
+    expect(appPackaging(config).nativeProject).not.toHaveProperty('appLinkDomain');
+    const linked = appPackaging({ ...config, appLinkDomain: 'app.example.com' });
+    expect(linked.nativeProject.appLinkDomain).toBe('app.example.com');
   });
 });

@@ -8,6 +8,8 @@ export interface PageHead {
   readonly description: string;
   readonly themeColor: string;
   readonly backgroundColor: string;
+  /** The language of the app's texts. */
+  readonly lang: string;
 }
 
 export interface ManifestIcon {
@@ -50,6 +52,8 @@ export interface NativeProjectSettings {
   readonly versionCode: number;
   readonly iconBackgroundColor: string;
   readonly splashBackgroundColor: string;
+  /** The builder's https domain the shells take links of (App Links, associated domains). */
+  readonly appLinkDomain?: string;
 }
 
 export interface AppPackaging {
@@ -70,7 +74,13 @@ export function appPackaging(config: AppConfig): AppPackaging {
   const themeColor = cssColor(config.theme.primaryColor);
   const backgroundColor = cssColor(config.theme.scaffoldBackgroundColor);
   return {
-    page: { title: config.title, description: config.title, themeColor, backgroundColor },
+    page: {
+      title: config.title,
+      description: config.title,
+      themeColor,
+      backgroundColor,
+      lang: config.lang,
+    },
     manifest: {
       name: config.title,
       short_name: config.title,
@@ -100,6 +110,7 @@ export function appPackaging(config: AppConfig): AppPackaging {
       versionCode: config.versionCode,
       iconBackgroundColor: themeColor,
       splashBackgroundColor: backgroundColor,
+      ...(config.appLinkDomain !== undefined ? { appLinkDomain: config.appLinkDomain } : {}),
     },
   };
 }

@@ -3,8 +3,8 @@ import { readFileSync } from 'node:fs';
 import Ajv from 'ajv';
 import { describe, expect, it } from 'vitest';
 import { SCHEMA_FILE } from '../../scripts/appSchema';
-import { appFolderContext } from './appFolderContext';
 import { checkAppDocument, jsonPath } from './appDocumentCheck';
+import { appFolderContext } from './appFolderContext';
 
 // The committed JSON Schema, as an editor reads it, and the build's check take the same
 // documents: where the schema can see a mistake it refuses the document at the place the build
@@ -122,6 +122,21 @@ const rows: [string, Json, Verdict, string?, Files?, string?][] = [
       'packageId: is not a package id',
     ],
   ) as [string, Json, Verdict, string][]),
+  ...([
+    'https://app.example.com',
+    'app.example.com/path',
+    'app.example.com:8443',
+    'App.Example.com',
+    'localhost',
+    'app..example.com',
+  ].map((appLinkDomain) => [
+    `the link domain "${appLinkDomain}"`,
+    edited((doc) => {
+      doc.appLinkDomain = appLinkDomain;
+    }),
+    'refused by both',
+    'appLinkDomain: is not a domain name',
+  ]) as [string, Json, Verdict, string][]),
   ...([0, -5, 2.5].map((versionCode) => [
     `the version code ${versionCode}`,
     edited((doc) => {

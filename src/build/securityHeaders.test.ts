@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
+import { LOCAL_PAGES_RULE_HOST as SERVED_PAGES_RULE_HOST } from '../../scripts/headerRules.mjs';
 import type { AppConfig } from '../app/config/appConfig';
+import { pagesOriginOf } from '../engines/webView/frameSandbox';
 import { testConfig } from '../testSupport/fakes';
-import { appPolicy, headerRules, headersFile, pagePolicy } from './securityHeaders';
+import {
+  appPolicy,
+  headerRules,
+  headersFile,
+  LOCAL_PAGES_RULE_HOST,
+  pagePolicy,
+  pagesHostPolicy,
+} from './securityHeaders';
 
 const base = testConfig();
 
@@ -46,9 +55,18 @@ describe('the app policy', () => {
 
   it('frames the app itself and HTTPS pages, and names a plain-HTTP site it is configured with', () => {
     // No blob: or data: documents, which a page could make of its own and move its frame to.
-    expect(appPolicy(base)['frame-src']).toEqual(["'self'", 'https:']);
+    const local = [
+      'http://localhost:*',
+      'http://*.localhost:*',
+      'http://127.0.0.1:*',
+      'mailto:',
+      'tel:',
+      'sms:',
+      'market:',
+    ];
+    expect(appPolicy(base)['frame-src']).toEqual(["'self'", 'https:', ...local]);
     const http = appPolicy(withHosts('https://p.test', '', 'http://plain.test/a/'));
-    expect(http['frame-src']).toEqual(["'self'", 'https:', 'http://plain.test']);
+    expect(http['frame-src']).toEqual(["'self'", 'https:', 'http://plain.test', ...local]);
   });
 
   it('runs no script from anywhere but the app and lets nothing frame it, the app included', () => {
@@ -111,6 +129,59 @@ describe('the page policy', () => {
   });
 });
 
+describe('the pages host', () => {
+  const policyOf = (rules: ReturnType<typeof headerRules>, path: string) =>
+    rules.find((rule) => rule.path === path)?.headers['Content-Security-Policy'] ?? '';
+
+  it('lets own pages load over HTTPS, keep their origin in the sandbox, and be framed by the app', () => {
+    const local = policyOf(headerRules(base), 'http://pages.localhost/assets/*');
+    for (const part of [
+      "img-src 'self' data: blob: https:",
+      "connect-src 'self' https: wss:",
+      "frame-src 'self' https:",
+      'frame-ancestors http://localhost:* http://*.localhost:* http://127.0.0.1:*',
+      'sandbox allow-scripts allow-forms allow-same-origin',
+    ]) {
+      expect(local).toContain(part);
+    }
+    // No named host, no rule for one.
+    expect(headerRules(base).some((rule) => rule.path.startsWith('https://'))).toBe(false);
+  });
+
+  /** Whether a source of the form scheme://host:port (host "*." and port "*" wildcards) covers `origin`. */
+  const covers = (source: string, origin: string) => {
+    const match = /^([a-z]+):\/\/(\*\.)?([^:]+):(\d+|\*)$/.exec(source);
+    const target = new URL(origin);
+    if (!match) return false;
+    const [, scheme, anyBelow, name, port] = match;
+    const hostFits = anyBelow ? target.hostname.endsWith(`.${name}`) : target.hostname === name;
+    return `${scheme}:` === target.protocol && hostFits && (port === '*' || port === target.port);
+  };
+
+  it.each(['http://127.0.0.1:4173', 'http://localhost:4173', 'http://app.localhost:4173'])(
+    'lets the app at %s frame its pages host, and that host be framed by it',
+    (app) => {
+      const pages = pagesOriginOf(new URL(`${app}/`));
+      expect(pages).toBeDefined();
+      expect(appPolicy(base)['frame-src']?.some((source) => covers(source, pages!))).toBe(true);
+      expect(pagesHostPolicy()['frame-ancestors']?.some((source) => covers(source, app))).toBe(
+        true,
+      );
+    },
+  );
+
+  it('is filed under the key the server answers the pages port with', () => {
+    expect(LOCAL_PAGES_RULE_HOST).toBe(SERVED_PAGES_RULE_HOST);
+  });
+
+  it('names the host the document gives, framed by the app of its domain', () => {
+    const rules = headerRules({ ...base, ownPagesHost: 'pages.corvath.example' });
+    expect(policyOf(rules, 'https://pages.corvath.example/assets/*')).toContain(
+      'frame-ancestors https://corvath.example https://*.corvath.example;',
+    );
+  });
+});
+
 describe('the headers file', () => {
   it('writes each rule as a path line with its headers indented, under the base path', () => {
     const text = headersFile(headerRules(base, '/app/'));
@@ -119,7 +190,9 @@ describe('the headers file', () => {
     expect(paths[0]).toBe('/app/*');
     expect(paths).toContain('/app/');
     expect(paths).toContain(`/app${base.activities[0]!.activity.route}`);
-    expect(paths.at(-1)).toBe('/app/assets/*');
+    expect(paths.at(-2)).toBe('/app/assets/*');
+    // The pages host's rules are its own, by its name.
+    expect(paths.at(-1)).toBe('http://pages.localhost/app/assets/*');
     expect(lines).toContain('  X-Content-Type-Options: nosniff');
   });
 });
@@ -129,7 +202,11 @@ describe('files sent to be saved', () => {
     const svg = 'downloaded_assets/custompage_1654771837_e88681c854/picture.svg';
     const rules = headerRules(base, '/app/', [], [svg]);
     const saved = rules.filter((rule) => rule.headers['Content-Disposition'] === 'attachment');
-    expect(saved.map((rule) => rule.path)).toEqual([`/app/assets/${svg}`]);
+    // On the app's host and on the pages host, whose rules are its own.
+    expect(saved.map((rule) => rule.path)).toEqual([
+      `/app/assets/${svg}`,
+      `http://pages.localhost/app/assets/${svg}`,
+    ]);
     expect(headerRules(base).some((rule) => 'Content-Disposition' in rule.headers)).toBe(false);
   });
 });

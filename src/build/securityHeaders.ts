@@ -5,7 +5,7 @@
  */
 
 import type { AppConfig } from '../app/config/appConfig';
-import { OWN_PAGE_SANDBOX } from '../engines/webView/frameSandbox';
+import { OWN_PAGE_SANDBOX, PAGES_HOST_SANDBOX } from '../engines/webView/frameSandbox';
 import { CONNECTION_CHECK_HOST } from '../gallery/gallerySettings';
 import { assetPathOf } from '../platform/assets';
 import { pingUrl } from '../services/builderPing/BuilderPing';
@@ -22,9 +22,27 @@ export interface HeaderRule {
   readonly headers: Readonly<Record<string, string>>;
 }
 
-type PolicyInputs = Pick<AppConfig, 'activities' | 'pingConfig' | 'errorReporting'>;
+type PolicyInputs = Pick<
+  AppConfig,
+  'activities' | 'pingConfig' | 'errorReporting' | 'ownPagesHost'
+>;
 
 const SELF = "'self'";
+
+/**
+ * An app served on this machine, and its pages host: the app's own host name on the next port
+ * (`frameSandbox`), whichever of these names the app is opened at. Each frames the other.
+ */
+const LOCAL_SOURCES = ['http://localhost:*', 'http://*.localhost:*', 'http://127.0.0.1:*'];
+/** The schemes a web site's links may hand to the system (mail, phone, messages, store). */
+const OUTSIDE_SCHEMES = ['mailto:', 'tel:', 'sms:', 'market:'];
+
+/**
+ * The host key of the rules of the pages host on this machine: the app's server answers its
+ * pages port with them (see `scripts/headerRules.mjs`), whatever name the request gives; no
+ * request names this host.
+ */
+export const LOCAL_PAGES_RULE_HOST = 'pages.localhost';
 
 function originOf(url: string): string | undefined {
   try {
@@ -81,7 +99,16 @@ export function appPolicy(config: PolicyInputs, inlineScripts: readonly string[]
       `https://${CONNECTION_CHECK_HOST}`,
     ]),
     // No blob: or data: documents: a page could make one of its own and move its frame there.
-    'frame-src': defined([SELF, 'https:', ...sites.filter((site) => !site.startsWith('https:'))]),
+    // The pages host on this machine (the app's host name on the next port, see
+    // `frameSandbox`); a named one is an HTTPS host. A web site's mail, phone, message and store links go to the system's
+    // handler, and no other scheme.
+    'frame-src': defined([
+      SELF,
+      'https:',
+      ...sites.filter((site) => !site.startsWith('https:')),
+      ...LOCAL_SOURCES,
+      ...OUTSIDE_SCHEMES,
+    ]),
     'worker-src': [SELF],
     'manifest-src': [SELF],
     'object-src': ["'none'"],
@@ -116,6 +143,31 @@ export function pagePolicy(): Policy {
     // Only the app frames its own pages.
     'frame-ancestors': [SELF],
     sandbox: OWN_PAGE_SANDBOX.split(' '),
+  };
+}
+
+/**
+ * The app's own pages on the pages host: an origin that is not the app's, so what they load
+ * cannot reach the app, and their own, so they keep their storage. As the web view's pages on
+ * a phone, they load pictures, media, fonts, styles, scripts, frames and data over HTTPS.
+ * Their navigations are the view's (their bridge puts each to it before it happens); only the
+ * app frames them, and the sandbox stays on when they are opened on their own.
+ */
+export function pagesHostPolicy(appSources: readonly string[] = LOCAL_SOURCES): Policy {
+  return {
+    'default-src': [SELF],
+    'script-src': [SELF, "'unsafe-inline'", 'data:', 'https:'],
+    'style-src': [SELF, "'unsafe-inline'", 'data:', 'https:'],
+    'img-src': [SELF, 'data:', 'blob:', 'https:'],
+    'media-src': [SELF, 'data:', 'blob:', 'https:'],
+    'font-src': [SELF, 'data:', 'https:'],
+    'connect-src': [SELF, 'https:', 'wss:'],
+    'frame-src': [SELF, 'https:'],
+    'worker-src': [SELF, 'blob:'],
+    'object-src': ["'none'"],
+    'base-uri': [SELF],
+    'frame-ancestors': [...appSources],
+    sandbox: PAGES_HOST_SANDBOX.split(' '),
   };
 }
 
@@ -166,6 +218,12 @@ export function headerRules(
       },
     },
     ...appDocumentPaths(config, base).map((path) => ({ path, headers: app })),
+    // The app's font files for its own pages, which run in origins of their own: a font is
+    // fetched with the page's origin, and these are the public files the app itself ships.
+    {
+      path: `${base}assets/fonts/*`,
+      headers: { 'Access-Control-Allow-Origin': '*' },
+    },
     {
       path: `${base}assets/*`,
       headers: { 'Content-Security-Policy': policyText(pagePolicy()) },
@@ -174,7 +232,48 @@ export function headerRules(
       path: assetPathOf(key, base),
       headers: { 'Content-Disposition': 'attachment' },
     })),
+    // A host's own rules take the place of the paths' rules for that host (see the server).
+    ...pagesHostRules(`http://${LOCAL_PAGES_RULE_HOST}`, base, LOCAL_SOURCES, savedKeys),
+    ...(config.ownPagesHost
+      ? pagesHostRules(
+          `https://${config.ownPagesHost}`,
+          base,
+          namedHostAncestors(config.ownPagesHost),
+          savedKeys,
+        )
+      : []),
   ];
+}
+
+/** The pages host's rules: its pages' policy, and the files sent to be saved there too. */
+function pagesHostRules(
+  origin: string,
+  base: string,
+  ancestors: readonly string[],
+  savedKeys: readonly string[],
+): HeaderRule[] {
+  return [
+    {
+      path: `${origin}${base}assets/*`,
+      headers: {
+        'Content-Security-Policy': policyText(pagesHostPolicy(ancestors)),
+        'X-Content-Type-Options': 'nosniff',
+      },
+    },
+    ...savedKeys.map((key) => ({
+      path: `${origin}${assetPathOf(key, base)}`,
+      headers: { 'Content-Disposition': 'attachment' },
+    })),
+  ];
+}
+
+/**
+ * What frames a named pages host: the app, which is of the same site (its storage lasts only
+ * so), at the domain the host is named under or any name below it.
+ */
+function namedHostAncestors(host: string): string[] {
+  const domain = host.split('.').slice(1).join('.');
+  return domain.includes('.') ? [`https://${domain}`, `https://*.${domain}`] : [`https://${host}`];
 }
 
 /** The rules as a `_headers` file: each path on a line of its own, its headers indented. */

@@ -6,6 +6,8 @@ import { assetPathOf } from '../platform/assets';
 import { startScreenHtml, startScreenPreloads } from '../shell/dashboard/startScreenHtml';
 import { createFontLookup } from '../theme/fonts/fontLookup';
 import { type AppPackaging, appPackaging } from './appPackaging';
+import { themedErrorPage } from './errorPage';
+import { type OwnPageFontFace, ownPageStyleSheet } from './ownPageStyle';
 import { headerRules, headersFile } from './securityHeaders';
 
 // What the build takes from the chosen app's configuration, built from its document as the app
@@ -24,6 +26,16 @@ export function shippedStartScreen(base: string): { html: string; preloads: stri
   const config = shippedConfig();
   const urlOf = (key: string) => assetPathOf(key, base);
   return { html: startScreenHtml(config, urlOf), preloads: startScreenPreloads(config, urlOf) };
+}
+
+/** The runtime's error page in this app's colours, words and language. */
+export function shippedErrorPage(template: string): string {
+  return themedErrorPage(template, shippedConfig());
+}
+
+/** The style sheet of this app's fonts and colours that its own pages may link. */
+export function shippedOwnPageStyle(faces: readonly OwnPageFontFace[]): string {
+  return ownPageStyleSheet(shippedConfig(), faces);
 }
 
 /** The page's head, the web app manifest and the native shells' settings. */

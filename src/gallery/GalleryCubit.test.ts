@@ -10,6 +10,7 @@ import {
   type GalleryState,
   NETWORK_MESSAGE,
   OTHER_MESSAGE,
+  picturesOf,
 } from './galleryState';
 
 const picture = (title: string): Picture => ({
@@ -115,7 +116,7 @@ describe('GalleryCubit', () => {
       'GalleryLoading',
       'GalleryLoaded',
     ]);
-    expect(cubit.picturesOf(cubit.state)).toBe(SIX);
+    expect(picturesOf(cubit.state)).toBe(SIX);
   });
 
   it('announces Loading and Loaded once for two loads started together', async () => {
@@ -232,12 +233,5 @@ describe('GalleryCubit', () => {
     expect(listeners.size).toBe(1);
     cubit.close();
     expect(listeners.size).toBe(0);
-  });
-
-  it('never changes the state on loadMore', async () => {
-    const { cubit, seen } = setUp(sourceOf(SIX));
-    await cubit.initialLoad();
-    await cubit.loadMore();
-    expect(seen).toHaveLength(2);
   });
 });

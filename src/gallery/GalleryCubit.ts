@@ -48,10 +48,6 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     return this.#pictures;
   }
 
-  picturesOf(state: GalleryState): readonly Picture[] {
-    return picturesOf(state);
-  }
-
   async initialLoad(): Promise<void> {
     this.emit(GALLERY_LOADING);
     const outcome = await this.#load();
@@ -64,9 +60,6 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     this.emit(afterLoad('refresh', outcome, this.#pictures));
     if (outcome.kind === 'networkFailure') this.#watchConnectivity();
   }
-
-  /** The list is complete after one load: there is never more to fetch. */
-  async loadMore(): Promise<void> {}
 
   override close(): void {
     this.#stopWatch?.();

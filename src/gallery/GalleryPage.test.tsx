@@ -7,7 +7,7 @@ import type { Connectivity } from '../platform/connectivity';
 import type { ViewportSize } from '../platform/viewport';
 import { fakeConnectivity, fakeLog, fakeViewport } from '../testSupport/fakePlatform';
 import { testScreen } from '../testSupport/testScreen';
-import { ScreenThemeProvider } from '../theme/ScreenThemeProvider';
+import { ScreenThemeProvider } from '../theme/theme';
 import { type ContentSource, ContentSourceResponse, NetworkFailure } from './contentSource';
 import GalleryPage from './GalleryPage';
 

@@ -2,7 +2,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { memo, type ReactNode, type UIEvent, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import type { GalleryActivity, Picture } from '../app/config/galleryActivity';
-import { type ScreenContext, useScreenContext } from '../app/screenContext';
+import { type ScreenContext, useScreenContext, useTexts, useWording } from '../app/screenContext';
 import { useHolderListener, useHolderState } from '../app/state/useHolder';
 import { ActivityScaffold } from '../shell/scaffold/ActivityScaffold';
 import { type ContentSource, PictureListSource } from './contentSource';
@@ -109,6 +109,8 @@ function GalleryPage({
 }) {
   const context = useScreenContext();
   const { platform } = context;
+  const texts = useTexts();
+  const wording = useWording();
   // The first load starts with the page itself, so that a quick answer is in the first frame.
   const [cubit] = useState(() => {
     const created = createCubit(context, source ?? new PictureListSource(activity.content));
@@ -154,8 +156,8 @@ function GalleryPage({
     const offset = element.scrollTop;
     const max = element.scrollHeight - element.clientHeight;
     if (reachedEndMovingForward(lastOffset.current, offset, max)) {
+      // The list is complete after one load: the end of the grid fetches nothing more.
       platform.log.developerLog('onPaginationTriggered');
-      void cubit.loadMore();
     }
     lastOffset.current = offset;
   };
@@ -166,7 +168,7 @@ function GalleryPage({
     case 'GalleryLoading':
       content = (
         <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress aria-label="Loading pictures" />
+          <CircularProgress aria-label={texts.loadingPictures} />
         </div>
       );
       break;
@@ -200,15 +202,15 @@ function GalleryPage({
     case 'GalleryError':
       content = (
         <ErrorPanel
-          title={state.title}
-          message={state.message}
-          action={{ label: 'Try again', onPress: () => void cubit.initialLoad() }}
+          title={wording(state.title)}
+          message={wording(state.message)}
+          action={{ label: texts.tryAgain, onPress: () => void cubit.initialLoad() }}
         />
       );
       break;
     default:
       platform.log.debugPrint('Error, unknown GalleryCubit state.');
-      content = <ErrorPanel title="Critical error" />;
+      content = <ErrorPanel title={texts.criticalError} />;
   }
 
   return (

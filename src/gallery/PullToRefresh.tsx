@@ -1,8 +1,8 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode, RefObject, TouchEvent } from 'react';
 import { useRef, useState } from 'react';
-import { cssColor } from '../theme/colors';
-import { useScreenTheme } from '../theme/ScreenThemeScope';
+import { useTexts } from '../app/screenContext';
+import { cssColor, useScreenTheme } from '../theme/theme';
 import { PULL_DISPLACEMENT, pullPosition } from './gridGestures';
 
 const INDICATOR_SIZE = 40;
@@ -29,6 +29,7 @@ interface Props {
  */
 export function PullToRefresh({ scroller, onRefresh, children }: Props) {
   const theme = useScreenTheme();
+  const texts = useTexts();
   const [phase, setPhase] = useState<Phase>({ kind: 'idle' });
   const start = useRef<{ y: number } | undefined>(undefined);
 
@@ -78,7 +79,7 @@ export function PullToRefresh({ scroller, onRefresh, children }: Props) {
       {shown ? (
         <div
           role="progressbar"
-          aria-label="Refreshing"
+          aria-label={texts.refreshing}
           aria-busy={phase.kind === 'refreshing'}
           style={{
             position: 'absolute',

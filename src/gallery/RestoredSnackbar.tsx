@@ -2,8 +2,8 @@ import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { type TouchEvent, useRef } from 'react';
-import { cssColor } from '../theme/colors';
-import { useScreenTheme } from '../theme/ScreenThemeScope';
+import { useTexts } from '../app/screenContext';
+import { cssColor, useScreenTheme } from '../theme/theme';
 
 const SHOWN_MS = 20_000;
 /** A downward swipe this long dismisses the message. */
@@ -20,6 +20,7 @@ export function RestoredSnackbar({
   onClose: () => void;
 }) {
   const theme = useScreenTheme();
+  const texts = useTexts();
   const s = theme.colorScheme;
   const startY = useRef<number | undefined>(undefined);
   const onTouchStart = (event: TouchEvent) => {
@@ -46,7 +47,7 @@ export function RestoredSnackbar({
       <SnackbarContent
         onTouchStart={onTouchStart}
         onTouchMove={onTouchMove}
-        message="Network connection restored"
+        message={texts.connectionRestored}
         sx={{ backgroundColor: cssColor(s.primary), color: cssColor(s.onPrimary), width: '100%' }}
         action={
           <Button
@@ -56,7 +57,7 @@ export function RestoredSnackbar({
               onRefresh();
             }}
           >
-            REFRESH
+            {texts.connectionRestoredRefresh}
           </Button>
         }
       />

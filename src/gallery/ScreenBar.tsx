@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
-import { cssColor } from '../theme/colors';
-import { useScreenTheme } from '../theme/ScreenThemeScope';
-import { textRoleCss } from '../theme/textRoleCss';
+import { cssColor, textRoleCss, useScreenTheme } from '../theme/theme';
 import './screenBar.css';
 
 /**
@@ -12,10 +10,13 @@ export function ScreenBar({
   className,
   leading,
   title,
+  subtitle = '',
 }: {
   className: string;
   leading: ReactNode;
   title: string;
+  /** A second, smaller line under the title, where there is one. */
+  subtitle?: string;
 }) {
   const theme = useScreenTheme();
   const iconColor = theme.primaryIconTheme?.color;
@@ -29,7 +30,14 @@ export function ScreenBar({
       }}
     >
       {leading}
-      <h1 style={textRoleCss(theme, theme.primaryTextTheme, 'headline6')}>{title}</h1>
+      {subtitle === '' ? (
+        <h1 style={textRoleCss(theme, theme.primaryTextTheme, 'headline6')}>{title}</h1>
+      ) : (
+        <div className="screen-bar-titles">
+          <h1 style={textRoleCss(theme, theme.primaryTextTheme, 'headline6')}>{title}</h1>
+          <p style={textRoleCss(theme, theme.primaryTextTheme, 'caption')}>{subtitle}</p>
+        </div>
+      )}
     </header>
   );
 }

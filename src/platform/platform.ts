@@ -2,6 +2,7 @@ import type { CropViewService } from '../engines/cropView/cropView';
 import type { WebViewService } from '../engines/webView/webView';
 import type { ZoomingPagerService } from '../engines/zoomingPager/zoomingPager';
 import type { AnalyticsSdk } from './analyticsSdk';
+import type { AppLinks } from './appLinks';
 import type { AssetStore } from './assets';
 import type { BackgroundWork } from './backgroundWork';
 import type { ConnectivityMonitor } from './connectivity';
@@ -57,4 +58,6 @@ export interface Platform {
   readonly backgroundWork: BackgroundWork;
   readonly tapThrough: TapThrough;
   readonly pageHosts: PageHosts;
+  /** None in a browser, where a link opens the app at its address instead. */
+  readonly appLinks: AppLinks | undefined;
 }

@@ -1,6 +1,7 @@
 /**
  * The platform's back action (the browser's back, the Android back button) and the history
- * entries that let it pop the app's own pages.
+ * entries that let it pop the app's own pages, each at the address of its page where the
+ * platform shows addresses (a browser's address bar).
  *
  * The page stack keeps one platform entry per page above the first, so the platform's back
  * reaches the app while a page can be popped and leaves the app, like any other site or app,
@@ -13,8 +14,19 @@ export interface SystemBack {
    * there the app bar offers one.
    */
   readonly hasOwnControl: boolean;
-  /** Adds one entry for a page (or popup) just pushed. */
-  pushEntry(): void;
+  /**
+   * The address the app was opened at (a reload, a bookmark, a link), read once at start;
+   * undefined where the platform has none (the shells take links through their own events).
+   */
+  readonly openedAt: string | undefined;
+  /**
+   * The stack starts with pages above the first, shown at `addresses` (none for a stack of the
+   * first page alone): the entries become the app's first entry, at "/", and one per page
+   * above it, so back leads down the stack and never forward onto pages of an earlier run.
+   */
+  begin(addresses: readonly string[]): void;
+  /** Adds one entry for a page (or popup) just pushed, shown at `address`. */
+  pushEntry(address: string): void;
   /** Removes `count` entries for pages the app popped itself; no back press is reported for them. */
   removeEntries(count: number): void;
   /**

@@ -50,14 +50,31 @@ export function fakeAssets(overrides: Partial<AssetStore> = {}) {
 }
 
 /** A system back that records what the page stack asks of it; `press` plays the user. */
-export function fakeSystemBack({ hasOwnControl = true } = {}) {
+export function fakeSystemBack({
+  hasOwnControl = true,
+  openedAt = undefined as string | undefined,
+} = {}) {
   const handlers = new Set<() => void>();
   const calls: string[] = [];
+  /** The address of each entry above the first, as the stack left them. */
+  const addresses: string[] = [];
   return {
     hasOwnControl,
+    openedAt,
     calls,
-    pushEntry: vi.fn(() => void calls.push('push')),
-    removeEntries: vi.fn((count: number) => void calls.push(`remove ${count}`)),
+    addresses,
+    begin: vi.fn((list: readonly string[]) => {
+      addresses.splice(0, Infinity, ...list);
+      if (list.length > 0) calls.push(`begin ${list.join(' ')}`);
+    }),
+    pushEntry: vi.fn((address: string) => {
+      addresses.push(address);
+      calls.push('push');
+    }),
+    removeEntries: vi.fn((count: number) => {
+      addresses.splice(Math.max(0, addresses.length - count));
+      calls.push(`remove ${count}`);
+    }),
     onBack(handler: () => void) {
       handlers.add(handler);
       return () => handlers.delete(handler);
@@ -66,7 +83,7 @@ export function fakeSystemBack({ hasOwnControl = true } = {}) {
     press() {
       for (const handler of [...handlers]) handler();
     },
-  } satisfies SystemBack & { press(): void; calls: string[] };
+  } satisfies SystemBack & { press(): void; calls: string[]; addresses: string[] };
 }
 
 export function fakeLifecycle(overrides: Partial<AppLifecycle> = {}) {
@@ -310,6 +327,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     backgroundWork: fakeBackgroundWork(),
     tapThrough: fakeTapThrough(),
     pageHosts: createWebPageHosts(),
+    appLinks: undefined,
     ...overrides,
   };
 }

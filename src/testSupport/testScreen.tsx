@@ -3,10 +3,11 @@ import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import type { AppConfig } from '../app/config/appConfig';
 import { ActivityNavigator } from '../app/navigation/ActivityNavigator';
+import { ArrivalGate } from '../app/navigation/ArrivalGate';
 import { PageStackModel } from '../app/navigation/PageStackModel';
 import { type ScreenContext, ScreenContextValue } from '../app/screenContext';
 import type { UrlLauncher } from '../platform/urlLauncher';
-import { ScreenThemeProvider } from '../theme/ScreenThemeProvider';
+import { ScreenThemeProvider } from '../theme/theme';
 import { fakePlatform, fakeSystemBack, fakeUrlLauncher } from './fakePlatform';
 import { testConfig } from './fakes';
 
@@ -18,6 +19,8 @@ export interface TestScreen {
   readonly systemBack: ReturnType<typeof fakeSystemBack>;
   /** What the navigator logged to analytics. */
   readonly logEvent: ReturnType<typeof vi.fn>;
+  /** The input gate the page's holds go to. */
+  readonly gate: ArrivalGate;
   /** The context of the page on top of the stack now. */
   context(): ScreenContext;
 }
@@ -45,14 +48,17 @@ export function testScreen(
   const navigator = new ActivityNavigator({ logEvent });
   const launcher = options.launcher ?? fakeUrlLauncher();
   const platform = fakePlatform({ urlLauncher: launcher });
+  const gate = new ArrivalGate();
+  const holdInput = () => gate.hold();
   return {
+    gate,
     config,
     pages,
     navigator,
     launcher,
     systemBack,
     logEvent,
-    context: () => ({ config, pages, navigator, platform, pageId: pages.top.id }),
+    context: () => ({ config, pages, navigator, platform, pageId: pages.top.id, holdInput }),
   };
 }
 

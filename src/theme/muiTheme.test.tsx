@@ -11,7 +11,7 @@ import { createFontLookup } from './fonts/fontLookup';
 import { toMuiTheme } from './muiTheme';
 import { ScreenThemeProvider } from './ScreenThemeProvider';
 import { roleCss, textStyleCss } from './textStyleCss';
-import { buildAppTheme, deriveDrawerTheme } from './theme';
+import { buildAppTheme, deriveDrawerTheme } from './themeDerivation';
 
 /** Corvath Sports App's colour scheme. */
 const { colorScheme } = testConfig().theme;

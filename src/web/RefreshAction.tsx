@@ -2,12 +2,11 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import SvgIcon from '@mui/material/SvgIcon';
-import type { AppBarAction } from '../app/config/appBarAction';
 import type { ScreenTheme } from '../app/config/themeModel';
+import { useScreenContext } from '../app/screenContext';
 import { useHolderState } from '../app/state/useHolder';
-import { cssColor } from '../theme/colors';
-import { useScreenTheme } from '../theme/ScreenThemeProvider';
-import { onPrimarySurfaceColor } from '../theme/theme';
+import type { BarAction } from '../shell/scaffold/ActivityScaffold';
+import { cssColor, onPrimarySurfaceColor, useScreenTheme } from '../theme/theme';
 import type { WebPageState } from './WebPageState';
 
 const RING_BOX = 20;
@@ -31,6 +30,7 @@ export function ringColor(theme: ScreenTheme): number {
 function RefreshElement({ state, theme }: { state: WebPageState; theme?: ScreenTheme }) {
   const phase = useHolderState(state);
   const surrounding = useScreenTheme();
+  const { texts } = useScreenContext().config;
   if (phase.kind === 'WebPageLoading') {
     return (
       <Box
@@ -44,7 +44,7 @@ function RefreshElement({ state, theme }: { state: WebPageState; theme?: ScreenT
       >
         <Box sx={{ width: RING_BOX, height: RING_BOX, display: 'flex' }}>
           <CircularProgress
-            aria-label="Loading"
+            aria-label={texts.loading}
             size={RING_BOX}
             // MUI's thickness is in units of a 44-wide box.
             thickness={(RING_STROKE * 44) / RING_BOX}
@@ -55,7 +55,7 @@ function RefreshElement({ state, theme }: { state: WebPageState; theme?: ScreenT
     );
   }
   return (
-    <IconButton aria-label="Refresh" color="inherit" onClick={() => state.reload()}>
+    <IconButton aria-label={texts.refresh} color="inherit" onClick={() => state.reload()}>
       {/* Its own size, not the bar's ambient icon size, which the theme gives medium icons. */}
       <SvgIcon fontSize="inherit" sx={{ fontSize: ICON_SIZE }}>
         <path d={REFRESH_PATH} />
@@ -65,10 +65,14 @@ function RefreshElement({ state, theme }: { state: WebPageState; theme?: ScreenT
 }
 
 /** The web page's refresh action: a progress ring while the page loads, else a button. */
-export function createRefreshAction(state: WebPageState, theme?: ScreenTheme): AppBarAction {
+export function createRefreshAction(
+  state: WebPageState,
+  theme?: ScreenTheme,
+  title = 'Refresh',
+): BarAction {
   return {
     key: 'refresh',
     appBarElement: () => <RefreshElement state={state} theme={theme} />,
-    menuEntry: { title: 'Refresh', onSelected: () => state.reload() },
+    menuEntry: { title, onSelected: () => state.reload() },
   };
 }

@@ -1,6 +1,5 @@
 import { act, screen as dom, render, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { AppBarAction } from '../app/config/appBarAction';
 import type { WebActivity } from '../app/config/webActivity';
@@ -8,7 +7,7 @@ import { ScreenContextValue } from '../app/screenContext';
 import { fakeLog } from '../testSupport/fakePlatform';
 import { fakeController, fakeWebView } from '../testSupport/fakeWebView';
 import { testScreen } from '../testSupport/testScreen';
-import { ScreenThemeProvider } from '../theme/ScreenThemeProvider';
+import { ScreenThemeProvider } from '../theme/theme';
 import { createRefreshAction, ringColor } from './RefreshAction';
 import WebPage from './WebPage';
 import { WebPageState } from './WebPageState';
@@ -18,10 +17,12 @@ const WEBSITE = '/website_1654771063_94fd81548e';
 const ABOUT_US = '/custompage_1654771305_e04078af6f';
 const ERROR_PAGE = 'assets/app_sys_veltra_error_page.html';
 
+/** A configured action, as a document gives it. */
 const share: AppBarAction = {
-  key: 'share',
-  appBarElement: () => <button type="button">Share</button>,
-  menuEntry: { title: 'Share', onSelected: () => {} },
+  type: 'LinkAction',
+  title: 'Share',
+  icon: 'link',
+  target: 'mailto:club@example.com',
 };
 
 function renderWebPage(route: string, options: { actions?: AppBarAction[] } = {}) {
@@ -135,7 +136,7 @@ describe('WebPage', () => {
     );
   });
 
-  it('opens a sub page of its folder as an unnamed page with the same record', async () => {
+  it("opens a sub page of its folder as the route's own page, opened on that file", async () => {
     const { screen, view, activity } = renderWebPage(ABOUT_US);
     const depth = screen.pages.state.pages.length;
     await expect(
@@ -145,11 +146,10 @@ describe('WebPage', () => {
     ).resolves.toBe('cancel');
     await vi.waitFor(() => expect(screen.pages.state.pages).toHaveLength(depth + 1));
     const top = screen.pages.top;
-    expect(top.name).toBeUndefined();
-    const page = top.build!() as ReactElement<{ activity: WebActivity }>;
-    expect(page.props.activity).toEqual({
-      ...activity,
-      url: 'downloaded_assets/custompage_1654771305_e04078af6f/team.html',
+    expect(top.name).toBe(activity.route);
+    expect(top.params).toEqual({
+      subPath: '/team.html',
+      asset: 'downloaded_assets/custompage_1654771305_e04078af6f/team.html',
     });
   });
 });

@@ -1,14 +1,15 @@
 import { Suspense, useEffect, useMemo, useState } from 'react';
-import { type WebActivity, withAppBarActions } from '../app/config/webActivity';
+import type { WebActivity } from '../app/config/webActivity';
 import { openOutside } from '../app/navigation/openOutside';
 import { useBackInterceptor } from '../app/navigation/useBackInterceptor';
 import { type ScreenContext, useScreenContext } from '../app/screenContext';
 import type { WebViewContent, WebViewEvents } from '../engines/webView/webView';
 import { ActivityScaffold } from '../shell/scaffold/ActivityScaffold';
-import { decideNavigation, type NavigationDeps } from './decideNavigation';
+import { decideNavigation, type NavigationDeps, parseInAppLink } from './decideNavigation';
 import { ERROR_PAGE_ASSET, ERROR_PAGE_MARKER, MISSING_PAGE_ASSET } from './errorPage';
 import { openLocalSubpage } from './openLocalSubpage';
 import { createRefreshAction } from './RefreshAction';
+import { ScreenOpenings } from './screenOpenings';
 import { webSiteOrigins } from './siteOrigins';
 import { WebPageState } from './WebPageState';
 import { goBackInWebView } from './webPageBack';
@@ -20,13 +21,8 @@ function navigationDeps(context: ScreenContext): NavigationDeps {
     config,
     open: (target) => navigator.open(target, context),
     openLocalSubpage: (route, subPath, record) =>
-      openLocalSubpage(route, subPath, record, {
-        assets: platform.assets,
-        pages,
-        pageFor: (activity) => <WebPage activity={activity} />,
-      }),
+      openLocalSubpage(route, subPath, record, { assets: platform.assets, pages }),
     openOutside: (url) => openOutside(platform.urlLauncher, url),
-    developerLog: (message) => platform.log.developerLog(message),
     isAppAddress: (url) => platform.assets.isAppAddress(url),
   };
 }
@@ -37,10 +33,14 @@ export function webViewEvents(
   state: WebPageState,
   deps: NavigationDeps,
 ): WebViewEvents {
+  const openings = new ScreenOpenings();
   return {
     onCreated: (controller) => state.attachController(controller),
     onProgress: (progress) => state.onProgress(progress),
-    onLoadStop: () => state.markLoaded(),
+    onLoadStop: () => {
+      openings.renew();
+      state.markLoaded();
+    },
     onLoadError: (url, code) => {
       // Should the error page itself fail, showing it again would only fail again. A file the
       // app does not ship is said to be missing: the network is not to blame for it.
@@ -51,7 +51,12 @@ export function webViewEvents(
       }
       state.markLoaded();
     },
-    onNavigationRequest: (request) => decideNavigation({ activity }, request, deps),
+    onNavigationRequest: async (request) => {
+      if (request.userInitiated) openings.renew();
+      const opensScreen = request.url !== undefined && parseInAppLink(request.url) !== undefined;
+      if (opensScreen && !openings.take()) return 'cancel';
+      return decideNavigation({ activity }, request, deps);
+    },
   };
 }
 
@@ -71,13 +76,14 @@ export default function WebPage({ activity }: { activity: WebActivity }) {
     void context.platform.assets.readText(ERROR_PAGE_ASSET).catch(() => {});
   }, [context]);
 
-  const shown = useMemo(() => {
-    const actions =
+  // A page of the app's own needs no refresh: it is there offline as it always is.
+  const pageActions = useMemo(
+    () =>
       activity.isLocal === true
-        ? activity.appBarActions
-        : [createRefreshAction(state, activity.theme), ...activity.appBarActions];
-    return withAppBarActions(activity, actions);
-  }, [activity, state]);
+        ? []
+        : [createRefreshAction(state, activity.theme, context.config.texts.refresh)],
+    [activity, state, context],
+  );
 
   const events = useMemo(
     () => webViewEvents(activity, state, navigationDeps(context)),
@@ -88,9 +94,11 @@ export default function WebPage({ activity }: { activity: WebActivity }) {
   useBackInterceptor(() => goBackInWebView(state.controller));
 
   const { Host } = context.platform.webView;
+  const { texts } = context.config;
   return (
     <ActivityScaffold
-      activity={shown}
+      activity={activity}
+      extraActions={pageActions}
       content={
         <Suspense fallback={null}>
           <Host
@@ -98,6 +106,8 @@ export default function WebPage({ activity }: { activity: WebActivity }) {
             events={events}
             pullToRefresh={state.pullToRefresh}
             title={activity.title}
+            ownPagesHost={context.config.ownPagesHost}
+            labels={{ refreshing: texts.refreshing, pullToRefresh: texts.pullToRefresh }}
             locationOrigins={locationOrigins}
           />
         </Suspense>

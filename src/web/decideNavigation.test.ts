@@ -18,6 +18,8 @@ const WEBSITE = '/website_1654771063_94fd81548e';
 const customPage = record(ABOUT_US) as WebActivity;
 const APP = 'https://app.test';
 const website = record(WEBSITE) as WebActivity;
+/** The pages a link is tapped on, by a short name for the tests' titles. */
+const PAGES = { 'custom page': customPage, website } as const;
 
 function deps(overrides: Partial<NavigationDeps> = {}) {
   return {
@@ -25,7 +27,6 @@ function deps(overrides: Partial<NavigationDeps> = {}) {
     open: vi.fn(async (_target: Activity) => {}),
     openLocalSubpage: vi.fn(async (_route: string, _subPath: string, _record: WebActivity) => {}),
     openOutside: vi.fn(async (_url: string) => true),
-    developerLog: vi.fn((_message: string) => {}),
     isAppAddress: (url: string) => new URL(url).origin === APP,
     ...overrides,
   };
@@ -111,41 +112,37 @@ describe('decideNavigation', () => {
     expect(d.openOutside).not.toHaveBeenCalled();
   });
 
-  it.each<[string, WebActivity, string | null | undefined, 'allow' | 'cancel', string | null]>([
+  it.each<
+    [string, keyof typeof PAGES, string | null | undefined, 'allow' | 'cancel', string | null]
+  >([
     // The in-app prefix is case-sensitive: these fall through and load.
-    ['capitals', customPage, `VELTRAV3:/${ABOUT_US}`, 'allow', null],
-    ['a capital first letter', customPage, `Veltrav3:/${ABOUT_US}`, 'allow', null],
+    ['capitals', 'custom page', `VELTRAV3:/${ABOUT_US}`, 'allow', null],
+    ['a capital first letter', 'custom page', `Veltrav3:/${ABOUT_US}`, 'allow', null],
     [
-      'HTTPS in capitals on a custom page',
-      customPage,
+      'HTTPS in capitals',
+      'custom page',
       'HTTPS://WWW.EXAMPLE.COM/A',
       'cancel',
       'HTTPS://WWW.EXAMPLE.COM/A',
     ],
+    ['plain http', 'custom page', 'http://example.com', 'cancel', 'http://example.com'],
+    ['https', 'website', 'https://www.corvathsports.example/x', 'allow', null],
     [
-      'plain http on a custom page',
-      customPage,
-      'http://example.com',
-      'cancel',
-      'http://example.com',
-    ],
-    ['https on a website', website, 'https://www.corvathsports.example/x', 'allow', null],
-    [
-      'mailto on a website',
-      website,
+      'mailto',
+      'website',
       'mailto:info@corvathsports.example',
       'cancel',
       'mailto:info@corvathsports.example',
     ],
-    ['MAILTO in capitals', website, 'MAILTO:Info@X.example', 'cancel', 'MAILTO:Info@X.example'],
-    ['tel', customPage, 'tel:+27 21 555 0100', 'cancel', 'tel:+27 21 555 0100'],
-    ['sms', website, 'sms:+27215550100', 'cancel', 'sms:+27215550100'],
-    ['market', website, 'market://details?id=x', 'cancel', 'market://details?id=x'],
-    ['an intent link', customPage, 'intent://scan/#Intent;scheme=zxing;end', 'allow', null],
-    ['a geo link', website, 'geo:-33.9,18.4', 'allow', null],
+    ['MAILTO in capitals', 'website', 'MAILTO:Info@X.example', 'cancel', 'MAILTO:Info@X.example'],
+    ['tel', 'custom page', 'tel:+27 21 555 0100', 'cancel', 'tel:+27 21 555 0100'],
+    ['sms', 'website', 'sms:+27215550100', 'cancel', 'sms:+27215550100'],
+    ['market', 'website', 'market://details?id=x', 'cancel', 'market://details?id=x'],
+    ['an intent link', 'custom page', 'intent://scan/#Intent;scheme=zxing;end', 'allow', null],
+    ['a geo link', 'website', 'geo:-33.9,18.4', 'allow', null],
     [
       'a local file of the app',
-      customPage,
+      'custom page',
       'file:///assets/downloaded_assets/x/team.html',
       'allow',
       null,
@@ -153,24 +150,30 @@ describe('decideNavigation', () => {
     // The app's own origin, in any spelling of a path, loads in the view's sandbox.
     [
       "the app's origin, two slashes",
-      customPage,
+      'custom page',
       `${APP}//assets/downloaded_assets/x/a.html`,
       'allow',
       null,
     ],
-    ["the app's origin in capitals", customPage, 'HTTPS://APP.TEST/%2fassets/x.svg', 'allow', null],
+    [
+      "the app's origin in capitals",
+      'custom page',
+      'HTTPS://APP.TEST/%2fassets/x.svg',
+      'allow',
+      null,
+    ],
     [
       "the app's host on another port",
-      customPage,
+      'custom page',
       'https://app.test:8443/',
       'cancel',
       'https://app.test:8443/',
     ],
-    ['an absent URL', customPage, undefined, 'allow', null],
-    ['a null URL', customPage, null, 'allow', null],
-  ])('%s: %s', async (_, activity, url, decision, outside) => {
+    ['an absent URL', 'custom page', undefined, 'allow', null],
+    ['a null URL', 'custom page', null, 'allow', null],
+  ])('%s on the %s: %s', async (_, page, url, decision, outside) => {
     const d = deps();
-    await expect(decideNavigation({ activity }, { url }, d)).resolves.toBe(decision);
+    await expect(decideNavigation({ activity: PAGES[page] }, { url }, d)).resolves.toBe(decision);
     if (outside === null) expect(d.openOutside).not.toHaveBeenCalled();
     else expect(d.openOutside).toHaveBeenCalledWith(outside);
     expect(d.open).not.toHaveBeenCalled();
@@ -185,30 +188,5 @@ describe('decideNavigation', () => {
     await expect(decideNavigation({ activity: website }, { url: 'tel:1' }, d)).resolves.toBe(
       'cancel',
     );
-  });
-
-  it('a routing failure given as text is logged and the link allowed', async () => {
-    const d = deps({
-      open: vi.fn(() => {
-        throw 'No route for the link';
-      }),
-    });
-    await expect(
-      decideNavigation({ activity: customPage }, { url: `veltraV3:/${GALLERY}` }, d),
-    ).resolves.toBe('allow');
-    expect(d.developerLog).toHaveBeenCalledWith('No route for the link');
-  });
-
-  it('any other routing failure is not swallowed', async () => {
-    const failure = new TypeError('broken');
-    const d = deps({
-      open: vi.fn(() => {
-        throw failure;
-      }),
-    });
-    await expect(
-      decideNavigation({ activity: customPage }, { url: `veltraV3:/${GALLERY}` }, d),
-    ).rejects.toBe(failure);
-    expect(d.developerLog).not.toHaveBeenCalled();
   });
 });

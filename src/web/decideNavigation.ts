@@ -1,8 +1,10 @@
 import { type Activity, type AppConfig, findEntry } from '../app/config/appConfig';
 import type { WebActivity } from '../app/config/webActivity';
 import type { NavigationDecision } from '../engines/webView/webView';
+// Read by the build's link check too, whose loader wants the file's own name.
+import { IN_APP_SCHEMES } from '../platform/appLinks.ts';
 
-const IN_APP_PREFIXES = ['veltraV3://', 'veltrav3://'] as const;
+const IN_APP_PREFIXES = IN_APP_SCHEMES.map((scheme) => `${scheme}://`);
 const OUTSIDE_SCHEMES = ['sms:', 'mailto:', 'market://', 'tel:'] as const;
 
 /** An in-app link's parts: "<prefix><activity id><sub path>", the body ending at a second "://". */
@@ -31,13 +33,13 @@ export interface NavigationDeps {
   readonly open: (target: Activity) => Promise<void>;
   readonly openLocalSubpage: (route: string, subPath: string, record: WebActivity) => Promise<void>;
   readonly openOutside: (url: string) => Promise<boolean>;
-  readonly developerLog: (message: string) => void;
   /** Whether an absolute address is served by the app itself. */
   readonly isAppAddress: (url: string) => boolean;
 }
 
+/** The page a navigation comes from; none for a link the app is opened with from outside. */
 export interface NavigationPage {
-  readonly activity: WebActivity;
+  readonly activity?: WebActivity;
 }
 
 /**
@@ -53,25 +55,24 @@ export async function decideNavigation(
   deps: NavigationDeps,
 ): Promise<NavigationDecision> {
   const u = request.url ?? 'null';
-  if (IN_APP_PREFIXES.some((prefix) => u.startsWith(prefix))) {
-    try {
-      const link = parseInAppLink(u)!;
-      const entry = findEntry(deps.config, link.route);
-      if (entry?.activity.type === 'WebActivity' && link.subPath !== '') {
-        void deps.openLocalSubpage(link.route, link.subPath, entry.activity);
-      } else if (entry) {
-        void deps.open(entry.activity);
-      }
-      return 'cancel';
-    } catch (error) {
-      // A routing failure given as text: the web view then tries the link itself.
-      if (typeof error !== 'string') throw error;
-      deps.developerLog(error);
-      return 'allow';
+  const link = parseInAppLink(u);
+  if (link) {
+    // What opens is started, not waited for: its failures end in the guarded zone, and the
+    // page stays either way.
+    const entry = findEntry(deps.config, link.route);
+    if (entry?.activity.type === 'WebActivity' && link.subPath !== '') {
+      void deps.openLocalSubpage(link.route, link.subPath, entry.activity);
+    } else if (entry) {
+      void deps.open(entry.activity);
     }
+    return 'cancel';
   }
   const l = u.toLowerCase();
-  if (l.startsWith('http') && page.activity.openWebLinksOutside && !deps.isAppAddress(u)) {
+  if (
+    l.startsWith('http') &&
+    page.activity?.openWebLinksOutside === true &&
+    !deps.isAppAddress(u)
+  ) {
     void deps.openOutside(u);
     return 'cancel';
   }

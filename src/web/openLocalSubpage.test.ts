@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import type { WebActivity } from '../app/config/webActivity';
+import { type WebActivity, withUrl } from '../app/config/webActivity';
+import type { RouteParams } from '../app/navigation/PageStackModel';
 import { AssetMissingError, AssetNotTextError } from '../platform/assets';
 import { testConfig } from '../testSupport/fakes';
 import { openLocalSubpage } from './openLocalSubpage';
@@ -12,21 +12,17 @@ const aboutUs = testConfig().activities.find((e) => e.activity.route === ROUTE)!
 const ERROR_PAGE = 'assets/app_sys_veltra_error_page.html#missing';
 
 function setUp(readText: (key: string) => Promise<string>) {
-  const pushed: (() => ReactNode)[] = [];
-  const shown: WebActivity[] = [];
+  const pushed: { route: string; params: RouteParams }[] = [];
   const deps = {
     assets: { readText: vi.fn(readText) },
-    pages: { push: (build: () => ReactNode) => pushed.push(build) },
-    pageFor: (activity: WebActivity) => {
-      shown.push(activity);
-      return null;
-    },
+    pages: { pushNamed: (route: string, params: RouteParams) => pushed.push({ route, params }) },
   };
-  /** The records of the pages pushed, as their builders make them. */
-  const pages = () => {
-    for (const build of pushed) build();
-    return shown;
-  };
+  /** The records the pages pushed show: the route's own, on the asset it was opened with. */
+  const pages = () =>
+    pushed.map(({ route, params }) => {
+      expect(route).toBe(ROUTE);
+      return withUrl(aboutUs, params.asset);
+    });
   return { deps, pages };
 }
 

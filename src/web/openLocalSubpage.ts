@@ -1,20 +1,20 @@
-import type { ReactNode } from 'react';
-import { type WebActivity, withUrl } from '../app/config/webActivity';
+import type { WebActivity } from '../app/config/webActivity';
+import type { RouteParams } from '../app/navigation/PageStackModel';
 import type { AssetStore } from '../platform/assets';
 import { MISSING_PAGE_ASSET } from './errorPage';
 import { subpageAssetPath } from './subpagePath';
 
 export interface LocalSubpageDeps {
   readonly assets: Pick<AssetStore, 'readText'>;
-  readonly pages: { push(build: () => ReactNode): void };
-  /** The web page for a record. */
-  readonly pageFor: (activity: WebActivity) => ReactNode;
+  /** The route's page opened on a sub page: the route table shows it with the asset given. */
+  readonly pages: { pushNamed(route: string, params: RouteParams): void };
 }
 
 /**
  * Opens a further page of an activity's own folder on top of the current page, or the error
  * page saying the page is missing when the path leaves that folder, names no asset, or names
- * one that is not text.
+ * one that is not text. The page is the route's own (`record` is the route's record), opened
+ * on its sub page, so its address names both.
  */
 export async function openLocalSubpage(
   route: string,
@@ -22,6 +22,7 @@ export async function openLocalSubpage(
   record: WebActivity,
   deps: LocalSubpageDeps,
 ): Promise<void> {
+  if (record.route !== route) throw new TypeError(`The record of ${record.route} is not ${route}.`);
   const path = subpageAssetPath(route, subPath);
   let url = MISSING_PAGE_ASSET;
   if (path !== undefined) {
@@ -33,6 +34,5 @@ export async function openLocalSubpage(
       url = MISSING_PAGE_ASSET;
     }
   }
-  const page = withUrl(record, url);
-  deps.pages.push(() => deps.pageFor(page));
+  deps.pages.pushNamed(route, { subPath, asset: url });
 }

@@ -1,25 +1,28 @@
-import type { ReactNode } from 'react';
-
 /**
- * What an action is handed when it is drawn or chosen: the screen context of its bar. The app
- * gives it its shape where the screen context is declared (`src/app/screenContext.ts`), so the
- * model stays free of the screens' types and imports nothing back.
+ * The glyphs a configured link action may show, by name; the app bar draws each from the
+ * Material icon set.
  */
-// biome-ignore lint/suspicious/noEmptyInterface: filled in by the screen context's declaration
-export interface AppBarActionContext {}
+export const APP_BAR_ICONS = ['link', 'web', 'mail', 'phone', 'info', 'star', 'event'] as const;
+export type AppBarIconName = (typeof APP_BAR_ICONS)[number];
 
-/**
- * One action of an app bar: the element shown in the bar itself, and the entry shown for the
- * same action in the overflow menu. Immutable and shared by reference.
- */
-export interface AppBarAction {
-  /** Stable identity of the action among its bar's actions. */
-  readonly key: string;
-  /** Rendered inside the bar's screen context (the element may observe page state). */
-  readonly appBarElement: (context: AppBarActionContext) => ReactNode;
-  readonly menuEntry: {
-    readonly title: string;
-    /** Called with the app bar's screen context when the entry is chosen. */
-    readonly onSelected: (context: AppBarActionContext) => void;
-  };
+/** Opens the search bar of the screen (it sends `OpenSearchBar`). */
+export interface SearchAction {
+  readonly type: 'SearchAction';
+  /** The action's name, heard and shown in the overflow menu. */
+  readonly title: string;
 }
+
+/** Opens a route of the app or an address (a web page, mail, phone) in another app. */
+export interface LinkAction {
+  readonly type: 'LinkAction';
+  readonly title: string;
+  readonly icon: AppBarIconName;
+  /** A route ("/…"), or an absolute address ("https://…", "mailto:…", "tel:…"). */
+  readonly target: string;
+}
+
+/**
+ * One configured action of an activity's app bar: plain data, as the document says. The bar
+ * draws it and carries it out; the screens add their own actions (a web page's refresh) beside.
+ */
+export type AppBarAction = SearchAction | LinkAction;

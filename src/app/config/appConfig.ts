@@ -3,6 +3,7 @@ import type { AssetImageRef } from './activity';
 import type { DashboardActivity } from './dashboardActivity';
 import type { DashboardItem } from './dashboardItems';
 import type { GalleryActivity } from './galleryActivity';
+import type { AppTexts } from './runtimeTexts';
 import type { ScreenTheme } from './themeModel';
 import type { WebActivity } from './webActivity';
 
@@ -32,17 +33,11 @@ export interface DrawerEntry {
   readonly flagB: boolean;
 }
 
-/** The drawer list's scroll offset, shared by every drawer built from one configuration. */
-export interface ScrollPositionHolder {
-  offset: number;
-}
-
 export interface DrawerConfig {
   readonly entries: readonly DrawerEntry[];
   readonly headerTitle: string;
   readonly headerSubtitle: string;
   readonly headerImage?: AssetImageRef;
-  readonly scrollPosition: ScrollPositionHolder;
 }
 
 export interface BuilderPingConfig {
@@ -60,6 +55,8 @@ export interface AppConfig {
   readonly version: string;
   readonly versionCode: number;
   readonly packageId: string;
+  /** The builder's https domain whose addresses open the app's screens, when it has one. */
+  readonly appLinkDomain?: string;
   readonly builderVersion: string;
   readonly activities: readonly ActivityEntry[];
   readonly theme: ScreenTheme;
@@ -73,6 +70,12 @@ export interface AppConfig {
   readonly analyticsKeyIos: string;
   readonly errorReporting: ErrorReportingConfig;
   readonly projectId: string;
+  /** The host of the app's own pages in production; absent or empty: none. */
+  readonly ownPagesHost?: string;
+  /** The language of the app's texts, a language tag ("en"). */
+  readonly lang: string;
+  /** The runtime's own texts in the app's wording. */
+  readonly texts: AppTexts;
 }
 
 // A configuration's list never changes: its routes are indexed once, so a page change costs the

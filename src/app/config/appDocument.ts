@@ -7,6 +7,8 @@
  */
 import * as v from 'valibot';
 import { ABOUT_ROUTE } from './aboutActivity.ts';
+import { APP_BAR_ICONS } from './appBarAction.ts';
+import { DEFAULT_LANG, DEFAULT_TEXTS, type TextName } from './runtimeTexts.ts';
 import { TEXT_ROLE_NAMES } from './themeModel.ts';
 
 // The words Java reserves: a package id becomes the Java package of the Android shell.
@@ -106,6 +108,20 @@ const ownRoute = described(
   `The activity's route: "/" and its id, a name of letters, digits, "-", ".", "_" or "~", other than the About activity's "${ABOUT_ROUTE}".`,
 );
 
+/** A host name as DNS writes it: labels of letters, digits and inner hyphens, at least two. */
+const HOST_NAME =
+  /^(?=.{1,253}$)(?:[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z](?:[a-z0-9-]{0,61}[a-z0-9])?$/;
+
+const appLinkDomain = described(
+  v.pipe(
+    v.string(),
+    v.regex(HOST_NAME, 'is not a domain name: write the host alone, as "app.example.com"'),
+  ),
+  "The builder's own https domain whose addresses open the app's screens in the native apps " +
+    '(Android App Links, iOS associated domains): "https://<domain>/<activity id>" opens that ' +
+    'activity. The host alone, lower case, no scheme, port or path.',
+);
+
 const fontWeight = v.picklist([100, 200, 300, 400, 500, 600, 700, 800, 900]);
 
 const textStyle = described(
@@ -161,6 +177,43 @@ const theme = v.strictObject({
   }),
 });
 
+const appBarAction = v.variant('type', [
+  v.strictObject({
+    type: described(v.literal('SearchAction'), "Opens the search bar over the screen's app bar."),
+    title: described(
+      v.optional(text, DEFAULT_TEXTS.search),
+      'Its name, heard and shown in the overflow menu.',
+    ),
+  }),
+  v.strictObject({
+    type: described(
+      v.literal('LinkAction'),
+      'Opens a route of the app, or an address in another app.',
+    ),
+    title: described(text, 'Its name, heard and shown in the overflow menu.'),
+    icon: described(v.optional(v.picklist(APP_BAR_ICONS), 'link'), 'The glyph shown in the bar.'),
+    target: described(
+      v.pipe(
+        v.string(),
+        v.regex(
+          /^(\/|https:\/\/|http:\/\/|mailto:|tel:|sms:|veltra[Vv]3:\/\/[^/]+$)/,
+          'is not a route ("/…"), an in-app address ("veltrav3://<id>") or an address (https:, mailto:, tel:, sms:)',
+        ),
+      ),
+      'A route ("/…") of an activity or its in-app address ("veltrav3://<id>"), or an address ("https://…", "mailto:…", "tel:…") opened in another app.',
+    ),
+  }),
+]);
+
+const textsSchema = v.strictObject(
+  Object.fromEntries(
+    (Object.entries(DEFAULT_TEXTS) as [TextName, string][]).map(([name, wording]) => [
+      name,
+      described(v.optional(text), `Default: ${JSON.stringify(wording)}`),
+    ]),
+  ) as unknown as { [K in TextName]: v.OptionalSchema<v.StringSchema<undefined>, undefined> },
+);
+
 const activityCommon = {
   route: ownRoute,
   title: text,
@@ -171,6 +224,10 @@ const activityCommon = {
     '"drawer": the screen has the drawer; "none": no drawer and no leading control; "default" (or "null", as the builder writes it): no drawer, the default leading control.',
   ),
   showTitle: flag,
+  appBarActions: described(
+    v.optional(v.array(appBarAction), []),
+    "The activity's own app-bar actions, in order, before the About action.",
+  ),
   theme: described(
     v.optional(v.strictObject({ colorScheme: v.optional(colorScheme) })),
     "The activity's own theme, derived from the app theme and this colour scheme (the app's when absent). Without it the screen uses the app theme.",
@@ -328,6 +385,7 @@ export const appDocumentSchema = v.strictObject({
     ),
     'The reverse-domain package id of the native apps: two or more names separated by ".", each a letter and then letters or digits, none a word Java reserves ("com.example.museum").',
   ),
+  appLinkDomain: v.optional(appLinkDomain),
   builderVersion: text,
   activities: v.array(activityEntry),
   theme: described(
@@ -354,6 +412,36 @@ export const appDocumentSchema = v.strictObject({
   analyticsKeyIos: text,
   errorReporting: v.strictObject({ reportingUserId: text, dsn: text }),
   projectId: text,
+  lang: described(
+    v.optional(
+      v.pipe(
+        v.string(),
+        v.regex(/^[A-Za-z]{2,3}(-[A-Za-z0-9]{2,8})*$/, 'is not a language tag ("en", "nb-NO")'),
+      ),
+      DEFAULT_LANG,
+    ),
+    'The language of the texts, as a language tag ("en", "nb-NO").',
+  ),
+  texts: described(
+    v.optional(textsSchema, {}),
+    "The runtime's own texts in the app's words, by name; a name left out keeps its default.",
+  ),
+  ownPagesHost: described(
+    v.optional(
+      v.union([
+        v.literal(''),
+        v.pipe(
+          v.string(),
+          v.regex(
+            /^(?=.{1,253}$)(?:[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z]{2,63}$/,
+            'is not a host name: lower-case names separated by ".", as "pages.example.com"',
+          ),
+        ),
+      ]),
+      '',
+    ),
+    'The HTTPS host that serves the app\'s custom pages and HTML archives in production, under the app\'s own domain ("pages.example.com" beside "example.com"): there they keep their storage and every navigation is decided by the app. Empty: served from the app itself, each page in an opaque sandbox (see the README).',
+  ),
 });
 
 /** The parts the JSON Schema names once and refers to wherever they recur. */
@@ -367,6 +455,7 @@ export const documentDefinitions = {
   textStyle,
   colorScheme,
   dashboardItem,
+  appBarAction,
 };
 
 /** A document as the app receives it: checked by the build, its defaults filled in. */

@@ -41,10 +41,9 @@ interface CardFields {
   readonly iconStyle: ItemIconStyle;
 }
 
+/** A plain card: it shows its picture and texts and opens nothing. */
 export interface DashboardCard extends CardFields {
   readonly type: 'DashboardCard';
-  /** Absent on a plain, decorative card. */
-  readonly onTap?: () => void;
 }
 
 export interface DashboardButton extends CardFields {
@@ -60,19 +59,14 @@ export interface GalleryDashboardButton extends CardFields {
 
 export type DashboardItem = DashboardCard | DashboardButton | GalleryDashboardButton;
 
-export type CardInit = Omit<CardFields, 'tile' | 'key'> & { readonly key?: string };
-
-let freshKeys = 0;
+/** An item's fields as a document gives them; `key` names it among the app's items. */
+export type CardInit = Omit<CardFields, 'tile'>;
 
 function cardFields(init: CardInit): CardFields {
-  return {
-    ...init,
-    key: init.key ?? `card-${++freshKeys}`,
-    tile: [init.columnSpan, init.rowSpan],
-  };
+  return { ...init, tile: [init.columnSpan, init.rowSpan] };
 }
 
-export function dashboardCard(init: CardInit & { readonly onTap?: () => void }): DashboardCard {
+export function dashboardCard(init: CardInit): DashboardCard {
   return { type: 'DashboardCard', ...cardFields(init) };
 }
 

@@ -1,5 +1,4 @@
 import type { ActivityCommon } from './activity';
-import type { AppBarAction } from './appBarAction';
 
 export interface WebActivity extends ActivityCommon {
   readonly type: 'WebActivity';
@@ -12,11 +11,4 @@ export interface WebActivity extends ActivityCommon {
 /** A copy showing another page; every other field, the title and `isLocal` included, stays. */
 export function withUrl(activity: WebActivity, url: string): WebActivity {
   return { ...activity, url };
-}
-
-export function withAppBarActions(
-  activity: WebActivity,
-  appBarActions: readonly AppBarAction[],
-): WebActivity {
-  return { ...activity, appBarActions };
 }

@@ -38,7 +38,7 @@ describe('ActivityNavigator', () => {
 
   it('closes the drawer before it opens, also for the activity already on screen', async () => {
     const { navigator, pages, events } = setup();
-    await navigator.openFromDrawer({ pages }, calculator);
+    await navigator.openFromDrawer(calculator, { pages });
     expect(events[0]).toBe('pop');
     expect(events.at(-1)).toBe('push /custompage_1654771837_e88681c854');
   });

@@ -51,7 +51,7 @@ export class ActivityNavigator {
     return this.navigate(target, () => context.pages.pushNamed(target.route));
   }
 
-  async openFromDrawer(context: NavigatorContext, target: Activity): Promise<void> {
+  async openFromDrawer(target: Activity, context: NavigatorContext): Promise<void> {
     context.pages.pop();
     await this.open(target, context);
   }

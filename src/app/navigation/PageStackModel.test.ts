@@ -104,4 +104,38 @@ describe('PageStackModel', () => {
     expect(stack.top.id).not.toBe(again!.id);
     expect(back.calls).toEqual(['push', 'push']);
   });
+
+  it('keeps one entry per page above the first, each at the address of the page it shows', async () => {
+    const back = fakeSystemBack();
+    const addressOf = (record: { name?: string }) => record.name && `/at${record.name}`;
+    const stack = new PageStackModel(routes, [{ name: '/a' }, { name: '/b' }], back, addressOf);
+    // Reopened on /b: its page over the first, and its entry laid over the app's own.
+    expect(names(stack)).toEqual(['/a', '/b']);
+    expect(back.addresses).toEqual(['/at/b']);
+    stack.pushNamed('/a');
+    // The open drawer and an unnamed page keep the address of the page below them.
+    stack.pushPopup();
+    stack.push(() => 'viewer');
+    expect(back.addresses).toEqual(['/at/b', '/at/a', '/at/a', '/at/a']);
+    stack.pop();
+    stack.pop();
+    stack.pop();
+    expect(back.addresses).toEqual(['/at/b']);
+    // A back press a page takes leaves its entry where it was, at its own address.
+    stack.addBackInterceptor(stack.top.id, () => true);
+    back.addresses.pop();
+    back.press();
+    await settle();
+    expect(back.addresses).toEqual(['/at/b']);
+  });
+
+  it('lets go of what an unnamed page shows once it is popped', () => {
+    const stack = new PageStackModel(routes, '/a', fakeSystemBack());
+    stack.push(() => 'viewer');
+    const viewer = stack.top;
+    expect(stack.build(viewer)).toBe('viewer');
+    stack.pop();
+    expect(stack.build(viewer)).toBeUndefined();
+    expect(stack.build({ id: 99, name: '/b', kind: 'page' })).toBe('B');
+  });
 });

@@ -1,28 +1,21 @@
 import type { ReactNode } from 'react';
 import type { SystemBack } from '../../platform/systemBack';
 import { StateHolder } from '../state/StateHolder';
-import { ArrivalGate } from './ArrivalGate';
+import {
+  createPageStackRouter,
+  type InitialPage,
+  type PageRecord,
+  type PageStackAction,
+  type PageStackRouter,
+  type PageStackState,
+  type RouteParams,
+} from './pageStackRouter';
 
-/** Builds the page of a named route. */
-export type RouteBuilder = () => ReactNode;
+export type { PageRecord, PageStackState, RouteParams } from './pageStackRouter';
+export { UnknownRouteError } from './pageStackRouter';
 
-export interface PageRecord {
-  readonly id: number;
-  /** The route name; absent for unnamed pages (sub pages, the photo viewer). */
-  readonly name?: string;
-  /** A popup (the open drawer) is popped like a page but drawn by its owner. */
-  readonly kind: 'page' | 'popup';
-  readonly build?: RouteBuilder;
-}
-
-export interface PageStackState {
-  readonly pages: readonly PageRecord[];
-  /**
-   * Pages of named routes built ahead of a push while the app is idle, drawn hidden; a push of
-   * the same route shows the one made for it instead of building it then.
-   */
-  readonly prepared: readonly PageRecord[];
-}
+/** Builds the page of a named route, given what it was opened with. */
+export type RouteBuilder = (params?: RouteParams) => ReactNode;
 
 /** A page's answer to the back action: true when it handled it and the page stays. */
 export type BackInterceptor = () => boolean | Promise<boolean>;
@@ -33,42 +26,51 @@ export type RouteChangeListener = (
   previous: PageRecord | undefined,
 ) => void;
 
-export class UnknownRouteError extends Error {
-  constructor(readonly route: string) {
-    super(`Could not find a generator for route "${route}" in the route table.`);
-    this.name = 'UnknownRouteError';
-  }
-}
+/** The address a page is shown at; undefined for one that keeps the address of the page below. */
+export type AddressOf = (record: PageRecord) => string | undefined;
+
+/** Where the first page of the stack is shown. */
+export const FIRST_PAGE_ADDRESS = '/';
 
 /**
- * The app's single navigator: a stack of pages. Covered pages stay on the stack (and mounted),
- * the same route pushed twice stacks twice, and the platform's back action pops the top page
- * unless that page intercepts it.
+ * The app's single navigator: the page stack's state, changed only by its router's pure
+ * reducer, with what the outside sees of it at its edge: the platform's history entries (one
+ * per page above the first, at the address of the page on top), the observers of every push
+ * and pop, and the back action, which the top page may intercept.
  */
 export class PageStackModel extends StateHolder<PageStackState> {
-  /** What input the pages take while they change; the stack's view keeps it up to date. */
-  readonly gate = new ArrivalGate();
-  #nextId = 1;
-  #interceptors = new Map<number, BackInterceptor[]>();
-  #observers = new Set<RouteChangeListener>();
+  readonly #router: PageStackRouter;
   readonly #routes: ReadonlyMap<string, RouteBuilder>;
   readonly #systemBack: SystemBack;
+  readonly #addressOf: AddressOf;
   readonly #unsubscribeBack: () => void;
+  #interceptors = new Map<number, BackInterceptor[]>();
+  #observers = new Set<RouteChangeListener>();
+  /** What the unnamed pages show: kept by the stack for as long as each is on it. */
+  #unnamed = new Map<number, () => ReactNode>();
 
+  /**
+   * Starts on `initial`: one route, or the pages a reopened address names (the first page at
+   * the bottom); the platform's entries are set to match them.
+   */
   constructor(
     routes: ReadonlyMap<string, RouteBuilder>,
-    initialRoute: string,
+    initial: string | readonly InitialPage[],
     systemBack: SystemBack,
+    addressOf: AddressOf = () => undefined,
   ) {
-    super({ pages: [], prepared: [] });
+    const router = createPageStackRouter((name) => routes.has(name));
+    super(router.initialState(typeof initial === 'string' ? [{ name: initial }] : initial));
+    this.#router = router;
     this.#routes = routes;
     this.#systemBack = systemBack;
-    const first = this.#namedRecord(initialRoute);
-    this.emit({ pages: [first], prepared: [] });
+    this.#addressOf = addressOf;
+    const pages = this.state.pages;
+    systemBack.begin(pages.slice(1).map((_, i) => this.#addressAt(pages, i + 1)));
     this.#unsubscribeBack = systemBack.onBack(() => {
       // The platform dropped its entry already; put it back so entries and pages stay in step
       // whatever the page decides.
-      this.#systemBack.pushEntry();
+      this.#systemBack.pushEntry(this.#addressAt(this.state.pages, this.state.pages.length - 1));
       void this.maybePop().then((popped) => {
         if (!popped && this.state.pages.length === 1) this.#systemBack.exitApp();
       });
@@ -94,53 +96,50 @@ export class PageStackModel extends StateHolder<PageStackState> {
     return this.#routes.has(name);
   }
 
-  pushNamed(name: string): void {
-    const ready = this.state.prepared.find((r) => r.name === name);
-    if (!ready) {
-      this.#push(this.#namedRecord(name));
-      return;
+  /** What `record` shows, built anew at each call; undefined for a popup. */
+  build(record: PageRecord): ReactNode {
+    if (record.name !== undefined) return this.#routes.get(record.name)?.(record.params);
+    return this.#unnamed.get(record.id)?.();
+  }
+
+  /** The address the page at `index` of `pages` is shown at. */
+  #addressAt(pages: readonly PageRecord[], index: number): string {
+    for (let i = index; i > 0; i--) {
+      const address = this.#addressOf(pages[i]!);
+      if (address !== undefined) return address;
     }
-    this.#push(
-      ready,
-      this.state.prepared.filter((r) => r !== ready),
-    );
+    return FIRST_PAGE_ADDRESS;
+  }
+
+  pushNamed(name: string, params?: RouteParams): void {
+    this.#dispatch(params ? { type: 'push', name, params } : { type: 'push', name });
   }
 
   /**
    * Builds a hidden page ahead for each of `names` that has none yet, and lets go of those
-   * built for routes no longer named: what is kept ahead is always what the page on top leads
-   * to, so it stays bounded however long the app runs. Routes outside the table are passed
-   * over; a page already built for a route named again is kept as it is.
+   * built for routes no longer named. Routes outside the table are passed over.
    */
   prepare(names: readonly string[]): void {
-    const wanted = new Set(names.filter((name) => this.#routes.has(name)));
-    const kept = this.state.prepared.filter((r) => r.name !== undefined && wanted.has(r.name));
-    const have = new Set(kept.map((r) => r.name));
-    const added = [...wanted].filter((name) => !have.has(name)).map((n) => this.#namedRecord(n));
-    this.emit({ ...this.state, prepared: [...kept, ...added] });
+    this.#dispatch({ type: 'prepare', names });
   }
 
   /** Pushes an unnamed page. */
-  push(build: RouteBuilder): void {
-    this.#push({ id: this.#nextId++, kind: 'page', build });
+  push(build: () => ReactNode): void {
+    const id = this.state.nextId;
+    this.#unnamed.set(id, build);
+    this.#dispatch({ type: 'pushUnnamed' });
   }
 
   /** Pushes a popup; it is closed by `pop` like a page. Returns its id. */
   pushPopup(): number {
-    const record: PageRecord = { id: this.#nextId++, kind: 'popup' };
-    this.#push(record);
-    return record.id;
+    const id = this.state.nextId;
+    this.#dispatch({ type: 'pushPopup' });
+    return id;
   }
 
   /** Pops the top page; the first page is never popped. */
   pop(): void {
-    const pages = this.state.pages;
-    if (pages.length <= 1) return;
-    const removed = pages[pages.length - 1]!;
-    this.#interceptors.delete(removed.id);
-    this.emit({ ...this.state, pages: pages.slice(0, -1) });
-    this.#systemBack.removeEntries(1);
-    for (const observer of [...this.#observers]) observer('pop', removed, this.top);
+    this.#dispatch({ type: 'pop' });
   }
 
   /**
@@ -177,16 +176,24 @@ export class PageStackModel extends StateHolder<PageStackState> {
     super.close();
   }
 
-  #namedRecord(name: string): PageRecord {
-    const build = this.#routes.get(name);
-    if (!build) throw new UnknownRouteError(name);
-    return { id: this.#nextId++, name, kind: 'page', build };
-  }
-
-  #push(record: PageRecord, prepared = this.state.prepared): void {
-    const previous = this.top as PageRecord | undefined;
-    this.emit({ pages: [...this.state.pages, record], prepared });
-    this.#systemBack.pushEntry();
-    for (const observer of [...this.#observers]) observer('push', record, previous);
+  /** The reducer's next state, then what the change means outside: entries and observers. */
+  #dispatch(action: PageStackAction): void {
+    const before = this.state;
+    const after = this.#router.reduce(before, action);
+    if (after === before) return;
+    this.emit(after);
+    const previous = before.pages;
+    const pages = after.pages;
+    if (pages.length > previous.length) {
+      this.#systemBack.pushEntry(this.#addressAt(pages, pages.length - 1));
+      for (const observer of [...this.#observers])
+        observer('push', pages[pages.length - 1]!, previous[previous.length - 1]);
+    } else if (pages.length < previous.length) {
+      const removed = previous[previous.length - 1]!;
+      this.#interceptors.delete(removed.id);
+      this.#unnamed.delete(removed.id);
+      this.#systemBack.removeEntries(1);
+      for (const observer of [...this.#observers]) observer('pop', removed, this.top);
+    }
   }
 }

@@ -39,18 +39,31 @@ function keepNameToPage(win: Window): void {
   });
 }
 
+/**
+ * Whether the page can reach into the app's window: it then has the app's origin. A page of
+ * the pages host has an origin of its own and one in the sandbox an opaque one; neither can.
+ */
+function readsApp(parent: Window): boolean {
+  try {
+    return parent.location.href !== undefined;
+  } catch {
+    return false;
+  }
+}
+
 function startBridge(win: Window): void {
   const parent = win.parent;
   // Opened on its own, outside the app: nothing to report to.
   if (parent === win) return;
-  if (win.origin !== 'null') {
+  if (readsApp(parent)) {
     // Framed with the app's own rights: the sandbox did not hold, so the page must not run.
     win.stop();
     win.document.documentElement.replaceChildren();
     return;
   }
-  // An opaque origin has no storage: the page gets storage for its own lifetime instead of an
-  // error on first use.
+  // An opaque origin has no storage (nor has a page of the pages host where the browser keeps
+  // third-party storage from framed pages): the page gets storage for its own lifetime instead
+  // of an error on first use.
   for (const name of ['localStorage', 'sessionStorage'] as const) {
     try {
       void win[name];
@@ -78,7 +91,10 @@ function startBridge(win: Window): void {
     const target = tap && win.document.elementFromPoint(tap.x, tap.y);
     if (target) tapElement(target, tap.x, tap.y);
   });
-  win.addEventListener('pagehide', () => post({ kind: 'leaving', page }));
+  // Only the browser's own pagehide: a page that dispatches one of its own is still there.
+  win.addEventListener('pagehide', (event) => {
+    if (event.isTrusted) post({ kind: 'leaving', page });
+  });
 }
 
 startBridge(window);

@@ -1,16 +1,14 @@
 /**
- * How the app's own pages are kept apart from the app: each runs in an opaque origin of its
- * own (a sandbox without same-origin rights), so that it cannot reach the app's window,
- * storage, caches or service worker. What they need of the app (decisions on their links,
- * pulls, their address) they send through the bridge script that the build puts into every
- * page of the app's assets.
- *
- * Why an opaque origin and not a second origin for content: it needs no second host from the
- * deployment and none from the shells (whose app has the shell's origin alone), and it works
- * offline from the first start, through the app's own service worker. A second origin would
- * need its own worker, installed by a first visit to a local page, and the browser refuses a
- * worker to a frame of another site. What it costs: such a page has no navigation API and no
- * lasting storage (see `webView`).
+ * How the app's own pages are kept apart from the app. Where the app can name a second origin
+ * for them (the pages host, see `pagesOriginOf`), they are served from there: another origin
+ * than the app's, so they cannot reach its window, storage, caches or worker, yet an origin of
+ * their own, with storage that lasts and the browser's navigation API, through which their
+ * bridge puts every navigation to the view before it happens. Where no pages host exists (the
+ * shells, a deployment that names none, the app offline), each page runs in an opaque origin
+ * (a sandbox without same-origin rights) instead: just as far from the app, but without
+ * lasting storage and without the navigation API (see `webView`). What the pages need of the
+ * app (decisions on their navigations, pulls, their address) they send through the bridge
+ * script that the build puts into every page of the app's assets.
  */
 
 /**
@@ -19,6 +17,40 @@
  * could otherwise show without end over the app.
  */
 export const OWN_PAGE_SANDBOX = 'allow-scripts allow-forms';
+
+/**
+ * The same for a page served from the pages host: it keeps that host's origin (which is not
+ * the app's), and with it its storage and the navigation API.
+ */
+export const PAGES_HOST_SANDBOX = `${OWN_PAGE_SANDBOX} allow-same-origin`;
+
+const LOOPBACK = /^(?:127\.\d+\.\d+\.\d+|\[::1\]|localhost|.+\.localhost)$/i;
+const HIGHEST_PORT = 65_535;
+
+/**
+ * The origin the app's own pages are served from, for an app at `app`: the host the app's
+ * document names (`namedHost`) for the web app served over HTTPS, else, for an app served on
+ * this machine, the app's own host name on the next port (the app's server listens on both);
+ * undefined where there is none, and the pages run in the opaque sandbox.
+ *
+ * Storage lasts only where the two are the same site: a browser that keeps third-party
+ * storage from framed pages (Chromium does by default) gives a page of another host name
+ * framed by `127.0.0.1` none. A site ignores the port, so the next port of the app's own host
+ * is the same site, yet another origin: the app's storage, caches and worker stay out of its
+ * reach. A named host therefore belongs under the app's own domain.
+ */
+export function pagesOriginOf(app: URL, namedHost?: string): string | undefined {
+  // The shells serve the app from "localhost" of their own: their pages stay with the files
+  // they ship (a named host could hold another version of them), in the sandbox.
+  if (namedHost) {
+    return app.protocol === 'https:' && app.hostname !== 'localhost'
+      ? `https://${namedHost}`
+      : undefined;
+  }
+  if (app.protocol !== 'http:' || !LOOPBACK.test(app.hostname)) return undefined;
+  const next = Number(app.port || 80) + 1;
+  return next > HIGHEST_PORT ? undefined : `http://${app.hostname}:${next}`;
+}
 
 /** The same rights given by a response's Content-Security-Policy. */
 export const OWN_PAGE_POLICY = `sandbox ${OWN_PAGE_SANDBOX}`;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ReportBudget, readOwnPageReport } from './ownPageReports';
+import { REPORTS_PER_SECOND, ReportBudget, readOwnPageReport } from './ownPageReports';
 
 describe('the reports of an own page', () => {
   it.each([
@@ -12,6 +12,9 @@ describe('the reports of an own page', () => {
     [{ kind: 'pullTravel', travel: 12.5 }],
     [{ kind: 'pullTravel', travel: undefined }],
     [{ kind: 'pullRelease' }],
+    [{ kind: 'acted' }],
+    [{ kind: 'go', delta: -1 }],
+    [{ kind: 'go', delta: 3 }],
   ])('takes %o as it is', (report) => {
     expect(readOwnPageReport(report)).toEqual(report);
   });
@@ -30,6 +33,9 @@ describe('the reports of an own page', () => {
     ['an endless address', { kind: 'traversed', url: 'x'.repeat(100_000) }],
     ['a travel of no number', { kind: 'pullTravel', travel: Number.NaN }],
     ['a travel upwards', { kind: 'pullTravel', travel: -4 }],
+    ['a move of no steps', { kind: 'go', delta: 0 }],
+    ['a move of part of a step', { kind: 'go', delta: 0.5 }],
+    ['a move of no number', { kind: 'go', delta: '-1' }],
   ])('drops %s', (_, data) => {
     expect(readOwnPageReport(data)).toBeUndefined();
   });
@@ -46,7 +52,8 @@ describe('the report budget', () => {
   it('lets a few navigation requests a second through, and drops a flood of them', () => {
     const budget = new ReportBudget();
     const taken = Array.from({ length: 200 }, (_, i) => budget.allows('request', i));
-    expect(taken.filter(Boolean)).toHaveLength(4);
+    expect(taken.filter(Boolean)).toHaveLength(REPORTS_PER_SECOND.request);
+    expect(REPORTS_PER_SECOND.request).toBeLessThan(20);
     // A second later the page may ask again.
     expect(budget.allows('request', 1_200)).toBe(true);
   });

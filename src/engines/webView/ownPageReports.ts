@@ -20,10 +20,16 @@ export function readOwnPageReport(data: unknown): OwnPageReport | undefined {
         : undefined;
     case 'leaving':
       return text(r.page) ? { kind: 'leaving', page: r.page } : undefined;
+    case 'acted':
+      return { kind: 'acted' };
     case 'request':
       if (r.url !== undefined && !text(r.url)) return undefined;
       if (r.load !== 'push' && r.load !== 'replace') return undefined;
       return { kind: 'request', url: r.url, load: r.load };
+    case 'go':
+      return typeof r.delta === 'number' && Number.isInteger(r.delta) && r.delta !== 0
+        ? { kind: 'go', delta: r.delta }
+        : undefined;
     case 'traversed':
       return text(r.url) ? { kind: 'traversed', url: r.url } : undefined;
     case 'stepped':
@@ -43,16 +49,19 @@ export function readOwnPageReport(data: unknown): OwnPageReport | undefined {
 }
 
 /**
- * How many reports of a kind a page may send per second: a person taps a few links a second
- * at most, a page steps through its history a little faster, and a pull reports each move of
- * the finger. Beyond that a page is flooding the app, and the rest of its second is dropped.
+ * How many reports of a kind a frame's pages may send per second: a person taps a few links a
+ * second at most and a page's script moves on a little faster, a page steps through its
+ * history faster still, and a pull reports each move of the finger. Beyond that a page is
+ * flooding the app, and the rest of its second is dropped.
  */
-const PER_SECOND: Readonly<Record<OwnPageReport['kind'], number>> = {
-  ready: 2,
-  leaving: 2,
-  request: 4,
+export const REPORTS_PER_SECOND: Readonly<Record<OwnPageReport['kind'], number>> = {
+  ready: 10,
+  leaving: 10,
+  acted: 20,
+  request: 10,
+  go: 4,
   traversed: 20,
-  stepped: 20,
+  stepped: 60,
   pullTravel: 240,
   pullRelease: 4,
 };
@@ -65,7 +74,7 @@ export class ReportBudget {
   allows(kind: OwnPageReport['kind'], now: number): boolean {
     const times = this.#sent.get(kind) ?? [];
     while (times.length > 0 && now - times[0]! >= 1_000) times.shift();
-    if (times.length >= PER_SECOND[kind]) return false;
+    if (times.length >= REPORTS_PER_SECOND[kind]) return false;
     times.push(now);
     this.#sent.set(kind, times);
     return true;

@@ -33,13 +33,15 @@ import type { ComponentType } from 'react';
  *   To tell a tap inside such a page from the user's back, the view takes the focus back
  *   from it each time it has loaded. Pull-to-refresh there works from a strip along the
  *   view's top edge only, because touches inside the site never reach the app.
- * - The app's own pages run in an opaque origin of their own (see `web/frameSandbox`), where
- *   the browser offers no navigation API: their links, forms and windows are decided before
- *   they happen, but a script's own change of address (`location.href = ...`) only once the
- *   next page is there. That page is then decided and left again when it may not stay; a
- *   script's move to something that is no page of the app's shows the error page; an in-app
- *   link made that way is dropped by the browser (a sandboxed frame may not open other apps).
- *   Their storage lasts only as long as the page.
+ * - The app's own pages run on the pages host, an origin of their own beside the app's (see
+ *   `web/frameSandbox`), whose navigation API lets their bridge put every navigation to the page
+ *   before it happens. Where there is none (the shells, a deployment that names none, offline)
+ *   they run in an opaque origin of their own, where the browser offers no navigation API: their
+ *   links, forms and windows are decided before they happen, but a script's own change of
+ *   address (`location.href = ...`) only once the next page is there. That page is then decided
+ *   and left again when it may not stay; a script's move to something that is no page of the
+ *   app's shows the error page; an in-app link made that way is dropped by the browser (a
+ *   sandboxed frame may not open other apps). Their storage there lasts only as long as the page.
  * - Jumps to a fragment inside a page replace the entry instead of adding one. A form post
  *   of the app's own pages is decided and loaded by its address alone, its body dropped: the
  *   app's files are static and answer a post as they answer a plain request.
@@ -59,6 +61,8 @@ export type NavigationDecision = 'allow' | 'cancel';
 export interface WebViewNavigationRequest {
   /** The address as the page wrote it where it is known (links), else as the engine has it. */
   readonly url: string | undefined;
+  /** The user has just acted (a tap, a key): false for what a page's script starts alone. */
+  readonly userInitiated?: boolean;
 }
 
 /** Why a load failed. */
@@ -151,6 +155,10 @@ export interface WebViewHostProps {
   readonly pullToRefresh: PullToRefreshController;
   /** The view's accessible name. */
   readonly title?: string;
+  /** The host that serves the app's own pages, where the app names one (see `frameSandbox`). */
+  readonly ownPagesHost?: string;
+  /** The pull-to-refresh indicator's names, in the app's words. */
+  readonly labels?: { readonly refreshing: string; readonly pullToRefresh: string };
   /**
    * The web sites (origins) the view hands the app's location permission on to: a page of one
    * of them may ask for the location as a page in a browser does. No other page, and none of

@@ -1,13 +1,13 @@
-import { lazy } from 'react';
 import type { AssetStore } from '../../platform/assets';
+import { lazyComponent } from '../../platform/lazyComponent';
 import type { WebViewHostProps, WebViewService } from './webView';
 
 // Taps handed on into the pages a frame shows go through the same bridge as the pages' own.
 export { tapOwnPage } from './frameTap';
 
 // Loaded with the first web page, so the start screen carries none of the frame's code.
-const loadFrameHost = () => import('./webWebViewHost');
-const FrameHost = lazy(loadFrameHost);
+const frameHost = lazyComponent(() => import('./webWebViewHost'));
+const FrameHost = frameHost.Component;
 
 /** The browser's web view: an iframe (see `webWebViewHost`) that loads assets from `assets`. */
 export function createWebWebView(assets: Pick<AssetStore, 'urlOf' | 'readText'>) {
@@ -17,5 +17,5 @@ export function createWebWebView(assets: Pick<AssetStore, 'urlOf' | 'readText'>)
   function Host(props: WebViewHostProps) {
     return <FrameHost {...props} assetUrl={assets.urlOf} assetText={keptText} />;
   }
-  return { Host, preload: loadFrameHost } satisfies WebViewService;
+  return { Host, preload: frameHost.preload } satisfies WebViewService;
 }

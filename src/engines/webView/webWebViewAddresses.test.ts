@@ -4,20 +4,36 @@ import { createAddresses, isFragmentJump, linkAddress } from './webWebViewAddres
 const ORIGIN = 'https://app.example';
 const FOLDER = `${ORIGIN}/assets/`;
 const addresses = createAddresses(ORIGIN, FOLDER);
+const remote = (url: string) => ({
+  url,
+  sameOrigin: false,
+  asset: false,
+  pages: false,
+  appUrl: url,
+});
+
+const PAGES = 'http://pages.app.localhost:4173';
+const PAGES_FOLDER = `${PAGES}/assets/`;
 
 describe('addresses', () => {
   it('reports the app asset files as local files and loads them from the app', () => {
     const served = `${FOLDER}downloaded_assets/custompage_1/team.html?x#y`;
     const local = 'file:///assets/downloaded_assets/custompage_1/team.html?x#y';
     expect(addresses.toView(served)).toBe(local);
-    expect(addresses.toFrame(local)).toEqual({ url: served, sameOrigin: true, asset: true });
+    expect(addresses.toFrame(local)).toEqual({
+      url: served,
+      sameOrigin: true,
+      asset: true,
+      pages: false,
+      appUrl: served,
+    });
     expect(addresses.toView('https://site.example/assets/x')).toBe('https://site.example/assets/x');
   });
 
   it.each([
-    ['https://site.example/a', { url: 'https://site.example/a', sameOrigin: false, asset: false }],
-    ['HTTP://SITE.EXAMPLE/A', { url: 'http://site.example/A', sameOrigin: false, asset: false }],
-    [`${ORIGIN}/`, { url: `${ORIGIN}/`, sameOrigin: true, asset: false }],
+    ['https://site.example/a', remote('https://site.example/a')],
+    ['HTTP://SITE.EXAMPLE/A', remote('http://site.example/A')],
+    [`${ORIGIN}/`, { ...remote(`${ORIGIN}/`), sameOrigin: true }],
     ['file:///assets/../etc/passwd', undefined],
     ['file:///etc/passwd', undefined],
     ['veltrav3://custompage_1', undefined],
@@ -27,6 +43,29 @@ describe('addresses', () => {
     ['null', undefined],
   ])('loads %s as %o', (url, target) => {
     expect(addresses.toFrame(url)).toEqual(target);
+  });
+
+  it('loads the asset files from the pages host while it answers, and reads both back as local', () => {
+    let online = true;
+    const withPages = createAddresses(ORIGIN, FOLDER, () => (online ? PAGES_FOLDER : undefined));
+    const local = 'file:///assets/downloaded_assets/custompage_1/team.html';
+    expect(withPages.toFrame(local)).toEqual({
+      url: `${PAGES_FOLDER}downloaded_assets/custompage_1/team.html`,
+      sameOrigin: true,
+      asset: true,
+      pages: true,
+      appUrl: `${FOLDER}downloaded_assets/custompage_1/team.html`,
+    });
+    expect(withPages.toView(`${PAGES_FOLDER}downloaded_assets/custompage_1/team.html`)).toBe(local);
+    expect(withPages.toView(`${FOLDER}downloaded_assets/custompage_1/team.html`)).toBe(local);
+    // Anything else of the pages host is no asset, and is still no page of the app's origin.
+    expect(withPages.toFrame(`${PAGES}/index.html`)).toMatchObject({ asset: false, pages: true });
+    // Offline, the app's own worker answers: the pages load from the app, in the sandbox.
+    online = false;
+    expect(withPages.toFrame(local)).toMatchObject({
+      url: `${FOLDER}downloaded_assets/custompage_1/team.html`,
+      pages: false,
+    });
   });
 
   it.each([

@@ -13,6 +13,10 @@ export interface FrameTarget {
   readonly sameOrigin: boolean;
   /** One of the app's asset files. */
   readonly asset: boolean;
+  /** Served from the pages host (see `frameSandbox`), not from the app's own origin. */
+  readonly pages: boolean;
+  /** The same file at the app's own origin, which the app may ask about itself. */
+  readonly appUrl: string;
 }
 
 export interface Addresses {
@@ -22,12 +26,28 @@ export interface Addresses {
   toFrame(viewUrl: string): FrameTarget | undefined;
 }
 
-/** `assetFolder` is the absolute address of the asset folder, ending in "/". */
-export function createAddresses(appOrigin: string, assetFolder: string): Addresses {
+/**
+ * `assetFolder` is the absolute address of the asset folder, ending in "/". `pagesFolder`, the
+ * same folder on the pages host (see `frameSandbox`), where the app's pages load from while it
+ * answers one; undefined while they load from the app's own origin.
+ */
+export function createAddresses(
+  appOrigin: string,
+  assetFolder: string,
+  pagesFolder: () => string | undefined = () => undefined,
+): Addresses {
+  const pagesOrigin = () => {
+    const folder = pagesFolder();
+    return folder === undefined ? undefined : new URL(folder).origin;
+  };
   return {
     toView(frameUrl) {
-      return frameUrl.startsWith(assetFolder)
-        ? LOCAL_ASSET_PREFIX + frameUrl.slice(assetFolder.length)
+      if (frameUrl.startsWith(assetFolder)) {
+        return LOCAL_ASSET_PREFIX + frameUrl.slice(assetFolder.length);
+      }
+      const folder = pagesFolder();
+      return folder !== undefined && frameUrl.startsWith(folder)
+        ? LOCAL_ASSET_PREFIX + frameUrl.slice(folder.length)
         : frameUrl;
     },
     toFrame(viewUrl) {
@@ -42,15 +62,28 @@ export function createAddresses(appOrigin: string, assetFolder: string): Address
         // The parser has resolved "." and ".." already, so a path that climbs out of the
         // folder no longer carries the prefix.
         if (!parsed.href.startsWith(LOCAL_ASSET_PREFIX)) return undefined;
-        const url = assetFolder + parsed.href.slice(LOCAL_ASSET_PREFIX.length);
-        return { url, sameOrigin: true, asset: true };
+        const path = parsed.href.slice(LOCAL_ASSET_PREFIX.length);
+        const folder = pagesFolder();
+        const appUrl = assetFolder + path;
+        return folder === undefined
+          ? { url: appUrl, sameOrigin: true, asset: true, pages: false, appUrl }
+          : { url: folder + path, sameOrigin: true, asset: true, pages: true, appUrl };
       }
       if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return undefined;
+      if (parsed.origin === pagesOrigin()) {
+        // The pages host serves the asset folder and nothing else.
+        const folder = pagesFolder()!;
+        const asset = parsed.href.startsWith(folder);
+        const appUrl = asset ? assetFolder + parsed.href.slice(folder.length) : parsed.href;
+        return { url: parsed.href, sameOrigin: true, asset, pages: true, appUrl };
+      }
       const sameOrigin = parsed.origin === appOrigin;
       return {
         url: parsed.href,
         sameOrigin,
         asset: sameOrigin && parsed.href.startsWith(assetFolder),
+        pages: false,
+        appUrl: parsed.href,
       };
     },
   };

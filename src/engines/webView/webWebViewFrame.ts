@@ -1,11 +1,15 @@
+import { PAGES_HOST_SANDBOX } from './frameSandbox';
+import type { FrameTarget } from './webWebViewAddresses';
 import type { OwnPageReport } from './webWebViewOwnPage';
 import { PageChannel, readableWindow } from './webWebViewPageChannel';
 
 // Pages of other sites keep their own origin and may open windows (their links to new windows
-// cannot be caught), which then leave the app. No page shows modal dialogs: a page's loop of
-// them would hold the app. The app's own pages get `ownPageSandbox`.
+// cannot be caught), which then leave the app; their mail, phone, message and store links go
+// to the system's handler (the app's frame-src lets exactly those schemes through). No page
+// shows modal dialogs: a page's loop of them would hold the app. The app's own pages get
+// `ownPageSandbox`, or `PAGES_HOST_SANDBOX` from the pages host.
 const REMOTE_SANDBOX =
-  'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+  'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-top-navigation-to-custom-protocols';
 // Media may start without a gesture, and full screen, as in a phone's view; the app's own
 // pages get no camera or microphone. The location goes to the configured sites alone.
 const MEDIA_ALLOW = 'autoplay *; fullscreen *';
@@ -60,10 +64,21 @@ export class ViewFrame {
     this.pages.dispose();
   }
 
-  /** Gives the frame the rights of what it loads next: a page of the app's own, or a site's. */
-  prepareFor(sameOrigin: boolean): void {
-    this.element.setAttribute('sandbox', sameOrigin ? this.#ownPageSandbox : REMOTE_SANDBOX);
-    this.element.setAttribute('allow', sameOrigin ? OWN_PAGE_ALLOW : this.#remoteAllow);
+  /**
+   * Gives the frame the rights of what it loads next (a page of the app's own, from the pages
+   * host or in the opaque sandbox, or a site's), and tells the bridge's channel whose first
+   * word to expect.
+   */
+  prepareFor(target: Pick<FrameTarget, 'sameOrigin' | 'pages' | 'url'>): void {
+    const own = target.sameOrigin;
+    const sandbox = !own
+      ? REMOTE_SANDBOX
+      : target.pages
+        ? PAGES_HOST_SANDBOX
+        : this.#ownPageSandbox;
+    this.element.setAttribute('sandbox', sandbox);
+    this.element.setAttribute('allow', own ? OWN_PAGE_ALLOW : this.#remoteAllow);
+    this.pages.expect(!own ? undefined : target.pages ? new URL(target.url).origin : 'null');
   }
 
   /**
@@ -91,6 +106,7 @@ export class ViewFrame {
     // Same origin only so that the app can write into it; without scripts nothing there acts.
     this.element.setAttribute('sandbox', 'allow-same-origin');
     this.element.setAttribute('allow', OWN_PAGE_ALLOW);
+    this.pages.expect(undefined);
     this.navigate('about:blank');
   }
 
@@ -136,14 +152,6 @@ export class ViewFrame {
       this.top.document.activeElement === this.element &&
       (this.top.navigator.userActivation?.isActive ?? false)
     );
-  }
-
-  /**
-   * Whether the user has just acted in the app or in one of its frames: a tap inside a frame
-   * activates the app's window too, and no page can give it an activation of its own.
-   */
-  userActed(): boolean {
-    return this.top.navigator.userActivation?.isActive ?? false;
   }
 
   /**

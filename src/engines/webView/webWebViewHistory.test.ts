@@ -60,6 +60,23 @@ describe('ViewHistory', () => {
     expect(history.index).toBe(1);
   });
 
+  it("follows a page's own steps the browser walks, by the address it arrives at", () => {
+    const page = 'file:///assets/downloaded_assets/c/index.html';
+    const history = new ViewHistory();
+    history.push(page);
+    history.pushStep(`${page}#1`);
+    history.pushStep(`${page}#2`);
+    history.arrivedAt(`${page}#1`);
+    expect(history.index).toBe(1);
+    history.arrivedAt(page);
+    expect(history.index).toBe(0);
+    history.arrivedAt(`${page}#1`);
+    expect(history.index).toBe(1);
+    // An address no neighbour shows is this entry's, changed.
+    history.arrivedAt(`${page}#elsewhere`);
+    expect(history.current).toEqual({ url: `${page}#elsewhere`, step: 1 });
+  });
+
   it.each([
     // [entries (u = site step), index after moving back, length changed, user in frame, guess]
     ['a grown history is a new page', ['B', 'u'], 0, true, false, 'newStep'],

@@ -102,6 +102,24 @@ export class ViewHistory {
   }
 
   /**
+   * The browser moved through a page's own steps by itself (the user's back or forward over
+   * them), and the page now shows `url`: the view follows to the neighbouring step that shows
+   * it, or, when neither does, keeps its place with the new address.
+   */
+  arrivedAt(url: string): void {
+    const current = this.current;
+    if (!current) return;
+    for (const steps of [-1, 1]) {
+      const index = this.#shownAt[current.step + steps];
+      if (index !== undefined && this.#entries[index]?.url === url) {
+        this.traversed(steps);
+        return;
+      }
+    }
+    this.replaceCurrent(url);
+  }
+
+  /**
    * Guesses what a load the view did not start was. The browser tells the app no more about a
    * page of another site than its history length, which a new step at the end grows by one,
    * and whether the user has just been acting inside the frame (a link tap; a back press is

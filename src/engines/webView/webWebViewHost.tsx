@@ -5,6 +5,7 @@ import { afterNextPaint } from '../../platform/web/afterNextPaint';
 import {
   OWN_PAGE_SANDBOX,
   OWN_PAGE_SANDBOX_BY_WORKER,
+  pagesOriginOf,
   WORKER_SANDBOX_MARK_HEADER,
   WORKER_SANDBOX_MARK_PATH,
 } from './frameSandbox';
@@ -47,6 +48,8 @@ export default function WebWebViewHost({
   events,
   pullToRefresh,
   title,
+  ownPagesHost,
+  labels = { refreshing: 'Refreshing', pullToRefresh: 'Pull to refresh' },
   locationOrigins,
   assetUrl,
   assetText,
@@ -60,6 +63,7 @@ export default function WebWebViewHost({
   const initialLocationOrigins = useRef(locationOrigins);
   const latestAssetUrl = useRef(assetUrl);
   const latestAssetText = useRef(assetText);
+  const namedPagesHost = useRef(ownPagesHost);
   const [session, setSession] = useState<FrameSession>();
   const [opaque, setOpaque] = useState(false);
   const [travel, setTravel] = useState<number>();
@@ -79,6 +83,14 @@ export default function WebWebViewHost({
     const absolute = (path: string) => new URL(path, top.location.href).href;
     // The folder's own address is that of the empty key inside it.
     const assetFolder = absolute(latestAssetUrl.current('assets/'));
+    // The same folder on the pages host, where there is one. Offline, the pages host cannot
+    // answer, but the app's worker can: the pages then load from the app in the sandbox.
+    const pagesOrigin = pagesOriginOf(new URL(top.location.href), namedPagesHost.current);
+    const pagesFolder =
+      pagesOrigin === undefined
+        ? undefined
+        : new URL(new URL(assetFolder).pathname, pagesOrigin).href;
+    const ownPagesFolder = () => (top.navigator.onLine ? pagesFolder : undefined);
     let created: FrameSession | undefined;
     let gone = false;
     void ownPageSandbox(top).then((sandbox) => {
@@ -86,7 +98,7 @@ export default function WebWebViewHost({
       created = new FrameSession({
         frame,
         top,
-        addresses: createAddresses(top.location.origin, assetFolder),
+        addresses: createAddresses(top.location.origin, assetFolder, ownPagesFolder),
         assetUrl: (key) => absolute(latestAssetUrl.current(key)),
         assetText: (key) => latestAssetText.current?.(key) ?? Promise.resolve(undefined),
         events: latestEvents,
@@ -165,14 +177,14 @@ export default function WebWebViewHost({
           }}
         >
           {refreshing ? (
-            <CircularProgress size={24} thickness={4.5} aria-label="Refreshing" />
+            <CircularProgress size={24} thickness={4.5} aria-label={labels.refreshing} />
           ) : (
             <CircularProgress
               variant="determinate"
               size={24}
               thickness={4.5}
               value={Math.min(100, ((travel ?? 0) / PULL_TRIGGER_TRAVEL) * 100)}
-              aria-label="Pull to refresh"
+              aria-label={labels.pullToRefresh}
             />
           )}
         </Box>

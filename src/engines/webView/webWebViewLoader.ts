@@ -142,7 +142,7 @@ export class FrameLoader {
     this.#pendingFrameLoaded = false;
     this.#pendingLeftPrevious = false;
     this.#events().onProgress(PROGRESS_STARTED);
-    this.#frame.prepareFor(target.sameOrigin);
+    this.#frame.prepareFor(target);
     this.#onOpaqueChange(!target.sameOrigin);
     this.#frame.navigate(target.url);
 
@@ -231,7 +231,8 @@ export class FrameLoader {
     // No page reported itself: a picture or other file the frame shows as it is, a missing
     // file, or no file at all.
     pending.loaded = true;
-    this.#fileCheck(pending.target.url).then(
+    // Asked at the app's own origin: the same file, whose answer the app may read.
+    this.#fileCheck(pending.target.appUrl).then(
       (status) => {
         if (this.#pending !== pending) return;
         if (status < 400) this.#finish(pending);

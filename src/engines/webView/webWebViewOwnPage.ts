@@ -11,12 +11,16 @@ export type OwnPageReport =
   | { readonly kind: 'ready'; readonly page: string; readonly href: string }
   /** The page is going away. */
   | { readonly kind: 'leaving'; readonly page: string }
+  /** The user touched the page or pressed a key in it (the browser's own event, not a script's). */
+  | { readonly kind: 'acted' }
   /** A navigation the page wants: the view decides it and loads it itself. */
   | {
       readonly kind: 'request';
       readonly url: string | undefined;
       readonly load: 'push' | 'replace';
     }
+  /** The page's `history.back()`, `forward()` or `go(delta)`: a move through the view's history. */
+  | { readonly kind: 'go'; readonly delta: number }
   /** The browser moved through the page's own history steps, to `url`. */
   | { readonly kind: 'traversed'; readonly url: string }
   /** The page changed its own address (`history.pushState`/`replaceState`, a jump inside it). */
@@ -31,32 +35,62 @@ export interface OwnPageHost {
 }
 
 /**
- * Hooks a page of the app's own from inside, so that the navigations it starts through links,
- * forms and `window.open` are put to the view instead of happening, and the view learns of the
- * page's own history steps and of pulls from its top.
+ * No page keeps more of its own history steps (`pushState`) than this; later ones replace the
+ * last, so that the user's back leaves a page that floods its history within as many presses.
+ */
+export const MAX_PAGE_STEPS = 20;
+
+interface NavigateEventLike extends Event {
+  readonly cancelable: boolean;
+  readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
+  readonly destination: { readonly url: string; readonly sameDocument: boolean };
+}
+
+/**
+ * Hooks a page of the app's own from inside, so that every navigation it starts (links, forms,
+ * `window.open`, its scripts' changes of address, a meta refresh) is put to the view instead of
+ * happening, its moves through history go to the view's history, and the view learns of the
+ * page's own history steps and of pulls from its top. No gesture is asked for: a page moves at
+ * its own pace, and the app bounds how many reports a page may send in a second.
  *
- * The page runs in an opaque origin, where the browser offers no navigation API: a script's
- * own change of address (`location.href = ...`) cannot be seen before it happens. The view
- * learns of it when the next page arrives (see `FrameSession`).
+ * A page served from the pages host has the browser's navigation API, whose `navigate` event
+ * comes before any navigation the page's own document starts, whatever started it. A page in
+ * the opaque sandbox has none (the browser fires no such event there): its links, forms and
+ * windows are caught here, but a script's own change of address is seen only once the next
+ * page is there (see `FrameSession`).
  */
 export function hookOwnPage(win: Window, host: OwnPageHost): void {
   const report = (message: OwnPageReport) => host.report(message);
   /** The address of the page's last jump inside itself, which reports itself at once. */
   let replacedTo: string | undefined;
-  // A navigation is asked for only in answer to the user's own action: a script's click() or
-  // submit() of its own goes nowhere, as a native view opens nothing without a gesture. The
-  // page's activation is read through the browser's own getter, taken before the page runs.
-  const activation = win.navigator.userActivation;
-  const isActive = activation
-    ? Object.getOwnPropertyDescriptor(Object.getPrototypeOf(activation), 'isActive')?.get
-    : undefined;
-  const apply = Reflect.apply;
-  const byUser = (event?: Event) =>
-    (event === undefined || event.isTrusted) &&
-    isActive !== undefined &&
-    apply(isActive, activation, []) === true;
   const request = (url: string | undefined, load: 'push' | 'replace' = 'push') =>
     report({ kind: 'request', url, load });
+  let steps = 0;
+
+  const navigation = (win as Window & { navigation?: EventTarget }).navigation;
+  navigation?.addEventListener('navigate', (event) => {
+    const navigate = event as NavigateEventLike;
+    if (!navigate.cancelable || navigate.navigationType === 'traverse') return;
+    if (navigate.destination.sameDocument) {
+      // The page's own steps are its choice, up to a bound, however it makes them.
+      if (navigate.navigationType === 'push' && ++steps > MAX_PAGE_STEPS) event.preventDefault();
+      return;
+    }
+    event.preventDefault();
+    request(navigate.destination.url, navigate.navigationType === 'push' ? 'push' : 'replace');
+  });
+
+  // What the user does in the page, so that the app tells what follows an action of the user's
+  // from what a page's script does on its own. Only the browser's own events count.
+  for (const type of ['pointerdown', 'keydown'] as const) {
+    win.addEventListener(
+      type,
+      (event) => {
+        if (event.isTrusted) report({ kind: 'acted' });
+      },
+      { capture: true, passive: true },
+    );
+  }
 
   win.addEventListener('click', (event) => {
     if (event.defaultPrevented || event.button !== 0) return;
@@ -77,13 +111,12 @@ export function hookOwnPage(win: Window, host: OwnPageHost): void {
       report({ kind: 'stepped', url: win.location.href, replace: true });
       return;
     }
-    if (byUser(event)) request(url);
+    request(url);
   });
 
   win.addEventListener('submit', (event) => {
     if (event.defaultPrevented) return;
     event.preventDefault();
-    if (!byUser(event)) return;
     const form = event.target as HTMLFormElement;
     const action = new URL(
       event.submitter?.getAttribute('formaction') ?? form.action,
@@ -103,9 +136,7 @@ export function hookOwnPage(win: Window, host: OwnPageHost): void {
   });
 
   const open = (url?: string | URL): null => {
-    // As with a native view, a script may open a window only in answer to a user's action;
-    // the "window" is then this view.
-    if (!byUser()) return null;
+    // The "window" is this view.
     const text = url === undefined ? '' : String(url);
     request(text === '' ? undefined : linkAddress(text, win.document.baseURI));
     return null;
@@ -114,13 +145,38 @@ export function hookOwnPage(win: Window, host: OwnPageHost): void {
 
   // The page's own history.pushState/replaceState: its choice, kept as it asked.
   const { history } = win;
+  const replaceState = history.replaceState;
+  let pushed = 0;
+  let replacing = false;
   for (const method of ['pushState', 'replaceState'] as const) {
     const original = history[method];
     history[method] = function (this: History, ...args: Parameters<History['pushState']>) {
-      original.apply(this, args);
-      report({ kind: 'stepped', url: win.location.href, replace: method === 'replaceState' });
+      // Past the bound a step replaces the last one: a page that floods its history cannot
+      // keep the user's back inside it.
+      const replace = method === 'replaceState' || pushed >= MAX_PAGE_STEPS;
+      if (!replace) pushed++;
+      (replace ? replaceState : original).apply(this, args);
+      if (!replace) {
+        report({ kind: 'stepped', url: win.location.href, replace });
+        return;
+      }
+      // Replacements in a row tell no more than their last: one report once the script is done.
+      if (replacing) return;
+      replacing = true;
+      queueMicrotask(() => {
+        replacing = false;
+        report({ kind: 'stepped', url: win.location.href, replace: true });
+      });
     };
   }
+  // Moves through history are the view's: they walk its history as the user's back does.
+  const go = (delta: number) => {
+    if (delta === 0) request(win.location.href, 'replace');
+    else report({ kind: 'go', delta });
+  };
+  history.back = () => go(-1);
+  history.forward = () => go(1);
+  history.go = (delta?: number) => go(Math.trunc(Number(delta) || 0));
   // The browser moved through the page's own steps; a jump it makes to a fragment shows as a
   // popstate first and then as a hashchange, one the page made itself as a hashchange alone.
   let traversedAt = Number.NEGATIVE_INFINITY;

@@ -71,6 +71,8 @@ export class FrameSession {
   readonly #loader: FrameLoader;
   #traversal: PendingTraversal | undefined;
   #unseenTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The user acted in the page the frame shows since its last navigation request. */
+  #userActed = false;
   /** The current entry's address when its last load found no network. */
   #unreached: string | undefined;
   #disposed = false;
@@ -351,18 +353,22 @@ export class FrameSession {
       case 'leaving':
         this.#loader.ownPageLeft();
         return;
+      case 'acted':
+        this.#userActed = true;
+        return;
       case 'request':
-        // Only what the user asked for: the page's bridge asks only for a tap or a key of the
-        // user's, and the app has seen the user act just now. No page asks on its own.
-        if (!this.#frame.userActed()) return;
         this.#ask(
           report.url === undefined ? undefined : this.#addresses.toView(report.url),
           report.load,
         );
         return;
+      case 'go':
+        // The page's own history.back(): as the user's back, within the view's history only.
+        if (this.#history.canGo(report.delta)) this.#go(report.delta);
+        return;
       case 'traversed':
         if (this.#traversal) this.#completeTraversal();
-        else this.#history.replaceCurrent(this.#addresses.toView(report.url));
+        else this.#history.arrivedAt(this.#addresses.toView(report.url));
         return;
       case 'stepped': {
         const viewUrl = this.#addresses.toView(report.url);
@@ -382,9 +388,13 @@ export class FrameSession {
 
   /** Puts a navigation to the page; an allowed one is loaded by the view itself. */
   #ask(viewUrl: string | undefined, kind: 'push' | 'replace'): void {
+    // The first navigation after an action of the user's in the page is the user's; what the
+    // page starts after it on its own is not.
+    const userInitiated = this.#userActed;
+    this.#userActed = false;
     // A rejected answer is left unhandled for the app's error handling; the view stays.
     void this.#events()
-      .onNavigationRequest({ url: viewUrl })
+      .onNavigationRequest({ url: viewUrl, userInitiated })
       .then((decision) => {
         if (decision !== 'allow' || viewUrl === undefined || this.#disposed) return;
         this.#load(viewUrl, kind);

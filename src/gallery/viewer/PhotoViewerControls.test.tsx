@@ -5,8 +5,8 @@ import type { PlatformName } from '../../platform/device';
 import type { Platform } from '../../platform/platform';
 import { fakeTemporaryDirectory, recordingWallpaperService } from '../../testSupport/fakePlatform';
 import { testConfig } from '../../testSupport/fakes';
+import { renderWithPlatform } from '../../testSupport/renderWithPlatform';
 import { FlightTagModel } from '../FlightTagModel';
-import { renderWithPlatform } from '../wallpaper/testRender';
 import { PhotoViewerPage } from './PhotoViewerPage';
 
 const gallery = testConfig().activities.find((e) => e.activity.type === 'GalleryActivity')!

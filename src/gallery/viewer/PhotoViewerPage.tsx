@@ -12,13 +12,12 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import type { GalleryActivity, Picture } from '../../app/config/galleryActivity';
+import type { AppTexts } from '../../app/config/runtimeTexts';
 import { useBackInterceptor } from '../../app/navigation/useBackInterceptor';
-import { useScreenContext } from '../../app/screenContext';
+import { useScreenContext, useTexts, useWording } from '../../app/screenContext';
 import { useHolderState } from '../../app/state/useHolder';
 import type { ZoomingPagerController } from '../../engines/zoomingPager/zoomingPager';
-import { cssColor } from '../../theme/colors';
-import { ScreenThemeProvider } from '../../theme/ScreenThemeProvider';
-import { useScreenTheme } from '../../theme/ScreenThemeScope';
+import { cssColor, ScreenThemeProvider, useScreenTheme } from '../../theme/theme';
 import type { FlightTagModel } from '../FlightTagModel';
 import { Glyph } from '../galleryIcons';
 import { ScreenBar } from '../ScreenBar';
@@ -65,6 +64,9 @@ export interface ViewerHandle {
   readonly wallpaper: WallpaperHolders;
   readonly wallpaperImage: WallpaperImageState;
   readonly share: () => void;
+  /** The app's wording of the runtime's texts. */
+  readonly texts: AppTexts;
+  readonly wording: (text: string) => string;
 }
 
 /** The gallery's pictures full screen, one per page, with zoom and the floating controls. */
@@ -80,8 +82,10 @@ export function PhotoViewerPage(props: PhotoViewerProps) {
 function PhotoViewer(props: PhotoViewerProps) {
   const { pictures, initialIndex, activity, flight } = props;
   const context = useScreenContext();
-  const { platform, pages } = context;
+  const { platform, pages, holdInput, pageId } = context;
   const theme = useScreenTheme();
+  const texts = useTexts();
+  const wording = useWording();
   const [viewer] = useState(() => new PhotoViewerModel(initialIndex));
   useEffect(() => () => viewer.close(), [viewer]);
   const { currentIndex, controlsVisible } = useHolderState(viewer);
@@ -98,7 +102,10 @@ function PhotoViewer(props: PhotoViewerProps) {
   const focusViewer = () => {
     if (!main.current?.matches(':focus-within')) main.current?.focus({ preventScroll: true });
   };
-  const wallpaper = useWallpaperHolders(platform, props.onLateWallpaperNotice);
+  // Popped, the viewer is still drawn while it leaves, but what it was setting is the page
+  // below's to tell.
+  const onStack = useHolderState(pages).pages.some((r) => r.id === pageId);
+  const wallpaper = useWallpaperHolders(platform, props.onLateWallpaperNotice, onStack);
   const wallpaperOffered = props.enableWallpaper && offersWallpaper(platform);
   // The crop screen's code comes while the user looks at the pictures, so that its first
   // showing is not a blank screen waiting for it.
@@ -114,8 +121,8 @@ function PhotoViewer(props: PhotoViewerProps) {
   // a double tap on the crop button, which is gone by then, is not a tap on the pictures.
   const loadingWallpaper = wallpaperImage.kind === 'WallpaperImageLoading';
   useLayoutEffect(
-    () => (loadingWallpaper ? pages.gate.hold() : undefined),
-    [loadingWallpaper, pages],
+    () => (loadingWallpaper ? holdInput() : undefined),
+    [loadingWallpaper, holdInput],
   );
   // Back from the crop screen, the focus returns to the pictures.
   useEffect(() => {
@@ -163,6 +170,8 @@ function PhotoViewer(props: PhotoViewerProps) {
     wallpaper,
     wallpaperImage,
     share: sharing.share,
+    texts,
+    wording,
   };
   const background = controlsVisible ? cssColor(theme.colorScheme.background) : '#000000';
   const pagerPictures = useMemo(
@@ -214,7 +223,11 @@ function PhotoViewer(props: PhotoViewerProps) {
     >
       {viewerBody(pagerView, handle)}
       {controlsShown ? (
-        <ViewerAppBar title={handle.currentPicture.title} onBack={() => void pages.maybePop()} />
+        <ViewerAppBar
+          picture={handle.currentPicture}
+          backLabel={texts.back}
+          onBack={() => void pages.maybePop()}
+        />
       ) : null}
       {/* The buttons stand above the wallpaper flow's message, which pushes them up. */}
       <div className="photo-viewer-dock">
@@ -223,7 +236,13 @@ function PhotoViewer(props: PhotoViewerProps) {
         ) : null}
         <WallpaperFlow imageHolder={wallpaper.image} setter={wallpaper.setter} />
         <WallpaperMessageHost
-          message={sharing.message && { ...sharing.message, tone: 'success' }}
+          message={
+            sharing.message && {
+              ...sharing.message,
+              text: wording(sharing.message.text),
+              tone: 'success',
+            }
+          }
           onClose={sharing.dismissMessage}
           inFlow
         />
@@ -316,7 +335,7 @@ function viewerBody(pager: ReactNode, viewer: ViewerHandle): ReactNode {
             holder={viewer.wallpaper.image}
             image={image.bytes}
             title={viewer.currentPicture.title}
-            cropLabel={wallpaperLabels(viewer.wallpaper.setter.outcome).crop}
+            cropLabel={viewer.wording(wallpaperLabels(viewer.wallpaper.setter.outcome).crop)}
           />
         </div>
       ) : null}
@@ -340,7 +359,7 @@ function viewerControls(
               <SetWallpaperButton
                 picture={viewer.currentPicture}
                 holder={viewer.wallpaper.image}
-                label={wallpaperLabels(viewer.wallpaper.setter.outcome).start}
+                label={viewer.wording(wallpaperLabels(viewer.wallpaper.setter.outcome).start)}
               />
             ),
           },
@@ -351,7 +370,7 @@ function viewerControls(
           {
             key: 'share',
             element: (
-              <FloatingButton label="Share" onPress={viewer.share}>
+              <FloatingButton label={viewer.texts.share} onPress={viewer.share}>
                 <GalleryIcon glyph="share" />
               </FloatingButton>
             ),
@@ -362,7 +381,7 @@ function viewerControls(
       key: 'zoom',
       element: (
         <FloatingButton
-          label="Zoom"
+          label={viewer.texts.zoom}
           onPress={() => {
             // Both in one redraw: the picture covers the screen as the controls go.
             viewer.pager()?.setScaleState('covering');
@@ -403,14 +422,24 @@ export function FloatingButton({
   );
 }
 
-function ViewerAppBar({ title, onBack }: { title: string; onBack: () => void }) {
+/** The viewer's bar: the picture's title, and under it its description, as a phone gallery has. */
+function ViewerAppBar({
+  picture,
+  backLabel,
+  onBack,
+}: {
+  picture: Picture;
+  backLabel: string;
+  onBack: () => void;
+}) {
   const theme = useScreenTheme();
   return (
     <ScreenBar
       className="photo-viewer-bar"
-      title={title}
+      title={picture.title}
+      subtitle={picture.description}
       leading={
-        <button type="button" className="photo-viewer-back" aria-label="Back" onClick={onBack}>
+        <button type="button" className="photo-viewer-back" aria-label={backLabel} onClick={onBack}>
           <Glyph name="arrowBack" size={theme.primaryIconTheme?.size ?? 24} />
         </button>
       }

@@ -4,9 +4,9 @@ import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import type { CropViewProps } from '../../engines/cropView/cropView';
 import { fakeTemporaryDirectory } from '../../testSupport/fakePlatform';
+import { renderWithPlatform } from '../../testSupport/renderWithPlatform';
 import { CropScreen } from './CropScreen';
 import { cropAspectRatio } from './cropRatio';
-import { renderWithPlatform } from './testRender';
 import { WALLPAPER_ERROR_MESSAGE, WallpaperImageHolder } from './WallpaperImageHolder';
 
 const PICTURE = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);

@@ -1,9 +1,8 @@
 import { Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { SECOND_TAP_MS } from '../../app/navigation/ArrivalGate';
-import { useScreenContext } from '../../app/screenContext';
+import { useScreenContext, useTexts } from '../../app/screenContext';
 import { CropController } from '../../engines/cropView/cropView';
-import { cssColor } from '../../theme/colors';
-import { useScreenTheme } from '../../theme/ScreenThemeProvider';
+import { cssColor, useScreenTheme } from '../../theme/theme';
 import { ScreenBar } from '../ScreenBar';
 import { GalleryIcon } from '../wallpaperIcons';
 import { CropHandle } from './CropHandle';
@@ -29,8 +28,9 @@ export function CropScreen({
   /** What the crop button says it does. */
   cropLabel: string;
 }) {
-  const { platform, pages } = useScreenContext();
+  const { platform, holdInput } = useScreenContext();
   const theme = useScreenTheme();
+  const texts = useTexts();
   const [controller] = useState(() => new CropController());
   // The screen's proportion now: a rotation gives the crop the new one.
   const [screenSize, setScreenSize] = useState(() => platform.viewport.size());
@@ -58,7 +58,7 @@ export function CropScreen({
   );
   const crop = () => {
     if (pressed.current) return;
-    pressed.current = { at: Date.now(), release: pages.gate.hold() };
+    pressed.current = { at: Date.now(), release: holdInput() };
     // Asked before the holder moves on, while the crop view is surely still on screen.
     const cropped = controller.crop();
     holder.startCrop();
@@ -81,7 +81,7 @@ export function CropScreen({
             ref={close}
             type="button"
             className="crop-screen-close"
-            aria-label="Close"
+            aria-label={texts.closeCrop}
             onClick={() => holder.cancel()}
           >
             <GalleryIcon glyph="close" size={24} />

@@ -1,9 +1,7 @@
 import type { Picture } from '../../app/config/galleryActivity';
 import { useScreenContext } from '../../app/screenContext';
 import type { Platform } from '../../platform/platform';
-import { cssColor } from '../../theme/colors';
-import { useScreenTheme } from '../../theme/ScreenThemeProvider';
-import { textRoleCss } from '../../theme/textRoleCss';
+import { cssColor, textRoleCss, useScreenTheme } from '../../theme/theme';
 import { readableLabelColour } from '../readableLabel';
 import { GalleryIcon } from '../wallpaperIcons';
 import type { WallpaperImageHolder } from './WallpaperImageHolder';

@@ -30,7 +30,7 @@ export function WallpaperFlow({
   imageHolder: WallpaperImageHolder;
   setter: WallpaperSetter;
 }) {
-  const { pages, pageId } = useScreenContext();
+  const { pages, pageId, holdInput } = useScreenContext();
   const [asking, setAsking] = useState<WallpaperFile | null>(null);
   const [message, setMessage] = useState<WallpaperMessage | null>(null);
   const nextId = useRef(0);
@@ -56,7 +56,7 @@ export function WallpaperFlow({
   // led here does not answer it, nor reach the pictures while its code is on its way.
   const [asked, setAsked] = useState(false);
   const arriving = isAsking && !asked;
-  useLayoutEffect(() => (arriving ? pages.gate.hold() : undefined), [arriving, pages]);
+  useLayoutEffect(() => (arriving ? holdInput() : undefined), [arriving, holdInput]);
   useEffect(() => {
     if (!isAsking) setAsked(false);
   }, [isAsking]);

@@ -4,8 +4,8 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { useId } from 'react';
-import { useScreenTheme } from '../../theme/ScreenThemeProvider';
-import { textRoleCss } from '../../theme/textRoleCss';
+import { useWording } from '../../app/screenContext';
+import { textRoleCss, useScreenTheme } from '../../theme/theme';
 import { type GalleryGlyph, GalleryIcon } from '../wallpaperIcons';
 import type { WallpaperLocation } from './wallpaperLocation';
 
@@ -30,6 +30,7 @@ export function WallpaperLocationDialog({
   onShown?: () => void;
 }) {
   const theme = useScreenTheme();
+  const wording = useWording();
   const headingId = useId();
   return (
     <Dialog
@@ -42,7 +43,7 @@ export function WallpaperLocationDialog({
         id={headingId}
         style={{ ...textRoleCss(theme, theme.textTheme, 'headline6'), padding: '24px 24px 8px' }}
       >
-        Set wallpaper
+        {wording('Set wallpaper')}
       </h2>
       <List sx={{ pb: 2 }}>
         {ROWS.map((row) => (
@@ -50,7 +51,7 @@ export function WallpaperLocationDialog({
             <ListItemIcon>
               <GalleryIcon glyph={row.glyph} />
             </ListItemIcon>
-            <ListItemText primary={row.label} />
+            <ListItemText primary={wording(row.label)} />
           </ListItemButton>
         ))}
       </List>

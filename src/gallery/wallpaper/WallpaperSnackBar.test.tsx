@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderWithPlatform } from './testRender';
+import { renderWithPlatform } from '../../testSupport/renderWithPlatform';
 import { type WallpaperMessage, WallpaperSnackBar } from './WallpaperSnackBar';
 
 function Host({ first }: { first: WallpaperMessage }) {

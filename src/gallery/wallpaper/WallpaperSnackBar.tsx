@@ -1,8 +1,7 @@
 import Snackbar from '@mui/material/Snackbar';
 import { useRef, useState } from 'react';
-import { cssColor } from '../../theme/colors';
-import { useScreenTheme } from '../../theme/ScreenThemeProvider';
-import { textRoleCss } from '../../theme/textRoleCss';
+import { useWording } from '../../app/screenContext';
+import { cssColor, textRoleCss, useScreenTheme } from '../../theme/theme';
 
 export interface WallpaperMessage {
   readonly text: string;
@@ -34,6 +33,7 @@ export function WallpaperSnackBar({
   const [pull, setPull] = useState(0);
   const start = useRef<number | null>(null);
   const success = message?.tone === 'success';
+  const wording = useWording();
   const background = success ? scheme.primary : scheme.error;
   const foreground = success ? scheme.onPrimary : scheme.onError;
 
@@ -90,7 +90,7 @@ export function WallpaperSnackBar({
             '0 3px 5px -1px rgba(0,0,0,.2), 0 6px 10px 0 rgba(0,0,0,.14), 0 1px 18px 0 rgba(0,0,0,.12)',
         }}
       >
-        {message?.text}
+        {message ? wording(message.text) : null}
       </div>
     </Snackbar>
   );

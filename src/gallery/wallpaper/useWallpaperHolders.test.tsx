@@ -23,22 +23,37 @@ function setup() {
   });
   const notices: WallpaperNotice[] = [];
   const seen: { holders?: WallpaperHolders } = {};
-  const view = render(
-    <Page platform={platform} seen={seen} onLateNotice={(notice) => notices.push(notice)} />,
+  const page = (onStack: boolean) => (
+    <Page
+      platform={platform}
+      seen={seen}
+      onLateNotice={(notice) => notices.push(notice)}
+      onStack={onStack}
+    />
   );
-  return { view, notices, holders: () => seen.holders!, answer: (value: number) => answer(value) };
+  const view = render(page(true));
+  return {
+    view,
+    notices,
+    holders: () => seen.holders!,
+    answer: (value: number) => answer(value),
+    /** The page is popped: still drawn while it leaves. */
+    popped: () => view.rerender(page(false)),
+  };
 }
 
 function Page({
   platform,
   seen,
   onLateNotice,
+  onStack,
 }: {
   platform: Platform;
   seen: { holders?: WallpaperHolders };
   onLateNotice: (notice: WallpaperNotice) => void;
+  onStack: boolean;
 }) {
-  seen.holders = useWallpaperHolders(platform, onLateNotice);
+  seen.holders = useWallpaperHolders(platform, onLateNotice, onStack);
   return null;
 }
 
@@ -67,5 +82,18 @@ describe('useWallpaperHolders', () => {
     view.unmount();
     expect([image.isClosed, setter.isClosed]).toEqual([true, true]);
     expect(notices).toEqual([]);
+  });
+
+  it('hands the answer on as soon as the page is popped, though it is still drawn leaving', async () => {
+    const { view, notices, holders, answer, popped } = setup();
+    const setting = holders().setter.setWallpaper(FILE, 'homeScreen');
+    await act(async () => undefined);
+    popped();
+    // The answer comes while the page plays its exit: the page below tells it, once.
+    answer(1);
+    await setting;
+    expect(notices).toEqual([{ text: 'Wallpaper set', tone: 'success' }]);
+    view.unmount();
+    expect(notices).toHaveLength(1);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Platform } from '../../platform/platform';
 import { MISSING_WALLPAPER_SERVICE } from '../../platform/wallpaperService';
 import { WallpaperImageHolder } from './WallpaperImageHolder';
@@ -11,13 +11,16 @@ export interface WallpaperHolders {
 }
 
 /**
- * Both wallpaper holders of a page: made with it and closed when it leaves the screen. A
- * wallpaper still being handed over when the page goes is finished, and the setter's answer
- * goes to `onLateNotice` (the screen below), since the user is owed it either way.
+ * Both wallpaper holders of a page: made with it and closed when it leaves the stack (`onStack`
+ * false: it is then drawn only for its exit, and shows nothing more) or the screen, whichever
+ * comes first. A wallpaper still being handed over when the page goes is finished, and the
+ * setter's answer goes to `onLateNotice` (the screen below), since the user is owed it either
+ * way.
  */
 export function useWallpaperHolders(
   platform: Platform,
   onLateNotice?: (notice: WallpaperNotice) => void,
+  onStack = true,
 ): WallpaperHolders {
   const [holders] = useState<WallpaperHolders>(() => {
     const debugPrint = (message: string) => platform.log.debugPrint(message);
@@ -31,24 +34,28 @@ export function useWallpaperHolders(
   });
   const late = useRef(onLateNotice);
   late.current = onLateNotice;
-  useEffect(
-    () => () => {
-      holders.image.close();
-      const { setter } = holders;
-      const report = late.current;
-      if (setter.state.kind !== 'WallpaperSetting' || !report) {
-        setter.close();
-        return;
-      }
-      const stop = setter.subscribe((state) => {
-        const notice = setterNotice(state);
-        if (!notice) return;
-        stop();
-        setter.close();
-        report(notice);
-      });
-    },
-    [holders],
-  );
+  const handedOver = useRef(false);
+  const leave = useCallback(() => {
+    if (handedOver.current) return;
+    handedOver.current = true;
+    holders.image.close();
+    const { setter } = holders;
+    const report = late.current;
+    if (setter.state.kind !== 'WallpaperSetting' || !report) {
+      setter.close();
+      return;
+    }
+    const stop = setter.subscribe((state) => {
+      const notice = setterNotice(state);
+      if (!notice) return;
+      stop();
+      setter.close();
+      report(notice);
+    });
+  }, [holders]);
+  useEffect(() => {
+    if (!onStack) leave();
+  }, [onStack, leave]);
+  useEffect(() => () => leave(), [leave]);
   return holders;
 }

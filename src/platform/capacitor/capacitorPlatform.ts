@@ -7,6 +7,7 @@ import type { Platform } from '../platform';
 import type { SystemBack } from '../systemBack';
 import { createWebPlatform } from '../web/webPlatform';
 import { createCapacitorAnalyticsSdk } from './capacitorAnalyticsSdk';
+import { createCapacitorAppLinks } from './capacitorAppLinks';
 import { createCapacitorConnectivity } from './capacitorConnectivity';
 import { createCapacitorHostLookup } from './capacitorHostLookup';
 import { createCapacitorOfflineCache } from './capacitorOfflineCache';
@@ -22,6 +23,9 @@ import { createCapacitorWallpaperService, hasWallpaperPlugin } from './capacitor
 function createCapacitorSystemBack() {
   return {
     hasOwnControl: Capacitor.getPlatform() === 'android',
+    // No address bar: links come in through the app's URL events instead.
+    openedAt: undefined,
+    begin() {},
     pushEntry() {},
     removeEntries() {},
     onBack(handler) {
@@ -81,5 +85,6 @@ export function createCapacitorPlatform(): Platform {
     wallpaper: hasWallpaperPlugin() ? createCapacitorWallpaperService() : undefined,
     connectivity: createCapacitorConnectivity(),
     hostLookup: createCapacitorHostLookup(),
+    appLinks: createCapacitorAppLinks(),
   };
 }

@@ -33,12 +33,15 @@ function pageWith(returning: boolean, waiting: ReturnType<typeof fakeWorker> | n
     navigator: { serviceWorker: container },
     document: { readyState: 'complete', documentElement: root },
   } as unknown as Window;
-  /** A new version found; it installs unless `fails`, and stays there until it takes over. */
-  const installNew = (fails = false) => {
+  /**
+   * A new version found; it installs (unless `fails`, or not yet when `installs` is false) and
+   * stays there until it takes over.
+   */
+  const installNew = (fails = false, installs = true) => {
     const worker = fakeWorker();
     registration.installing = worker;
     registration.dispatchEvent(new Event('updatefound'));
-    worker.become(fails ? 'redundant' : 'installed');
+    if (installs) worker.become(fails ? 'redundant' : 'installed');
     return worker;
   };
   /** The waiting or installed version takes over the page. */
@@ -69,6 +72,21 @@ describe('the web offline cache', () => {
     expect(waiting.postMessage).toHaveBeenCalledWith(TAKE_OVER);
     const later = page.installNew();
     expect(later.postMessage).toHaveBeenCalledWith(TAKE_OVER);
+  });
+
+  it('lets in a version its start found that still installs when the page has its code', async () => {
+    const page = pageWith(true);
+    const cache = createWebOfflineCache(page.win);
+    cache.checkForUpdate();
+    await settle();
+    // Found by the check (its 'updatefound' long past), installing a large deploy.
+    const found = page.installNew(false, false);
+    cache.start();
+    await settle();
+    expect(found.postMessage).not.toHaveBeenCalled();
+    found.become('installed');
+    expect(found.postMessage).toHaveBeenCalledOnce();
+    expect(found.postMessage).toHaveBeenCalledWith(TAKE_OVER);
   });
 
   it('asks nothing on a first visit, whose first worker needs no leave to start', async () => {

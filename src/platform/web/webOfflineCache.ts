@@ -18,13 +18,16 @@ function letNewVersionsIn(sw: ServiceWorkerContainer, registration: ServiceWorke
   const promote = (worker: ServiceWorker | null) => {
     if (worker && sw.controller) worker.postMessage(TAKE_OVER);
   };
-  promote(registration.waiting);
-  registration.addEventListener('updatefound', () => {
-    const worker = registration.installing;
+  const promoteOnceInstalled = (worker: ServiceWorker | null) => {
     worker?.addEventListener('statechange', () => {
       if (worker.state === 'installed') promote(worker);
     });
-  });
+  };
+  promote(registration.waiting);
+  // The version the start's own check found may still be installing (a large deploy): its
+  // 'updatefound' is long past, and unwatched it would wait for the next start.
+  promoteOnceInstalled(registration.installing);
+  registration.addEventListener('updatefound', () => promoteOnceInstalled(registration.installing));
 }
 
 /**
@@ -32,17 +35,25 @@ function letNewVersionsIn(sw: ServiceWorkerContainer, registration: ServiceWorke
  * `data-offline-cache`, for whoever waits on it (the end-to-end tests): `installing` the first
  * version (or again after a failure), `ready` once a version serves the page, `updating` while
  * a new version installs beside it, `updated` once that version has taken over, `failed` when
- * a version could not be installed.
+ * a version could not be installed, `unavailable` where the server builds no worker.
  */
-export type OfflineCacheState = 'installing' | 'ready' | 'updating' | 'updated' | 'failed';
+export type OfflineCacheState =
+  | 'installing'
+  | 'ready'
+  | 'updating'
+  | 'updated'
+  | 'failed'
+  | 'unavailable';
+
+const markState = (win: Window, state: OfflineCacheState) =>
+  win.document.documentElement.setAttribute('data-offline-cache', state);
 
 function markStates(
   win: Window,
   sw: ServiceWorkerContainer,
   registration: ServiceWorkerRegistration,
 ) {
-  const mark = (state: OfflineCacheState) =>
-    win.document.documentElement.setAttribute('data-offline-cache', state);
+  const mark = (state: OfflineCacheState) => markState(win, state);
   let controlled = sw.controller !== null;
   const follow = (worker: ServiceWorker | null) => {
     if (!worker) return;
@@ -98,6 +109,20 @@ export function createWebOfflineCache(win?: Window) {
         .catch(() => {
           // Without the cache the app still works online; nothing to tell the user.
         });
+    },
+  } satisfies OfflineCache;
+}
+
+/**
+ * Where the server builds no service worker (the development server, whose answer for the
+ * worker's address is the app's page, which the browser refuses as a script): nothing is kept
+ * for offline use, and the page says so once it would have started.
+ */
+export function createUnavailableOfflineCache(win?: Window) {
+  return {
+    checkForUpdate() {},
+    start() {
+      markState(win ?? window, 'unavailable');
     },
   } satisfies OfflineCache;
 }

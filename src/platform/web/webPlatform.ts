@@ -15,7 +15,7 @@ import { createWebHttp } from './webHttp';
 import { createLazyWebFileServices } from './webLazyFileServices';
 import { createWebLifecycle } from './webLifecycle';
 import { createWebLog } from './webLog';
-import { createWebOfflineCache } from './webOfflineCache';
+import { createUnavailableOfflineCache, createWebOfflineCache } from './webOfflineCache';
 import { createWebPageHosts } from './webPageHosts';
 import { createWebSharedElementTransition } from './webSharedElementTransition';
 import { createWebSystemBack } from './webSystemBack';
@@ -47,7 +47,11 @@ export function createWebPlatform(): Platform {
     analytics: createWebAnalyticsSdk(),
     errorTracking: createWebErrorTrackingSdk(),
     webView: createWebWebView(assets),
-    offlineCache: createWebOfflineCache(),
+    // The development server builds no worker.
+    offlineCache:
+      import.meta.env.MODE === 'development'
+        ? createUnavailableOfflineCache()
+        : createWebOfflineCache(),
     ...createLazyWebFileServices(),
     cropView: createWebCropView(),
     connectivity: createWebConnectivity(),
@@ -58,5 +62,6 @@ export function createWebPlatform(): Platform {
     backgroundWork: createWebBackgroundWork(),
     tapThrough: createWebTapThrough(tapOwnPage),
     pageHosts: createWebPageHosts(),
+    appLinks: undefined,
   };
 }

@@ -1,9 +1,13 @@
 import type { SystemBack } from '../systemBack';
 
-const MARK = 'appPage';
+/** The mark of the app's history entries: how many of its entries lie under each. */
+export const PAGE_MARK = 'appPage';
+const MARK = PAGE_MARK;
+const FIRST_ADDRESS = '/';
 
 type HistoryOp =
-  | { readonly kind: 'push'; readonly depth: number }
+  | { readonly kind: 'push'; readonly depth: number; readonly address: string }
+  | { readonly kind: 'replace'; readonly address: string }
   | { readonly kind: 'go'; readonly delta: number };
 
 /** How many of the app's entries lie under the entry `state` belongs to (0: the app's own). */
@@ -20,7 +24,10 @@ function depthOf(state: unknown): number {
  * - above it: the user went forward onto an entry of a page that is gone; it is stepped back
  *   over at once, so forward never changes the pages;
  * - at start, above zero: the page was reloaded (or reopened) deep in a stack that is gone, so
- *   the app steps back to its own entry and the browser's back leaves the app from there.
+ *   the app steps back to its own entry and lays the entries of the pages it starts with over
+ *   it: the browser's back walks them down and leaves the app from the first.
+ *
+ * Each entry carries the address of its page, so the address bar names the page on top.
  *
  * Going back in history completes later (with a popstate event) while pushing is immediate, so
  * changes run in order through a queue: a push asked for right after a pop waits until the
@@ -47,7 +54,9 @@ export function createWebSystemBack(win: Window = window) {
     while (!awaitingPop && ops.length > 0) {
       const op = ops.shift()!;
       if (op.kind === 'push') {
-        win.history.pushState({ [MARK]: op.depth }, '');
+        win.history.pushState({ [MARK]: op.depth }, '', op.address);
+      } else if (op.kind === 'replace') {
+        win.history.replaceState(null, '', op.address);
       } else {
         awaitingPop = true;
         win.history.go(op.delta);
@@ -73,16 +82,24 @@ export function createWebSystemBack(win: Window = window) {
   });
 
   const restored = depthOf(win.history.state);
-  if (restored > 0) {
-    ops.push({ kind: 'go', delta: -restored });
-    run();
-  }
+  const openedAt = win.location?.pathname;
 
   return {
     hasOwnControl: !inOwnWindow(win),
-    pushEntry() {
+    openedAt,
+    begin(addresses) {
+      if (restored > 0) ops.push({ kind: 'go', delta: -restored });
+      if (restored > 0 || (openedAt !== undefined && openedAt !== FIRST_ADDRESS))
+        ops.push({ kind: 'replace', address: FIRST_ADDRESS });
+      for (const address of addresses) {
+        depth++;
+        ops.push({ kind: 'push', depth, address });
+      }
+      run();
+    },
+    pushEntry(address) {
       depth++;
-      ops.push({ kind: 'push', depth });
+      ops.push({ kind: 'push', depth, address });
       run();
     },
     removeEntries(count) {

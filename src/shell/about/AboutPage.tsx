@@ -5,10 +5,13 @@ import type { AboutActivity } from '../../app/config/aboutActivity';
 import type { TextRoleName } from '../../app/config/themeModel';
 import { openOutside } from '../../app/navigation/openOutside';
 import { useScreenContext } from '../../app/screenContext';
-import { cssColor, withOpacity } from '../../theme/colors';
-import { useScreenTheme } from '../../theme/ScreenThemeProvider';
-import { textRoleCss } from '../../theme/textRoleCss';
-import { recolourTextRoles } from '../../theme/theme';
+import {
+  cssColor,
+  recolourTextRoles,
+  textRoleCss,
+  useScreenTheme,
+  withOpacity,
+} from '../../theme/theme';
 import { ActivityScaffold } from '../scaffold/ActivityScaffold';
 import { alwaysShownScrollbar } from '../scaffold/alwaysShownScrollbar';
 
@@ -31,6 +34,7 @@ export default function AboutPage({ activity }: { activity: AboutActivity }) {
 
 function AboutContent({ activity }: { activity: AboutActivity }) {
   const { config, platform } = useScreenContext();
+  const { texts } = config;
   const theme = useScreenTheme();
   const onSurface = theme.colorScheme.onSurface;
   const roles = useMemo(
@@ -62,7 +66,7 @@ function AboutContent({ activity }: { activity: AboutActivity }) {
           }}
         >
           <Box component="p" sx={role('overline')}>
-            {`VERSION ${config.builderVersion} / ${config.version}`}
+            {`${texts.aboutVersion} ${config.builderVersion} / ${config.version}`}
           </Box>
           <Box component="h2" sx={role('headline4')}>
             {config.title}
@@ -86,7 +90,7 @@ function AboutContent({ activity }: { activity: AboutActivity }) {
               '&:hover': { backgroundColor: TINT },
             }}
           >
-            DEVELOPER'S PAGE (AD)
+            {texts.developerPage}
           </Button>
           <Box component="p" sx={{ ...role('bodyText2'), minHeight: '1lh' }}>
             {aboutDescription(activity)}

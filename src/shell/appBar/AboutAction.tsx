@@ -1,20 +1,28 @@
 import IconButton from '@mui/material/IconButton';
 import { ABOUT_ROUTE } from '../../app/config/aboutActivity';
-import type { AppBarAction } from '../../app/config/appBarAction';
+import { type AppConfig, findEntry } from '../../app/config/appConfig';
 import type { ScreenContext } from '../../app/screenContext';
 import { InfoOutlineIcon } from '../icons';
+import type { BarAction } from './barAction';
 
 function openAbout(context: ScreenContext): void {
   context.pages.pushNamed(ABOUT_ROUTE);
 }
 
+/** Whether the app has an About screen to open: one without offers no way there. */
+export function hasAboutScreen(config: AppConfig): boolean {
+  return findEntry(config, ABOUT_ROUTE) !== undefined;
+}
+
 /** The built-in action every activity's bar ends with: it opens the About screen. */
-export const AboutAction: AppBarAction = {
-  key: 'about',
-  appBarElement: (context) => (
-    <IconButton color="inherit" aria-label="About" onClick={() => openAbout(context)}>
-      <InfoOutlineIcon fontSize="inherit" />
-    </IconButton>
-  ),
-  menuEntry: { title: 'About', onSelected: openAbout },
-};
+export function aboutAction(title: string): BarAction {
+  return {
+    key: 'about',
+    appBarElement: (context) => (
+      <IconButton color="inherit" aria-label={title} onClick={() => openAbout(context)}>
+        <InfoOutlineIcon fontSize="inherit" />
+      </IconButton>
+    ),
+    menuEntry: { title, onSelected: openAbout },
+  };
+}

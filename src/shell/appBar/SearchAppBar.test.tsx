@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { AppBarAction } from '../../app/config/appBarAction';
 import type { Activity } from '../../app/config/appConfig';
 import { renderOnScreen, type TestScreen, testScreen } from '../../testSupport/testScreen';
-import { ScreenThemeProvider } from '../../theme/ScreenThemeProvider';
+import { ScreenThemeProvider } from '../../theme/theme';
 import { DrawerControlValue } from '../drawer/drawerControl';
 import { SearchAppBar } from './SearchAppBar';
 
@@ -17,12 +17,9 @@ function activityOf(s: TestScreen, route: string): Activity {
   return entry.activity;
 }
 
-function ownAction(key: string, onSelected = vi.fn()): AppBarAction {
-  return {
-    key,
-    appBarElement: () => <button type="button">{key}</button>,
-    menuEntry: { title: `${key} entry`, onSelected },
-  };
+/** A configured link action, as a document gives it. */
+function link(title: string, target: string): AppBarAction {
+  return { type: 'LinkAction', title, icon: 'link', target };
 }
 
 /** The bar's drawn shadow: what the user sees of its elevation. */
@@ -50,12 +47,11 @@ describe('SearchAppBar', () => {
     expect(screen.queryByRole('heading')).toBeNull();
   });
 
-  it("with four actions shows two and an overflow menu whose entries get the bar's context", async () => {
+  it('with four actions shows two and an overflow menu; its entries carry the actions out', async () => {
     const s = testScreen();
-    const onC = vi.fn();
     const activity = {
       ...activityOf(s, GALLERY),
-      appBarActions: [ownAction('a'), ownAction('b'), ownAction('c', onC)],
+      appBarActions: [link('a', 'https://a.example/'), link('b', '/about'), link('c', LOGIN)],
     };
     renderOnScreen(s, <SearchAppBar activity={activity} />);
     expect(buttonNames()).toEqual(['a', 'b', 'Show menu']);
@@ -63,14 +59,47 @@ describe('SearchAppBar', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Show menu' }));
     const menu = await screen.findByRole('menu');
     const entries = within(menu).getAllByRole('menuitem');
-    expect(entries.map((e) => e.textContent)).toEqual(['c entry', 'About']);
+    expect(entries.map((e) => e.textContent)).toEqual(['c', 'About']);
     await userEvent.click(entries[0]!);
-    expect(onC).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ pages: s.pages }));
+    await waitFor(() => expect(s.pages.top.name).toBe(LOGIN));
     await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
 
     await userEvent.click(screen.getByRole('button', { name: 'Show menu' }));
     await userEvent.click(await screen.findByRole('menuitem', { name: 'About' }));
     expect(s.pages.top.name).toBe('/about');
+  });
+
+  it('a link action to an address hands it to another app; one to a route opens its activity', async () => {
+    const s = testScreen();
+    const activity = {
+      ...activityOf(s, GALLERY),
+      appBarActions: [link('Mail us', 'mailto:club@example.com'), link('Login', LOGIN)],
+    };
+    renderOnScreen(s, <SearchAppBar activity={activity} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Mail us' }));
+    await waitFor(() => expect(s.launcher.open).toHaveBeenCalledWith('mailto:club@example.com'));
+    await userEvent.click(screen.getByRole('button', { name: 'Login' }));
+    await waitFor(() => expect(s.pages.top.name).toBe(LOGIN));
+  });
+
+  it('offers no About in an app without an About screen', () => {
+    const base = testScreen();
+    const config = {
+      ...base.config,
+      activities: base.config.activities.filter((e) => e.activity.route !== '/about'),
+    };
+    const s = testScreen({ config });
+    renderOnScreen(s, <SearchAppBar activity={activityOf(s, GALLERY)} />);
+    expect(buttonNames()).toEqual([]);
+  });
+
+  it("draws a text of the app's own wording in place of the runtime's", () => {
+    const base = testScreen();
+    const s = testScreen({
+      config: { ...base.config, texts: { ...base.config.texts, about: 'Om oss' } },
+    });
+    renderOnScreen(s, <SearchAppBar activity={activityOf(s, GALLERY)} />);
+    expect(buttonNames()).toEqual(['Om oss']);
   });
 
   it('"null" shows the back button over another page, which pops it, and nothing on the first page', async () => {

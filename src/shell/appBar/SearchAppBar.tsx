@@ -5,23 +5,24 @@ import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Toolbar from '@mui/material/Toolbar';
-import { Fragment, useState } from 'react';
-import type { AppBarAction } from '../../app/config/appBarAction';
+import { Fragment, useContext, useMemo, useState } from 'react';
 import type { Activity } from '../../app/config/appConfig';
 import { type ScreenContext, useScreenContext } from '../../app/screenContext';
 import { useHolderSelection } from '../../app/state/useHolder';
-import { cssColor } from '../../theme/colors';
-import { useScreenTheme } from '../../theme/ScreenThemeProvider';
-import { textRoleCss } from '../../theme/textRoleCss';
+import { cssColor, textRoleCss, useScreenTheme } from '../../theme/theme';
 import { useDrawerControl } from '../drawer/drawerControl';
 import { ArrowBackIcon, MenuIcon, MoreVertIcon } from '../icons';
-import { AboutAction } from './AboutAction';
+import { OpenSearchBar } from '../search/SearchBarModel';
+import { SearchHoldersValue } from '../search/searchContext';
+import { aboutAction, hasAboutScreen } from './AboutAction';
 import {
   appBarActionsOf,
   appBarElevationOf,
   layOutActions,
   leadingControlOf,
 } from './appBarLayout';
+import type { BarAction } from './barAction';
+import { configuredBarActions } from './configuredActions';
 
 const TOOLBAR_HEIGHT = 56;
 const TITLE_SPACING = 16;
@@ -33,11 +34,23 @@ const MENU_ENTRY_HEIGHT = 48;
 
 interface Props {
   readonly activity: Activity;
+  /** The page's own actions, shown before the activity's configured ones. */
+  readonly extraActions?: readonly BarAction[];
 }
 
+const NO_ACTIONS: readonly BarAction[] = [];
+
 /** The activity's app bar: leading control, optional title, actions and overflow menu. */
-export function SearchAppBar({ activity }: Props) {
+export function SearchAppBar({ activity, extraActions = NO_ACTIONS }: Props) {
   const context = useScreenContext();
+  const search = useContext(SearchHoldersValue);
+  const { config } = context;
+  const actions = useMemo(() => {
+    const openSearch = () => void search?.bar.send(OpenSearchBar);
+    const own = [...extraActions, ...configuredBarActions(activity.appBarActions, openSearch)];
+    const about = hasAboutScreen(config) ? aboutAction(config.texts.about) : undefined;
+    return appBarActionsOf(activity.route, own, about);
+  }, [activity, extraActions, search, config]);
   const theme = useScreenTheme();
   const drawer = useDrawerControl();
   // Only whether a page lies below redraws the bar, not every page pushed over it.
@@ -51,7 +64,7 @@ export function SearchAppBar({ activity }: Props) {
     pageBelow,
     context.platform.systemBack.hasOwnControl,
   );
-  const { inBar, inMenu } = layOutActions(appBarActionsOf(activity, AboutAction));
+  const { inBar, inMenu } = layOutActions(actions);
   const iconSize = theme.primaryIconTheme?.size ?? 24;
   const iconColor = theme.primaryIconTheme?.color;
 
@@ -134,8 +147,9 @@ export function SearchAppBar({ activity }: Props) {
 }
 
 function DrawerButton({ onOpen }: { onOpen: () => void }) {
+  const { config } = useScreenContext();
   return (
-    <IconButton color="inherit" aria-label="Open navigation menu" onClick={onOpen}>
+    <IconButton color="inherit" aria-label={config.texts.openNavigationMenu} onClick={onOpen}>
       <MenuIcon fontSize="inherit" />
     </IconButton>
   );
@@ -143,7 +157,11 @@ function DrawerButton({ onOpen }: { onOpen: () => void }) {
 
 function BackButton({ context }: { context: ScreenContext }) {
   return (
-    <IconButton color="inherit" aria-label="Back" onClick={() => void context.pages.maybePop()}>
+    <IconButton
+      color="inherit"
+      aria-label={context.config.texts.back}
+      onClick={() => void context.pages.maybePop()}
+    >
       <ArrowBackIcon fontSize="inherit" />
     </IconButton>
   );
@@ -153,12 +171,12 @@ function OverflowMenu({
   actions,
   context,
 }: {
-  actions: readonly AppBarAction[];
+  actions: readonly BarAction[];
   context: ScreenContext;
 }) {
   const theme = useScreenTheme();
   const [anchor, setAnchor] = useState<{ top: number; left: number } | null>(null);
-  const choose = (action: AppBarAction) => {
+  const choose = (action: BarAction) => {
     setAnchor(null);
     action.menuEntry.onSelected(context);
   };
@@ -166,7 +184,7 @@ function OverflowMenu({
     <>
       <IconButton
         color="inherit"
-        aria-label="Show menu"
+        aria-label={context.config.texts.showMenu}
         aria-haspopup="menu"
         aria-expanded={anchor !== null}
         onClick={(event) => {

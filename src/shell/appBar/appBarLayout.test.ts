@@ -1,38 +1,44 @@
 import { describe, expect, it } from 'vitest';
 import { ABOUT_ROUTE } from '../../app/config/aboutActivity';
-import type { AppBarAction } from '../../app/config/appBarAction';
 import {
   appBarActionsOf,
   appBarElevationOf,
   layOutActions,
   leadingControlOf,
 } from './appBarLayout';
+import type { BarAction } from './barAction';
 
-const action = (key: string): AppBarAction => ({
+const action = (key: string): BarAction => ({
   key,
   appBarElement: () => null,
   menuEntry: { title: key, onSelected: () => {} },
 });
 const about = action('about');
-const keys = (list: readonly AppBarAction[]) => list.map((a) => a.key);
+const keys = (list: readonly BarAction[]) => list.map((a) => a.key);
 
 describe('appBarActionsOf', () => {
   it('ends every list with About', () => {
-    expect(keys(appBarActionsOf({ route: '/x', appBarActions: [] }, about))).toEqual(['about']);
-    expect(
-      keys(appBarActionsOf({ route: '/x', appBarActions: [action('a'), action('b')] }, about)),
-    ).toEqual(['a', 'b', 'about']);
+    expect(keys(appBarActionsOf('/x', [], about))).toEqual(['about']);
+    expect(keys(appBarActionsOf('/x', [action('a'), action('b')], about))).toEqual([
+      'a',
+      'b',
+      'about',
+    ]);
+  });
+
+  it('has no About in an app without an About screen', () => {
+    expect(keys(appBarActionsOf('/x', [action('a')], undefined))).toEqual(['a']);
   });
 
   it.each([ABOUT_ROUTE, `${ABOUT_ROUTE}/team`, `/gallery${ABOUT_ROUTE}-us`, `/x${ABOUT_ROUTE}us`])(
     'leaves About out on %s, where the route contains the About route',
     (route) => {
-      expect(keys(appBarActionsOf({ route, appBarActions: [action('a')] }, about))).toEqual(['a']);
+      expect(keys(appBarActionsOf(route, [action('a')], about))).toEqual(['a']);
     },
   );
 
   it('keeps About on a route that only resembles it', () => {
-    expect(keys(appBarActionsOf({ route: '/About', appBarActions: [] }, about))).toEqual(['about']);
+    expect(keys(appBarActionsOf('/About', [], about))).toEqual(['about']);
   });
 });
 

@@ -1,8 +1,7 @@
 import { ABOUT_ROUTE } from '../../app/config/aboutActivity';
-import type { AppBarAction } from '../../app/config/appBarAction';
-import type { Activity } from '../../app/config/appConfig';
 import type { Argb } from '../../app/config/themeModel';
-import { alphaOf } from '../../theme/colors';
+import { alphaOf } from '../../theme/theme';
+import type { BarAction } from './barAction';
 
 /** The toolkit's default app-bar elevation. */
 export const DEFAULT_APP_BAR_ELEVATION = 4;
@@ -14,23 +13,25 @@ const SHOWN_WITH_OVERFLOW = 2;
 
 /**
  * The bar's actions: the activity's own, then About except on any route that contains the About
- * route's text (a page nested under it, or one the builder named after it, is taken as About).
+ * route's text (a page nested under it, or one the builder named after it, is taken as About),
+ * and in an app without an About screen (`about` undefined).
  */
 export function appBarActionsOf(
-  activity: Pick<Activity, 'route' | 'appBarActions'>,
-  about: AppBarAction,
-): readonly AppBarAction[] {
-  if (activity.route.includes(ABOUT_ROUTE)) return activity.appBarActions;
-  return [...activity.appBarActions, about];
+  route: string,
+  own: readonly BarAction[],
+  about: BarAction | undefined,
+): readonly BarAction[] {
+  if (about === undefined || route.includes(ABOUT_ROUTE)) return own;
+  return [...own, about];
 }
 
 export interface ActionLayout {
-  readonly inBar: readonly AppBarAction[];
+  readonly inBar: readonly BarAction[];
   /** Menu entries behind the overflow button; empty when there is no such button. */
-  readonly inMenu: readonly AppBarAction[];
+  readonly inMenu: readonly BarAction[];
 }
 
-export function layOutActions(actions: readonly AppBarAction[]): ActionLayout {
+export function layOutActions(actions: readonly BarAction[]): ActionLayout {
   if (actions.length <= MAX_SHOWN) return { inBar: actions, inMenu: [] };
   return {
     inBar: actions.slice(0, SHOWN_WITH_OVERFLOW),

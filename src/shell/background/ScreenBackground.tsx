@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { useScreenContext } from '../../app/screenContext';
-import { cssColor } from '../../theme/colors';
-import { useScreenTheme } from '../../theme/ScreenThemeScope';
+import { cssColor, useScreenTheme } from '../../theme/theme';
 
 /**
  * A box filling the screen in the theme's screen-background colour, with the activity's

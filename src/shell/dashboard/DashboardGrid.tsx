@@ -12,10 +12,13 @@ export function DashboardGrid({
   items,
   columns,
   label,
+  underBar = false,
 }: {
   items: readonly DashboardItem[];
   columns: number;
   label: string;
+  /** Below an app bar, which keeps the status bar's inset itself. */
+  underBar?: boolean;
 }) {
   const placements = useMemo(
     () =>
@@ -33,7 +36,7 @@ export function DashboardGrid({
         overflowY: 'auto',
         overflowX: 'hidden',
         containerType: 'inline-size',
-        paddingTop: 'env(safe-area-inset-top)',
+        paddingTop: underBar ? 0 : 'env(safe-area-inset-top)',
         paddingBottom: 'env(safe-area-inset-bottom)',
         boxSizing: 'border-box',
       }}

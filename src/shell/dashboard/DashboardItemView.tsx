@@ -3,9 +3,7 @@ import type { DashboardItem } from '../../app/config/dashboardItems';
 import { useTapActivation } from '../../app/input/useTapActivation';
 import { galleryPage } from '../../app/pageCode';
 import { useScreenContext } from '../../app/screenContext';
-import { cssColor } from '../../theme/colors';
-import { useScreenTheme } from '../../theme/ScreenThemeScope';
-import { textStyleCss, withGeometry } from '../../theme/textStyleCss';
+import { cssColor, textStyleCss, useScreenTheme, withGeometry } from '../../theme/theme';
 import './dashboard.css';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
@@ -77,6 +75,8 @@ export function DashboardItemView({ item }: { item: DashboardItem }) {
         }}
       >
         <span style={textStyleCss(item.captionStyle ?? fallbackCaption)}>{item.caption}</span>
+        {/* Not drawn between the column's lines, but it keeps the two texts apart as words for
+            whatever reads them out (a button's visible words are part of its name). */}{' '}
         <span style={{ ...textStyleCss(subtitleStyle), marginTop: 2.5 }}>{item.subtitle}</span>
       </span>
       {item.type === 'GalleryDashboardButton' && (
@@ -99,31 +99,30 @@ export function DashboardItemView({ item }: { item: DashboardItem }) {
     </>
   );
 
-  if (item.type === 'DashboardCard' && !item.onTap) {
+  if (item.type === 'DashboardCard') {
+    // A picture with words is one image named by them; words alone are read as they are.
+    const name = accessibleNameOf(item);
     return (
-      <div style={cardStyle} {...(item.image ? { role: 'img', 'aria-label': item.caption } : {})}>
-        <div aria-hidden="true">{content}</div>
+      <div style={cardStyle} {...(item.image && name ? { role: 'img', 'aria-label': name } : {})}>
+        {item.image ? <div aria-hidden="true">{content}</div> : content}
         {border && <span style={border} />}
       </div>
     );
   }
 
-  const onTap =
-    item.type === 'DashboardCard'
-      ? item.onTap
-      : () => {
-          if (item.type !== 'GalleryDashboardButton') {
-            void context.navigator.open(item.target, context);
-            return;
-          }
-          // The viewer's code starts loading with the way to the gallery, ready for a picture;
-          // the gallery opens once its own code is in (or has failed to come), drawn at once.
-          context.platform.zoomingPager?.preload().catch(() => undefined);
-          void galleryPage
-            .preload()
-            .catch(() => undefined)
-            .then(() => context.navigator.open(item.target, context));
-        };
+  const onTap = () => {
+    if (item.type !== 'GalleryDashboardButton') {
+      void context.navigator.open(item.target, context);
+      return;
+    }
+    // The viewer's code starts loading with the way to the gallery, ready for a picture;
+    // the gallery opens once its own code is in (or has failed to come), drawn at once.
+    context.platform.zoomingPager?.preload().catch(() => undefined);
+    void galleryPage
+      .preload()
+      .catch(() => undefined)
+      .then(() => context.navigator.open(item.target, context));
+  };
   return (
     <div style={cardStyle}>
       <RippleButton label={accessibleNameOf(item)} onTap={onTap}>
@@ -135,16 +134,20 @@ export function DashboardItemView({ item }: { item: DashboardItem }) {
 }
 
 /**
- * A button's name holds every text it shows, in reading order, so that speech input can call it
- * by what is seen (the gallery button's picture count too).
+ * An item's name holds every text it shows, in reading order, so that speech input can call a
+ * button by what is seen (the gallery button's picture count too). A button that shows no words
+ * is named after what it opens.
  */
 export function accessibleNameOf(item: DashboardItem): string {
   const shown = [
     item.caption,
     item.subtitle,
     item.type === 'GalleryDashboardButton' ? item.pictureCountText : '',
-  ];
-  return shown.filter((text) => text && text.trim() !== '').join(', ');
+  ].filter((text) => text && text.trim() !== '');
+  if (item.type !== 'DashboardCard' && (shown.length === 0 || item.caption.trim() === '')) {
+    shown.unshift(item.target.title);
+  }
+  return shown.join(', ');
 }
 
 interface Ripple {

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { DashboardActivity } from '../../app/config/dashboardActivity';
@@ -71,5 +71,28 @@ describe('DashboardPage', () => {
       'About Us',
       'Privacy',
     ]);
+  });
+
+  it('a dashboard with actions has an app bar; its search is a popup that back closes', async () => {
+    const starting = {
+      ...dashboard('Starting'),
+      appBarActions: [{ type: 'SearchAction', title: 'Find' }] as const,
+    };
+    const s = testScreen({ config });
+    renderOnScreen(s, <DashboardPage activity={starting} />);
+    // No keyboard-only drawer button: the bar has the drawer's.
+    expect(screen.queryByText('Open navigation menu')).toBeNull();
+    await userEvent.click(await screen.findByRole('button', { name: 'Find' }, { timeout: 5000 }));
+    await waitFor(() => expect(s.pages.top.kind).toBe('popup'));
+    const field = await screen.findByRole('textbox', { name: 'Search' }, { timeout: 5000 });
+    await userEvent.type(field, 'gallery');
+    expect(await screen.findByRole('button', { name: /Gallery/ }, { timeout: 5000 })).toBeTruthy();
+    // The results take the grid's place, for the eye and for the ear.
+    const grid = document.querySelector('main[aria-label="Starting"]')!;
+    await waitFor(() => expect(grid.getAttribute('aria-hidden')).toBe('true'));
+    act(() => s.systemBack.press());
+    await waitFor(() => expect(s.pages.top.kind).toBe('page'));
+    await waitFor(() => expect((field as HTMLInputElement).value).toBe(''));
+    expect(await screen.findByRole('main', { name: 'Starting' })).toBeTruthy();
   });
 });

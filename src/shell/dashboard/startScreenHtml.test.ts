@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { testConfig } from '../../testSupport/fakes';
+import { DASHBOARD_BAR_HEIGHT } from './dashboardBarGeometry';
 import { startScreenHtml, startScreenPreloads } from './startScreenHtml';
 
 const urlOf = (key: string) => `/assets/${key}`;
@@ -20,6 +21,32 @@ describe('the static start screen', () => {
       links.indexOf('file_1654770769689.jpg'),
     );
     expect(links).toContain('fetchpriority="high"');
+  });
+
+  it('draws the app bar of a start dashboard with actions, the grid below it, as the live page', () => {
+    const config = testConfig();
+    const plain = startScreenHtml(config, urlOf);
+    expect(plain).not.toContain(`top:${DASHBOARD_BAR_HEIGHT}`);
+    const withBar = {
+      ...config,
+      activities: config.activities.map((entry) =>
+        entry.activity.route === config.startRoute
+          ? ({
+              ...entry,
+              activity: {
+                ...entry.activity,
+                showTitle: true,
+                appBarActions: [{ type: 'SearchAction', title: 'Search' }],
+              },
+            } as typeof entry)
+          : entry,
+      ),
+    };
+    const html = startScreenHtml(withBar, urlOf);
+    expect(html).toContain(
+      `<main aria-label="Starting" style="position:absolute;inset:0;top:${DASHBOARD_BAR_HEIGHT};`,
+    );
+    expect(html).toMatch(/<span style="[^"]*">Starting<\/span><\/div><main/);
   });
 
   it('draws nothing when the start route is not a dashboard', () => {

@@ -4,8 +4,8 @@ import type { DashboardActivity } from '../../app/config/dashboardActivity';
 import type { DashboardItem } from '../../app/config/dashboardItems';
 import { resolveItems } from '../../app/config/resolveItems';
 import type { ScreenTheme } from '../../app/config/themeModel';
-import { cssColor } from '../../theme/colors';
-import { textStyleCss, withGeometry } from '../../theme/textStyleCss';
+import { cssColor, textStyleCss, withGeometry } from '../../theme/theme';
+import { DASHBOARD_BAR_HEIGHT, hasDashboardBar } from './dashboardBarGeometry';
 import { cellBox, gridHeight } from './gridGeometry';
 import { packGrid } from './packGrid';
 
@@ -90,7 +90,7 @@ export function startScreenHtml(config: AppConfig, urlOf: (key: string) => strin
         (item.image
           ? `<img src="${escapeHtml(urlOf(item.image))}" alt="" ${i === 0 ? 'fetchpriority="high" ' : ''}style="position:absolute;inset:0;width:100%;height:100%;object-fit:cover">`
           : '') + cardText(item, theme);
-      const opens = item.type !== 'DashboardCard' || item.onTap;
+      const opens = item.type !== 'DashboardCard';
       const body = opens
         ? `<button type="button" aria-label="${escapeHtml(item.caption)}" data-start-item="${i}" tabindex="-1" style="position:absolute;inset:0;margin:0;padding:0;border:0;background:none;cursor:pointer">${picture}</button>`
         : `<div${item.image ? ` role="img" aria-label="${escapeHtml(item.caption)}"` : ''}>${picture}</div>`;
@@ -100,11 +100,33 @@ export function startScreenHtml(config: AppConfig, urlOf: (key: string) => strin
       );
     })
     .join('');
+  const withBar = hasDashboardBar(activity);
+  const bar = withBar ? barHtml(activity, theme) : '';
+  const top = withBar ? `top:${DASHBOARD_BAR_HEIGHT};` : 'padding-top:env(safe-area-inset-top);';
   return (
     `<div data-start-screen aria-hidden="true" style="position:absolute;inset:0;background-color:${cssColor(theme.scaffoldBackgroundColor)};${background}">` +
-    `<main aria-label="${escapeHtml(activity.title)}" style="position:absolute;inset:0;overflow-y:auto;container-type:inline-size;padding-top:env(safe-area-inset-top);box-sizing:border-box">` +
+    bar +
+    `<main aria-label="${escapeHtml(activity.title)}" style="position:absolute;inset:0;${top}overflow-y:auto;container-type:inline-size;box-sizing:border-box">` +
     `<ul aria-label="${escapeHtml(activity.title)}" style="position:relative;list-style:none;margin:0;padding:0;height:${gridHeight(placements, activity.columns)}">${cards}</ul>` +
     `</main></div><script>${EARLY_TAPS}</script>`
+  );
+}
+
+/** The app bar's colour and title, as the live dashboard draws them until its bar has come. */
+function barHtml(activity: DashboardActivity, theme: ScreenTheme): string {
+  const title = withGeometry(
+    { ...theme.primaryTextTheme.headline6, inherit: true },
+    theme.typography?.headline6,
+  );
+  const inset = activity.navigationStyle === 'drawer' ? 72 : 16;
+  return (
+    `<div style="position:absolute;top:0;left:0;right:0;height:${DASHBOARD_BAR_HEIGHT};box-sizing:border-box;` +
+    `padding:env(safe-area-inset-top, 0px) 16px 0 ${inset}px;display:flex;align-items:center;white-space:nowrap;overflow:hidden;` +
+    `background-color:${cssColor(theme.primaryColor)}">` +
+    (activity.showTitle
+      ? `<span style="${styleText(textStyleCss(title))}">${escapeHtml(activity.title)}</span>`
+      : '') +
+    '</div>'
   );
 }
 

@@ -4,6 +4,8 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Activity } from '../../app/config/appConfig';
 import { renderOnScreen, type TestScreen, testScreen } from '../../testSupport/testScreen';
 import { ActivityScaffold } from '../scaffold/ActivityScaffold';
+import { headerTextColours } from './AppDrawer';
+import { drawerScrollOf } from './drawerScroll';
 
 const GALLERY = '/photogallery_1654771252_2e3523bb5d';
 const CALCULATOR = '/custompage_1654771837_e88681c854';
@@ -80,8 +82,8 @@ describe('AppDrawer', () => {
     const dialog = await openByButton();
     await userEvent.click(within(dialog).getByRole('button', { name: 'Calculator' }));
     expect(openFromDrawer).toHaveBeenCalledExactlyOnceWith(
-      expect.objectContaining({ pages: s.pages }),
       activityOf(s, CALCULATOR),
+      expect.objectContaining({ pages: s.pages }),
     );
     await waitFor(() => expect(s.pages.top.name).toBe(CALCULATOR));
     expect(s.pages.state.pages.map((p) => p.kind)).toEqual(['page', 'page', 'page']);
@@ -120,7 +122,7 @@ describe('AppDrawer', () => {
     const list = within(dialog).getByRole('list', { name: 'Activities' }).parentElement!;
     list.scrollTop = 37;
     fireEvent.scroll(list);
-    expect(s.config.drawer.scrollPosition.offset).toBe(37);
+    expect(drawerScrollOf(s.config.drawer).offset).toBe(37);
     act(() => s.pages.pop());
     await waitFor(() => expect(drawer()).toBeNull());
     first.unmount();
@@ -136,4 +138,34 @@ describe('AppDrawer', () => {
     expect(second).not.toBe(list);
     expect(second.scrollTop).toBe(37);
   });
+
+  it('ends with no divider and no About in an app without an About screen', async () => {
+    const base = testScreen();
+    const config = {
+      ...base.config,
+      activities: base.config.activities.filter((e) => e.kind !== 'about'),
+    };
+    const s = testScreen({ config, below: [GALLERY] });
+    renderGallery(s);
+    const dialog = await openByButton();
+    expect(within(dialog).queryByRole('separator')).toBeNull();
+    expect(within(dialog).queryByRole('button', { name: 'About' })).toBeNull();
+    expect(within(dialog).getAllByRole('button').at(-1)!.textContent).toBe('Privacy');
+  });
+
+  it.each([
+    ['light', 0xffffffff],
+    ['dark', 0xff0b1430],
+  ] as const)(
+    "draws the header's words in the colour made for its own, in a %s scheme",
+    (brightness, onPrimary) => {
+      const { theme } = testScreen().config;
+      const scheme = { ...theme.colorScheme, brightness, onPrimary, onSurface: 0xffe6ecff };
+      const colours = headerTextColours({ ...theme, colorScheme: scheme }, false);
+      expect(colours.color).toBe(`#${(onPrimary & 0xffffff).toString(16).padStart(6, '0')}`);
+      expect(headerTextColours({ ...theme, colorScheme: scheme }, true).textShadow).toContain(
+        '#623e95',
+      );
+    },
+  );
 });

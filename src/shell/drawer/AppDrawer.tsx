@@ -11,12 +11,17 @@ import type { DrawerConfig, DrawerEntry } from '../../app/config/appConfig';
 import type { ScreenTheme } from '../../app/config/themeModel';
 import { useTapActivation } from '../../app/input/useTapActivation';
 import { type ScreenContext, useScreenContext } from '../../app/screenContext';
-import { cssColor } from '../../theme/colors';
-import { ScreenThemeProvider, useScreenTheme } from '../../theme/ScreenThemeProvider';
-import { textRoleCss } from '../../theme/textRoleCss';
-import { deriveDrawerTheme } from '../../theme/theme';
+import {
+  cssColor,
+  deriveDrawerTheme,
+  ScreenThemeProvider,
+  textRoleCss,
+  useScreenTheme,
+} from '../../theme/theme';
+import { hasAboutScreen } from '../appBar/AboutAction';
 import { InfoOutlineIcon } from '../icons';
 import { alwaysShownScrollbar } from '../scaffold/alwaysShownScrollbar';
+import { drawerScrollOf } from './drawerScroll';
 import { edgeGesture } from './edgeGesture';
 import { entryWindow } from './entryWindow';
 
@@ -44,10 +49,11 @@ export const AppDrawer = memo(function AppDrawer({ open, onOpen, onClose }: Prop
   const surrounding = useScreenTheme();
   const theme = useMemo(() => deriveDrawerTheme(surrounding), [surrounding]);
   const context = useScreenContext();
-  const { drawer } = context.config;
+  const { drawer, texts } = context.config;
+  const scroll = drawerScrollOf(drawer);
   const list = useRef<HTMLDivElement>(null);
   // The list's scroll offset and height, which say which entries a long list draws.
-  const [view, setView] = useState(() => ({ offset: drawer.scrollPosition.offset, height: 0 }));
+  const [view, setView] = useState(() => ({ offset: scroll.offset, height: 0 }));
   const follow = (element: HTMLDivElement) => {
     const next = { offset: element.scrollTop, height: element.clientHeight };
     setView((current) =>
@@ -58,7 +64,7 @@ export const AppDrawer = memo(function AppDrawer({ open, onOpen, onClose }: Prop
   // the user left it, on whichever screen that was.
   const restoreOffset = () => {
     if (!list.current) return;
-    list.current.scrollTop = drawer.scrollPosition.offset;
+    list.current.scrollTop = scroll.offset;
     follow(list.current);
   };
   const edgeStrip = useEdgeStrip(onOpen, context.platform.tapThrough);
@@ -81,7 +87,7 @@ export const AppDrawer = memo(function AppDrawer({ open, onOpen, onClose }: Prop
           swipeArea: edgeStrip,
           paper: {
             role: 'dialog',
-            'aria-label': 'Navigation menu',
+            'aria-label': texts.navigationMenu,
             sx: {
               width: DRAWER_WIDTH,
               maxWidth: `calc(100% - 56px)`,
@@ -98,7 +104,7 @@ export const AppDrawer = memo(function AppDrawer({ open, onOpen, onClose }: Prop
         <Box
           ref={list}
           onScroll={(event) => {
-            drawer.scrollPosition.offset = event.currentTarget.scrollTop;
+            scroll.offset = event.currentTarget.scrollTop;
             follow(event.currentTarget);
           }}
           sx={{
@@ -111,11 +117,15 @@ export const AppDrawer = memo(function AppDrawer({ open, onOpen, onClose }: Prop
             entries={drawer.entries}
             view={view}
             theme={theme}
-            onTap={(entry) => void context.navigator.openFromDrawer(context, entry.activity)}
+            onTap={(entry) => void context.navigator.openFromDrawer(entry.activity, context)}
           />
         </Box>
-        <DrawerDivider theme={theme} />
-        <DrawerAboutTile theme={theme} context={context} />
+        {hasAboutScreen(context.config) ? (
+          <>
+            <DrawerDivider theme={theme} />
+            <DrawerAboutTile theme={theme} context={context} />
+          </>
+        ) : null}
       </SwipeableDrawer>
     </ScreenThemeProvider>
   );
@@ -286,6 +296,10 @@ function DrawerHeader({
   drawer: DrawerConfig;
   urlOf: (key: string) => string;
 }) {
+  const headerText = (role: 'headline5' | 'subtitle1') => ({
+    ...textRoleCss(theme, theme.primaryTextTheme, role),
+    ...headerTextColours(theme, drawer.headerImage !== undefined),
+  });
   return (
     <Box
       sx={{
@@ -311,14 +325,29 @@ function DrawerHeader({
           : {}),
       }}
     >
-      <Box component="p" sx={textRoleCss(theme, theme.primaryTextTheme, 'headline5')}>
+      <Box component="p" sx={headerText('headline5')}>
         {drawer.headerTitle}
       </Box>
-      <Box component="p" sx={textRoleCss(theme, theme.primaryTextTheme, 'subtitle1')}>
+      <Box component="p" sx={headerText('subtitle1')}>
         {drawer.headerSubtitle}
       </Box>
     </Box>
   );
+}
+
+/**
+ * The header's words are drawn in the colour made for the header's own (`onPrimary` on
+ * `primary`), whatever the scheme's brightness, so a light header gets dark words. Over a
+ * picture they carry a halo of the header's colour, which keeps them apart from it.
+ */
+export function headerTextColours(theme: ScreenTheme, overPicture: boolean) {
+  const { primary, onPrimary } = theme.colorScheme;
+  return {
+    color: cssColor(onPrimary),
+    ...(overPicture
+      ? { textShadow: `0 0 2px ${cssColor(primary)}, 0 0 8px ${cssColor(primary)}` }
+      : {}),
+  };
 }
 
 function DrawerDivider({ theme }: { theme: ScreenTheme }) {
@@ -365,7 +394,7 @@ function DrawerAboutTile({ theme, context }: { theme: ScreenTheme; context: Scre
         <InfoOutlineIcon fontSize="inherit" />
       </ListItemIcon>
       <ListItemText
-        primary="About"
+        primary={context.config.texts.about}
         slotProps={{ primary: { sx: textRoleCss(theme, theme.textTheme, 'subtitle1') } }}
       />
     </TileButton>

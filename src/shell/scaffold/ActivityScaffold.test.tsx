@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { Activity } from '../../app/config/appConfig';
 import { renderOnScreen, type TestScreen, testScreen } from '../../testSupport/testScreen';
-import { useScreenTheme } from '../../theme/ScreenThemeProvider';
+import { useScreenTheme } from '../../theme/theme';
 import { ActivityScaffold } from './ActivityScaffold';
 
 const CALCULATOR = '/custompage_1654771837_e88681c854';

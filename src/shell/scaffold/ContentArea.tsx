@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { lazy, type ReactNode, Suspense, useState } from 'react';
+import { useScreenContext } from '../../app/screenContext';
 import { useHolderState } from '../../app/state/useHolder';
 import { useSearchHolders } from '../search/searchContext';
 
@@ -16,6 +17,7 @@ const CROSS_FADE = '200ms linear';
  */
 export function ContentArea({ children }: { children: ReactNode }) {
   const { search } = useSearchHolders();
+  const { texts } = useScreenContext().config;
   const searching = useHolderState(search).kind !== 'SearchIdle';
   const [resultsDrawn, setResultsDrawn] = useState(searching);
   if (searching && !resultsDrawn) setResultsDrawn(true);
@@ -26,7 +28,7 @@ export function ContentArea({ children }: { children: ReactNode }) {
         {children}
       </Layer>
       {resultsDrawn ? (
-        <Layer component="section" label="Search results" shown={searching}>
+        <Layer component="section" label={texts.searchResults} shown={searching}>
           <Suspense fallback={null}>
             <SearchResultsView />
           </Suspense>

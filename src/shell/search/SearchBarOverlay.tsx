@@ -2,8 +2,7 @@ import Box from '@mui/material/Box';
 import { lazy, Suspense, useState } from 'react';
 import { useScreenContext } from '../../app/screenContext';
 import { useHolderListener, useHolderState } from '../../app/state/useHolder';
-import { cssColor } from '../../theme/colors';
-import { useScreenTheme } from '../../theme/ScreenThemeProvider';
+import { cssColor, useScreenTheme } from '../../theme/theme';
 import { useSearchHolders } from './searchContext';
 
 // The field is drawn only once the bar first opens; most screens never open it.

@@ -3,9 +3,7 @@ import InputBase from '@mui/material/InputBase';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useScreenContext } from '../../app/screenContext';
 import { useHolderListener, useHolderState } from '../../app/state/useHolder';
-import { cssColor, withOpacity } from '../../theme/colors';
-import { useScreenTheme } from '../../theme/ScreenThemeProvider';
-import { textRoleCss } from '../../theme/textRoleCss';
+import { cssColor, textRoleCss, useScreenTheme, withOpacity } from '../../theme/theme';
 import { ArrowBackIcon, SearchIcon } from '../icons';
 import { CloseSearchBar } from './SearchBarModel';
 import { MAX_QUERY_LENGTH } from './SearchModel';
@@ -51,12 +49,16 @@ export default function SearchField() {
       onChange={(event) => change(event.target.value)}
       onFocus={() => bar.focus.requestFocus()}
       onBlur={() => bar.focus.unfocus()}
-      placeholder="Search"
-      inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search', maxLength: MAX_QUERY_LENGTH }}
+      placeholder={context.config.texts.searchHint}
+      inputProps={{
+        'aria-label': context.config.texts.search,
+        enterKeyHint: 'search',
+        maxLength: MAX_QUERY_LENGTH,
+      }}
       startAdornment={
         <IconButton
           color="inherit"
-          aria-label="Close search"
+          aria-label={context.config.texts.closeSearch}
           sx={iconButtonSx}
           onClick={() => {
             change('');
@@ -69,7 +71,7 @@ export default function SearchField() {
       endAdornment={
         <IconButton
           color="inherit"
-          aria-label="Search"
+          aria-label={context.config.texts.search}
           sx={iconButtonSx}
           onClick={() => {
             void search.search(text, context);

@@ -91,7 +91,7 @@ describe('SearchResultsView', () => {
     act(() => v.bar.focus.requestFocus());
     fireEvent.pointerDown(screen.getByRole('button', { name: 'Gallery' }));
     expect(v.bar.focus.state.focused).toBe(true);
-    fireEvent.pointerDown(screen.getByRole('list'));
+    fireEvent.pointerDown(screen.getByRole('button', { name: 'Gallery' }).parentElement!);
     expect(v.bar.focus.state.focused).toBe(false);
   });
 });

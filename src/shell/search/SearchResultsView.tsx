@@ -8,11 +8,9 @@ import { type PointerEvent, type ReactNode, useState } from 'react';
 import type { Activity } from '../../app/config/appConfig';
 import { useScreenContext } from '../../app/screenContext';
 import { useHolderState } from '../../app/state/useHolder';
-import { cssColor, withOpacity } from '../../theme/colors';
-import { useScreenTheme } from '../../theme/ScreenThemeProvider';
-import { textRoleCss } from '../../theme/textRoleCss';
+import { cssColor, textRoleCss, useScreenTheme, withOpacity } from '../../theme/theme';
 import { transparentColumn } from '../scaffold/transparentColumn';
-import { SEARCH_FAILED_TEXT, type SearchState } from './SearchModel';
+import type { SearchState } from './SearchModel';
 import { useSearchHolders } from './searchContext';
 
 const LIST_PADDING = 8;
@@ -53,6 +51,7 @@ export default function SearchResultsView() {
 
 function Face({ state }: { state: SearchState }) {
   const theme = useScreenTheme();
+  const { texts } = useScreenContext().config;
   const centred = (child: ReactNode) => (
     <Box
       sx={{
@@ -65,25 +64,26 @@ function Face({ state }: { state: SearchState }) {
     </Box>
   );
   if (state.kind === 'SearchIdle') return null;
-  if (state.kind === 'SearchFailed') return centred(SEARCH_FAILED_TEXT);
+  if (state.kind === 'SearchFailed') return centred(texts.searchFailed);
   if (state.results.length === 0) {
     return state.busy
       ? centred(
           <CircularProgress
-            aria-label="Searching"
+            aria-label={texts.searching}
             size={SPINNER_SIZE}
             thickness={SPINNER_THICKNESS}
             sx={{ display: 'block' }}
           />,
         )
-      : centred('No matches found');
+      : centred(texts.noMatches);
   }
   return (
     // The page behind shows through; the list scrolls with the platform's own behaviour.
     <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
-      <List disablePadding sx={{ paddingBlock: `${LIST_PADDING}px` }}>
+      {/* A column of rows rather than a list: the progress row is not an item. */}
+      <List component="div" disablePadding sx={{ paddingBlock: `${LIST_PADDING}px` }}>
         {state.busy ? (
-          <LinearProgress aria-label="Searching" sx={{ height: PROGRESS_ROW_HEIGHT }} />
+          <LinearProgress aria-label={texts.searching} sx={{ height: PROGRESS_ROW_HEIGHT }} />
         ) : (
           <Box sx={{ height: PROGRESS_ROW_HEIGHT }} />
         )}

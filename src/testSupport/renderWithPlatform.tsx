@@ -1,9 +1,9 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { ScreenContextValue } from '../../app/screenContext';
-import type { Platform } from '../../platform/platform';
-import { testScreen } from '../../testSupport/testScreen';
-import { ScreenThemeProvider } from '../../theme/ScreenThemeProvider';
+import { ScreenContextValue } from '../app/screenContext';
+import type { Platform } from '../platform/platform';
+import { ScreenThemeProvider } from '../theme/theme';
+import { testScreen } from './testScreen';
 
 /** Renders `ui` on a test screen whose platform has `services` in place of its own. */
 export function renderWithPlatform(services: Partial<Platform>, ui: ReactNode) {

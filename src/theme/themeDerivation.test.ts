@@ -16,7 +16,7 @@ import {
   ENGLISH_LIKE_2018,
   estimateBrightness,
   recolourTextRoles,
-} from './theme';
+} from './themeDerivation';
 
 /** Corvath Sports App's colour scheme. */
 const { colorScheme } = testConfig().theme;

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Component, type ReactNode, Suspense } from 'react';
-import { describe, expect, it } from 'vitest';
-import { CodeLoadError, lazyPage, retryFailedLoads } from './lazyPage';
+import { describe, expect, it, vi } from 'vitest';
+import { CodeLoadError, lazyComponent, retryFailedLoads } from './lazyComponent';
 
 class Catch extends Component<{ children: ReactNode }, { error?: unknown }> {
   override state: { error?: unknown } = {};
@@ -13,15 +13,17 @@ class Catch extends Component<{ children: ReactNode }, { error?: unknown }> {
   }
 }
 
-describe('lazyPage', () => {
+describe('lazyComponent', () => {
   it('fails once while offline and loads on the next draw after a retry', async () => {
     let online = false;
     let loads = 0;
-    const page = lazyPage(async () => {
+    const page = lazyComponent(async () => {
       loads++;
       if (!online) throw new TypeError('Failed to fetch dynamically imported module');
       return { default: () => <p>loaded</p> };
     });
+    // React reports each error a boundary catches on the console; this one is expected.
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => {});
     const draw = () => (
       <Catch>
         <Suspense fallback={<p>waiting</p>}>
@@ -31,6 +33,7 @@ describe('lazyPage', () => {
     );
     const { unmount } = await act(async () => render(draw()));
     expect(await screen.findByText('failed')).toBeTruthy();
+    expect(reported.mock.calls.flat().some((arg) => arg instanceof CodeLoadError)).toBe(true);
     await expect(page.preload()).rejects.toBeInstanceOf(CodeLoadError);
     // No loop of loads while the failure stands.
     expect(loads).toBe(1);
