@@ -7,7 +7,7 @@ import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { buildFolder, checkedAppFolder, DEFAULT_APP, shownPath } from './appFolder.mjs';
-import { launchChromium, MOBILE, median, serveBuild, throttle } from './bench/common.mjs';
+import { launchChromium, measureStart, median, serveBuild } from './bench/common.mjs';
 import { benchPages } from './bench/pages.mjs';
 import { findChromium } from './findChromium.mjs';
 
@@ -46,51 +46,7 @@ writeFileSync(join(dir, 'floor.html'), floor);
 const server = await serveBuild(dir, PORT);
 const browser = await launchChromium(['--disable-quic']);
 
-async function measure(path) {
-  const context = await browser.newContext({ ...MOBILE, serviceWorkers: 'block' });
-  const tab = await context.newPage();
-  await throttle(await context.newCDPSession(tab), { coldCache: true });
-  await tab.addInitScript(() => {
-    window.__lcp = 0;
-    window.__lcpEntries = [];
-    new PerformanceObserver((list) => {
-      for (const entry of /** @type {LargestContentfulPaint[]} */ (list.getEntries())) {
-        window.__lcp = entry.startTime;
-        window.__lcpEntries.push(
-          `${Math.round(entry.startTime)} ${entry.size} ${entry.url || entry.element?.tagName}`,
-        );
-      }
-    }).observe({ type: 'largest-contentful-paint', buffered: true });
-    // When the app replaced the static first screen: the end of "before the first screen".
-    window.__takeover = 0;
-    new MutationObserver(() => {
-      if (
-        !window.__takeover &&
-        document.readyState !== 'loading' &&
-        !document.querySelector('[data-start-screen]:not([inert])')
-      ) {
-        window.__takeover = performance.now();
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
-  await tab.goto(`http://127.0.0.1:${PORT}${path}`, { waitUntil: 'load' });
-  await tab.waitForTimeout(2500);
-  const figures = await tab.evaluate(() => {
-    const resources = /** @type {PerformanceResourceTiming[]} */ (
-      performance.getEntriesByType('resource')
-    );
-    const scripts = resources.filter((r) => r.initiatorType === 'script' || r.name.endsWith('.js'));
-    const before = scripts.filter((r) => !window.__takeover || r.responseEnd <= window.__takeover);
-    return {
-      lcp: window.__lcp,
-      lcpEntries: window.__lcpEntries,
-      jsBytes: before.reduce((sum, r) => sum + r.encodedBodySize, 0),
-      appShown: !document.querySelector('[data-start-screen]:not([inert])'),
-    };
-  });
-  await context.close();
-  return figures;
-}
+const measure = (path) => measureStart(browser, `http://127.0.0.1:${PORT}${path}`);
 
 const runs = [];
 const base = [];
@@ -152,3 +108,5 @@ await (await import('./bench/gallery.mjs')).benchGallery({
 await (await import('./bench/wallpaperCrop.mjs')).benchWallpaperCrop({ dir });
 await (await import('./bench/viewerMemory.mjs')).benchViewerMemory({ dir });
 await (await import('./bench/serverMemory.mjs')).benchServerMemory({ dir });
+// The same app with more and more activities, each built and served on its own.
+if (!process.env.BENCH_NO_SCALE) await (await import('./bench/scale.mjs')).benchScale();

@@ -22,3 +22,14 @@ declare module 'virtual:app-document' {
   const document: import('./app/config/appDocument').AppDocument;
   export default document;
 }
+
+declare module 'virtual:app-document-first' {
+  /** The document with only the activities and drawer entries the start screen draws. */
+  const document: import('./app/config/appDocument').AppDocument;
+  export default document;
+}
+
+declare module 'virtual:app-document-later' {
+  /** Fetches every activity and the whole drawer, for the screens after the first. */
+  export function loadLaterPart(): Promise<import('./app/config/documentParts').LaterDocumentPart>;
+}

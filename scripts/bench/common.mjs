@@ -75,3 +75,56 @@ export async function throttle(cdp, { coldCache = false } = {}) {
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 }
+
+/**
+ * The start of the app at `url` in a new phone-sized tab under the start-up throttling, cold
+ * cache and no service worker: its largest contentful paint and the JavaScript that arrived
+ * before the app took over the painted first screen.
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} url
+ */
+export async function measureStart(browser, url) {
+  const context = await browser.newContext({ ...MOBILE, serviceWorkers: 'block' });
+  const tab = await context.newPage();
+  await throttle(await context.newCDPSession(tab), { coldCache: true });
+  await tab.addInitScript(() => {
+    window.__lcp = 0;
+    window.__lcpEntries = [];
+    new PerformanceObserver((list) => {
+      for (const entry of /** @type {LargestContentfulPaint[]} */ (list.getEntries())) {
+        window.__lcp = entry.startTime;
+        window.__lcpEntries.push(
+          `${Math.round(entry.startTime)} ${entry.size} ${entry.url || entry.element?.tagName}`,
+        );
+      }
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+    // When the app replaced the static first screen: the end of "before the first screen".
+    window.__takeover = 0;
+    new MutationObserver(() => {
+      if (
+        !window.__takeover &&
+        document.readyState !== 'loading' &&
+        !document.querySelector('[data-start-screen]:not([inert])')
+      ) {
+        window.__takeover = performance.now();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await tab.goto(url, { waitUntil: 'load' });
+  await tab.waitForTimeout(2500);
+  const figures = await tab.evaluate(() => {
+    const resources = /** @type {PerformanceResourceTiming[]} */ (
+      performance.getEntriesByType('resource')
+    );
+    const scripts = resources.filter((r) => r.initiatorType === 'script' || r.name.endsWith('.js'));
+    const before = scripts.filter((r) => !window.__takeover || r.responseEnd <= window.__takeover);
+    return {
+      lcp: window.__lcp,
+      lcpEntries: window.__lcpEntries,
+      jsBytes: before.reduce((sum, r) => sum + r.encodedBodySize, 0),
+      appShown: !document.querySelector('[data-start-screen]:not([inert])'),
+    };
+  });
+  await context.close();
+  return figures;
+}

@@ -86,12 +86,12 @@ function watchNextScreen(expectFrame) {
   requestAnimationFrame(tick);
 }
 
-async function tapCentre(page, locator) {
+export async function tapCentre(page, locator) {
   const box = await locator.boundingBox();
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
-async function measureChange(page, expectFrame, tap) {
+export async function measureChange(page, expectFrame, tap) {
   await page.evaluate(watchNextScreen, expectFrame);
   await tap();
   await page.waitForFunction(() => window.__screen.full > 0, null, { timeout: 20_000 });
@@ -100,14 +100,14 @@ async function measureChange(page, expectFrame, tap) {
 }
 
 /** The user looks at a screen before the next tap: its animations end, the app is idle. */
-const settle = async (page) => {
+export const settle = async (page) => {
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => a.playState === 'finished'),
   );
   await page.waitForTimeout(LOOK_MS);
 };
 
-async function pageChanges(browser, origin) {
+export async function pageChanges(browser, origin) {
   const context = await browser.newContext(MOBILE);
   await context.route('https://**/*', (route) => route.abort());
   const page = await context.newPage();
@@ -194,7 +194,7 @@ async function earlyTap(browser, origin) {
   }
 }
 
-function lighthouseLcp(url, chromePath) {
+export function lighthouseLcp(url, chromePath) {
   const profile = mkdtempSync(join(tmpdir(), 'bench-lh-'));
   const out = join(profile, 'report.json');
   return new Promise((resolve, reject) => {
@@ -239,7 +239,7 @@ export async function benchPages({
   chromePath,
   floorPath,
   runs,
-  lighthouseRuns = 3,
+  lighthouseRuns = 5,
 }) {
   const changes = [];
   const taps = [];

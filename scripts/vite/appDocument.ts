@@ -2,13 +2,48 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 import type { Plugin, ViteDevServer } from 'vite';
 import type { AppDocument } from '../../src/app/config/appDocument.ts';
+import type { LaterDocumentPart } from '../../src/app/config/documentParts.ts';
 import { checkAppDocument } from '../../src/build/appDocumentCheck.ts';
+import { splitDocument } from '../../src/build/documentParts.ts';
 import { DOCUMENT_FILE, shownPath } from '../appFolder.mjs';
 import { readFontMetadata } from '../fontMetadata.ts';
 import { type AssetSources, listAssetKeys, reachedWithoutLinks } from './contentAssets.ts';
 
 const VIRTUAL_ID = 'virtual:app-document';
-const RESOLVED_ID = `\0${VIRTUAL_ID}`;
+// The document in two parts: the first screen's, with the entry, and the rest, fetched later.
+const FIRST_PART_ID = 'virtual:app-document-first';
+const LATER_PART_ID = 'virtual:app-document-later';
+const PARTS = [VIRTUAL_ID, FIRST_PART_ID, LATER_PART_ID];
+// A slice's id ends in a name its file is called after.
+const SLICE_PREFIX = `${LATER_PART_ID}/app-document-`;
+
+/**
+ * The later part in slices of about `SLICE_BYTES` of JSON each, the drawer in the first: each
+ * file stays small enough for the offline cache to take it, however large the app grows.
+ */
+const SLICE_BYTES = 1 << 20;
+
+function laterSlices(later: LaterDocumentPart) {
+  const slices: {
+    activities: LaterDocumentPart['activities'];
+    drawer?: LaterDocumentPart['drawer'];
+  }[] = [{ activities: [], drawer: later.drawer }];
+  let bytes = JSON.stringify(later.drawer).length;
+  for (const entry of later.activities) {
+    const size = JSON.stringify(entry).length;
+    if (bytes + size > SLICE_BYTES && slices.at(-1)!.activities.length > 0) {
+      slices.push({ activities: [] });
+      bytes = 0;
+    }
+    slices.at(-1)!.activities.push(entry);
+    bytes += size;
+  }
+  return slices;
+}
+
+/** A module whose value is `data`: JSON text is parsed faster than the same object literal. */
+const dataModule = (data: unknown) =>
+  `export default JSON.parse(${JSON.stringify(JSON.stringify(data))});`;
 
 export { DOCUMENT_FILE };
 
@@ -86,15 +121,34 @@ export function loadAppDocument(sources: AssetSources, root = process.cwd()): Ap
 
 /**
  * Compiles the chosen app's document into the app as `virtual:app-document`: the checked data
- * with its defaults filled in, so the app reads no file and needs no checker at run time.
+ * with its defaults filled in, so the app reads no file and needs no checker at run time. The
+ * app itself starts from `virtual:app-document-first`, the part its first screen needs, and
+ * imports `virtual:app-document-later`, the rest, when a later screen needs it.
  */
 export function appDocument(sources: AssetSources): Plugin {
   return {
     name: 'app-document',
-    resolveId: (id) => (id === VIRTUAL_ID ? RESOLVED_ID : undefined),
+    resolveId: (id) => (PARTS.includes(id) || id.startsWith(SLICE_PREFIX) ? `\0${id}` : undefined),
     load(id) {
-      if (id !== RESOLVED_ID) return undefined;
-      return `export default ${JSON.stringify(loadAppDocument(sources))};`;
+      if (!id.startsWith('\0')) return undefined;
+      const name = id.slice(1);
+      if (name === VIRTUAL_ID) return dataModule(loadAppDocument(sources));
+      if (name === FIRST_PART_ID) return dataModule(splitDocument(loadAppDocument(sources)).first);
+      const slices = laterSlices(splitDocument(loadAppDocument(sources)).later);
+      if (name === LATER_PART_ID) {
+        const imports = slices.map((_, i) => `import(${JSON.stringify(`${SLICE_PREFIX}${i}`)})`);
+        return [
+          '/** The rest of the document, from its slices, fetched side by side. */',
+          'export const loadLaterPart = () =>',
+          `  Promise.all([${imports.join(', ')}]).then((slices) => ({`,
+          '    activities: slices.flatMap((slice) => slice.default.activities),',
+          '    drawer: slices[0].default.drawer,',
+          '  }));',
+        ].join('\n');
+      }
+      if (!name.startsWith(SLICE_PREFIX)) return undefined;
+      const slice = slices[Number(name.slice(SLICE_PREFIX.length))];
+      return slice ? dataModule(slice) : undefined;
     },
     generateBundle(_options, bundle) {
       // The schema's library serves the build; a value import of it in the app would ship it.
@@ -112,7 +166,7 @@ export function appDocument(sources: AssetSources): Plugin {
 }
 
 /** The modules made from the app's folder, which an edit in it makes stale. */
-const FOLDER_MODULES = [RESOLVED_ID, '\0virtual:asset-keys'];
+const FOLDER_MODULES = [...PARTS.map((part) => `\0${part}`), '\0virtual:asset-keys'];
 
 /** What the page's error overlay shows for a broken document. */
 export function documentOverlay(error: AppDocumentError, documentPath: string) {
@@ -145,6 +199,8 @@ export function followAppFolder(sources: AssetSources, takeIn: () => Promise<voi
           const module = graph.getModuleById(id);
           if (module) graph.invalidateModule(module);
         }
+        for (const [id, module] of graph.idToModuleMap)
+          if (id.startsWith(`\0${SLICE_PREFIX}`)) graph.invalidateModule(module);
         // The check reads the content too (a page's links): whatever changed, it runs again.
         documents.clear();
         try {

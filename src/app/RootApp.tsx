@@ -1,14 +1,15 @@
-import { useMemo } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 import type { Platform } from '../platform/platform';
 import { ScreenThemeScope } from '../theme/ScreenThemeScope';
 import { AddressNotice } from './AddressNotice';
-import type { AppConfig } from './config/appConfig';
+import type { AppConfigs } from './appConfigs';
 import type { ActivityNavigator } from './navigation/ActivityNavigator';
 import type { PageStackModel } from './navigation/PageStackModel';
 import { PageStackView } from './PageStackView';
 
 export interface RootAppProps {
-  readonly config: AppConfig;
+  /** The configuration as it arrives: the screens move on to the whole of it once it is in. */
+  readonly configs: AppConfigs;
   readonly pages: PageStackModel;
   readonly navigator: ActivityNavigator;
   readonly platform: Platform;
@@ -23,13 +24,14 @@ export interface RootAppProps {
  * theme is installed by the pages that use the toolkit, so the start screen loads none of it.
  */
 export function RootApp({
-  config,
+  configs,
   pages,
   navigator,
   platform,
   onPageError,
   startNotice,
 }: RootAppProps) {
+  const config = useSyncExternalStore(configs.subscribe, configs.getCurrent);
   const context = useMemo(
     () => ({ config, pages, navigator, platform }),
     [config, pages, navigator, platform],

@@ -1,4 +1,4 @@
-import type { Activity, AppConfig } from '../app/config/appConfig';
+import { type Activity, type AppConfig, findEntry } from '../app/config/appConfig';
 import type { WebActivity } from '../app/config/webActivity';
 import type { NavigationDecision } from '../engines/webView/webView';
 // Read by the build's link check too, whose loader wants the file's own name.
@@ -59,7 +59,7 @@ export async function decideNavigation(
   if (link) {
     // What opens is started, not waited for: its failures end in the guarded zone, and the
     // page stays either way.
-    const entry = deps.config.activities.find((e) => e.activity.route === link.route);
+    const entry = findEntry(deps.config, link.route);
     if (entry?.activity.type === 'WebActivity' && link.subPath !== '') {
       void deps.openLocalSubpage(link.route, link.subPath, entry.activity);
     } else if (entry) {

@@ -78,7 +78,22 @@ export interface AppConfig {
   readonly texts: AppTexts;
 }
 
+// A configuration's list never changes: its routes are indexed once, so a page change costs the
+// same in an app of ten activities as in one of thousands.
+const indexes = new WeakMap<readonly ActivityEntry[], ReadonlyMap<string, ActivityEntry>>();
+
 /** The first entry, in list order, whose activity has `route`. */
-export function findEntry(config: AppConfig, route: string): ActivityEntry | undefined {
-  return config.activities.find((entry) => entry.activity.route === route);
+export function findEntry(
+  config: Pick<AppConfig, 'activities'>,
+  route: string,
+): ActivityEntry | undefined {
+  let index = indexes.get(config.activities);
+  if (!index) {
+    const byRoute = new Map<string, ActivityEntry>();
+    for (const entry of config.activities)
+      if (!byRoute.has(entry.activity.route)) byRoute.set(entry.activity.route, entry);
+    index = byRoute;
+    indexes.set(config.activities, index);
+  }
+  return index.get(route);
 }

@@ -5,9 +5,9 @@ import ListItemButton, { type ListItemButtonProps } from '@mui/material/ListItem
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { memo, type PointerEvent, type TouchEvent, useMemo, useRef } from 'react';
+import { memo, type PointerEvent, type TouchEvent, useMemo, useRef, useState } from 'react';
 import { ABOUT_ROUTE } from '../../app/config/aboutActivity';
-import type { DrawerConfig } from '../../app/config/appConfig';
+import type { DrawerConfig, DrawerEntry } from '../../app/config/appConfig';
 import type { ScreenTheme } from '../../app/config/themeModel';
 import { useTapActivation } from '../../app/input/useTapActivation';
 import { type ScreenContext, useScreenContext } from '../../app/screenContext';
@@ -23,6 +23,7 @@ import { InfoOutlineIcon } from '../icons';
 import { alwaysShownScrollbar } from '../scaffold/alwaysShownScrollbar';
 import { drawerScrollOf } from './drawerScroll';
 import { edgeGesture } from './edgeGesture';
+import { entryWindow } from './entryWindow';
 
 const DRAWER_WIDTH = 304;
 /** Touches this close to the start edge may drag the drawer open. */
@@ -51,8 +52,20 @@ export const AppDrawer = memo(function AppDrawer({ open, onOpen, onClose }: Prop
   const { drawer, texts } = context.config;
   const scroll = drawerScrollOf(drawer);
   const list = useRef<HTMLDivElement>(null);
+  // The list's scroll offset and height, which say which entries a long list draws.
+  const [view, setView] = useState(() => ({ offset: scroll.offset, height: 0 }));
+  const follow = (element: HTMLDivElement) => {
+    const next = { offset: element.scrollTop, height: element.clientHeight };
+    setView((current) =>
+      current.offset === next.offset && current.height === next.height ? current : next,
+    );
+  };
+  // Every drawer built from the configuration shares one offset, so the list opens where
+  // the user left it, on whichever screen that was.
   const restoreOffset = () => {
-    if (list.current) list.current.scrollTop = scroll.offset;
+    if (!list.current) return;
+    list.current.scrollTop = scroll.offset;
+    follow(list.current);
   };
   const edgeStrip = useEdgeStrip(onOpen, context.platform.tapThrough);
 
@@ -92,6 +105,7 @@ export const AppDrawer = memo(function AppDrawer({ open, onOpen, onClose }: Prop
           ref={list}
           onScroll={(event) => {
             scroll.offset = event.currentTarget.scrollTop;
+            follow(event.currentTarget);
           }}
           sx={{
             flex: 1,
@@ -99,25 +113,12 @@ export const AppDrawer = memo(function AppDrawer({ open, onOpen, onClose }: Prop
             ...alwaysShownScrollbar(cssColor(theme.dividerTheme?.color ?? theme.dividerColor)),
           }}
         >
-          <List disablePadding aria-label="Activities">
-            {drawer.entries.map((entry, i) => (
-              // Entries may repeat an activity; their place is their identity.
-              // biome-ignore lint/suspicious/noArrayIndexKey: fixed configured list
-              <ListItem key={i} disablePadding>
-                <TileButton
-                  sx={{ minHeight: TILE_HEIGHT, px: 2 }}
-                  onTap={() => void context.navigator.openFromDrawer(entry.activity, context)}
-                >
-                  <ListItemText
-                    primary={entry.activity.title}
-                    slotProps={{
-                      primary: { sx: textRoleCss(theme, theme.textTheme, 'subtitle1') },
-                    }}
-                  />
-                </TileButton>
-              </ListItem>
-            ))}
-          </List>
+          <EntryList
+            entries={drawer.entries}
+            view={view}
+            theme={theme}
+            onTap={(entry) => void context.navigator.openFromDrawer(entry.activity, context)}
+          />
         </Box>
         {hasAboutScreen(context.config) ? (
           <>
@@ -129,6 +130,63 @@ export const AppDrawer = memo(function AppDrawer({ open, onOpen, onClose }: Prop
     </ScreenThemeProvider>
   );
 });
+
+/**
+ * The drawer's entries. A list longer than a few screens draws only the entries in and around
+ * the visible part, each one line high, inside a box as tall as the whole list: opening the
+ * drawer, or a page that has one, costs the same for ten entries as for thousands.
+ */
+function EntryList({
+  entries,
+  view,
+  theme,
+  onTap,
+}: {
+  entries: readonly DrawerEntry[];
+  view: { offset: number; height: number };
+  theme: ScreenTheme;
+  onTap: (entry: DrawerEntry) => void;
+}) {
+  const shown = entryWindow(entries.length, TILE_HEIGHT, view.offset, view.height);
+  const textSx = textRoleCss(theme, theme.textTheme, 'subtitle1');
+  const rows = [];
+  for (let i = shown.from; i < shown.to; i++) {
+    const entry = entries[i]!;
+    rows.push(
+      // Entries may repeat an activity; their place is their identity.
+      <ListItem
+        key={i}
+        disablePadding
+        {...(shown.windowed
+          ? {
+              'aria-setsize': entries.length,
+              'aria-posinset': i + 1,
+              sx: { position: 'absolute', top: i * TILE_HEIGHT, insetInline: 0 },
+            }
+          : {})}
+      >
+        <TileButton
+          sx={{ minHeight: TILE_HEIGHT, ...(shown.windowed ? { height: TILE_HEIGHT } : {}), px: 2 }}
+          onTap={() => onTap(entry)}
+        >
+          <ListItemText
+            primary={entry.activity.title}
+            slotProps={{ primary: { sx: textSx, noWrap: shown.windowed } }}
+          />
+        </TileButton>
+      </ListItem>,
+    );
+  }
+  return (
+    <List
+      disablePadding
+      aria-label="Activities"
+      sx={shown.windowed ? { position: 'relative', height: entries.length * TILE_HEIGHT } : {}}
+    >
+      {rows}
+    </List>
+  );
+}
 
 interface Press {
   readonly x: number;
