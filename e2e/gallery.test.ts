@@ -10,6 +10,7 @@ import {
   openGallery,
   openLogin,
   pagerStarted,
+  pinch,
   settled,
   swipe,
   viewerTitle,
@@ -132,24 +133,6 @@ async function doubleTap(page: Page, x: number, y: number) {
     });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   }
-  await cdp.detach();
-}
-
-/** Two fingers moving from `from` apart to `to` apart about the centre of the screen. */
-async function pinch(page: Page, from: number, to: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (d: number) => [
-    { x: 206 - d / 2, y: 457, id: 1 },
-    { x: 206 + d / 2, y: 457, id: 2 },
-  ];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: at(from + ((to - from) * i) / 10),
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
 

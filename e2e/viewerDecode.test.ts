@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { hugeJpeg } from '../scripts/bench/hugePicture.mjs';
 import { decodeSizeFor } from '../src/engines/zoomingPager/pagerScales';
-import { ASSETS, openPicture, pagerStarted, settled } from './support';
+import { ASSETS, openPicture, pagerStarted, pinch, settled } from './support';
 
 /** The pixels the viewer's current picture is drawn from: the size it was decoded at. */
 const drawnFrom = (page: Page) =>
@@ -11,24 +11,6 @@ const drawnFrom = (page: Page) =>
     );
     return img ? { x: img.naturalWidth, y: img.naturalHeight } : undefined;
   });
-
-/** Two fingers moving from `from` apart to `to` apart about the centre of the screen. */
-async function pinch(page: Page, from: number, to: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (d: number) => [
-    { x: 206 - d / 2, y: 457, id: 1 },
-    { x: 206 + d / 2, y: 457, id: 2 },
-  ];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: at(from + ((to - from) * i) / 10),
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 test.describe('a picture far larger than the screen', () => {
   test.use({ serviceWorkers: 'block' });

@@ -9,7 +9,7 @@ import { OWN_PAGE_SANDBOX, PAGES_HOST_SANDBOX } from '../engines/webView/frameSa
 import { CONNECTION_CHECK_HOST } from '../gallery/gallerySettings';
 import { assetPathOf } from '../platform/assets';
 import { pingUrl } from '../services/builderPing/BuilderPing';
-import { webSiteOrigins } from '../web/siteOrigins';
+import { originOf, webSiteOrigins } from '../web/siteOrigins';
 
 export { webSiteOrigins };
 
@@ -43,15 +43,6 @@ const OUTSIDE_SCHEMES = ['mailto:', 'tel:', 'sms:', 'market:'];
  * request names this host.
  */
 export const LOCAL_PAGES_RULE_HOST = 'pages.localhost';
-
-function originOf(url: string): string | undefined {
-  try {
-    const { origin, protocol } = new URL(url);
-    return protocol === 'https:' || protocol === 'http:' ? origin : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 const defined = (values: readonly (string | undefined)[]): string[] => [
   ...new Set(values.filter((v): v is string => v !== undefined)),

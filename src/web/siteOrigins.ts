@@ -1,7 +1,7 @@
 import type { AppConfig } from '../app/config/appConfig';
 
 /** The origin of an HTTP or HTTPS address; undefined for anything else. */
-function originOf(url: string): string | undefined {
+export function originOf(url: string): string | undefined {
   try {
     const { origin, protocol } = new URL(url);
     return protocol === 'https:' || protocol === 'http:' ? origin : undefined;
