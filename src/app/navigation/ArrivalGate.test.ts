@@ -72,6 +72,41 @@ describe('ArrivalGate', () => {
     expect(gate.touchEnded('touch:2', at(1100 + after, 100 + away))).toBe(acts);
   });
 
+  // A tap at 1000 opened page 2; then the pages change as given, and a finger touches at once,
+  // within the double-tap window of the last tap, at the place of that tap.
+  const BACK_BUTTON_X = 100 + 2 * SECOND_TAP_SLOP;
+  it.each<[string, (gate: ArrivalGate) => void, number, boolean]>([
+    ['a page that replaced the one the tap opened', (g) => g.show(3, true), 100, false],
+    ['the page below, uncovered by a back that was no touch', (g) => g.show(1, true), 100, true],
+    [
+      'a page pushed after such a back',
+      (g) => {
+        g.show(1, true);
+        g.show(3, true);
+      },
+      100,
+      true,
+    ],
+    [
+      'the page below, uncovered by a tap on a back button',
+      (g) => {
+        g.touchStarted('touch:2', at(1100, BACK_BUTTON_X));
+        expect(g.touchEnded('touch:2', at(1150, BACK_BUTTON_X))).toBe(true);
+        g.show(1, true);
+      },
+      BACK_BUTTON_X,
+      false,
+    ],
+  ])('a touch at once on %s', (_name, change, x, acts) => {
+    const gate = settledGate();
+    gate.touchStarted('touch:1', at(1000));
+    gate.touchEnded('touch:1', at(1050));
+    pushed(gate);
+    change(gate);
+    gate.touchStarted('touch:3', at(1200, x));
+    expect(gate.touchEnded('touch:3', at(1250, x))).toBe(acts);
+  });
+
   it('opens when the top page arrives, not when a page under it does', () => {
     const gate = settledGate();
     gate.show(2, false);

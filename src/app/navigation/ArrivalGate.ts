@@ -29,6 +29,10 @@ export class ArrivalGate {
   /** The last lift let through, and the one that may have opened the page on top. */
   #lastLift = NEVER;
   #openingLift = NEVER;
+  /** The lift last seen at a change of the top page: each lift opens one page at most. */
+  #liftAtChange = NEVER;
+  /** The pages that have been on top, so that a page uncovered again is told from a new one. */
+  readonly #tops = new Set<number>();
   #arrived = true;
   #holds = 0;
   #generation = 0;
@@ -81,8 +85,14 @@ export class ArrivalGate {
     if (top !== this.#top) {
       this.#generation++;
       // The tap that opened the page may be the first of a double tap: its second half is
-      // shut out even from a page that arrived quicker than that.
-      this.#openingLift = this.#lastLift;
+      // shut out even from a page that arrived quicker than that. A lift opens one page only:
+      // when no touch came since the last change, a page that follows the one it opened (a
+      // redirect) still counts as opened by it, but a page uncovered again was uncovered by a
+      // back that was no touch (a key, the system's back), and a tap on it at once is meant.
+      if (this.#lastLift !== this.#liftAtChange) this.#openingLift = this.#lastLift;
+      else if (top !== undefined && this.#tops.has(top)) this.#openingLift = NEVER;
+      this.#liftAtChange = this.#lastLift;
+      if (top !== undefined) this.#tops.add(top);
     }
     this.#top = top;
     this.#changing(() => {
