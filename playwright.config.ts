@@ -6,28 +6,15 @@ import { findChromium } from './scripts/findChromium.mjs';
 
 /**
  * A port nobody listens on now whose next port is free too (the server serves the app's own
- * pages there), outside `taken`, asked of the system by a short-lived helper process.
+ * pages there), outside `taken`, asked of the system by a short-lived helper process (the
+ * configuration is read synchronously).
  */
 function freePort(taken: readonly number[] = []): string {
-  const ask = `
-    const net = require('node:net');
-    const taken = ${JSON.stringify(taken)};
-    const listen = (port) => new Promise((done) => {
-      const s = net.createServer();
-      s.once('error', () => done(undefined));
-      s.listen(port, '127.0.0.1', () => done(s));
-    });
-    (async () => {
-      for (let i = 0; i < 50; i++) {
-        const first = await listen(0);
-        const port = first.address().port;
-        const next = taken.includes(port) || taken.includes(port + 1) ? undefined : await listen(port + 1);
-        first.close();
-        if (next) { next.close(); console.log(port); return; }
-      }
-      process.exit(1);
-    })();`;
-  return execFileSync(process.execPath, ['-e', ask], { encoding: 'utf8' }).trim();
+  const ask = `import { freePortPair } from './scripts/freePorts.mjs';
+    console.log(await freePortPair(${JSON.stringify(taken)}));`;
+  return execFileSync(process.execPath, ['--input-type=module', '-e', ask], {
+    encoding: 'utf8',
+  }).trim();
 }
 
 // The built app is served from E2E_DIST (default Corvath Sports App's build, dist/corvath/) on

@@ -1,10 +1,10 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { DOCUMENT_FILE } from '../scripts/appFolder.mjs';
+import { freePortPair } from '../scripts/freePorts.mjs';
 
 // The builder's loop: the development server of an app folder of their own, on the port PORT
 // names, follows each save of the document into the open page: a sound edit shows, a broken
@@ -19,15 +19,6 @@ let server: ChildProcess | undefined;
 let output = '';
 let origin = '';
 
-function freePort(): Promise<number> {
-  return new Promise((done) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => done(port));
-    });
-  });
-}
-
 const documentPath = () => join(folder, DOCUMENT_FILE);
 const original = () => readFileSync(join(ROOT, 'apps/starwatch', DOCUMENT_FILE), 'utf8');
 /** Saves the document as an editor would: the whole file written again. */
@@ -39,7 +30,7 @@ test.beforeAll(async () => {
   test.setTimeout(90_000);
   folder = join(mkdtempSync(join(tmpdir(), 'dev-app-')), 'nightsky');
   cpSync(join(ROOT, 'apps/starwatch'), folder, { recursive: true });
-  const port = await freePort();
+  const port = await freePortPair();
   server = spawn(process.execPath, [join(ROOT, 'scripts/dev.mjs')], {
     cwd: ROOT,
     env: { ...process.env, APP: folder, PORT: String(port) },
