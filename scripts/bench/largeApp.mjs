@@ -6,7 +6,8 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { DEFAULT_APP } from '../appFolder.mjs';
 
-const WORDS = [
+/** The keywords generated activities draw from, the same for every benchmark. */
+export const WORDS = [
   'football',
   'stadium',
   'tickets',
