@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { UNKNOWN_ADDRESS_MESSAGE } from '../src/app/navigation/addresses';
 import { PAGE_MARK } from '../src/platform/web/webSystemBack';
 import {
+  forwardOverClosedPage,
   GALLERY_TITLES,
   galleryTiles,
   loginButton,
@@ -147,16 +148,7 @@ test('back and forward stay true after a reload', async ({ page }) => {
   await screenArrived(page);
   await backToStart(page);
   // Forward lands on the closed page's entry, and the app steps back over it at once.
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        let arrivals = 0;
-        addEventListener('popstate', () => {
-          if (++arrivals === 2) resolve();
-        });
-        history.forward();
-      }),
-  );
+  await forwardOverClosedPage(page);
   await expect(startButton(page)).toBeVisible();
   expect(path(page)).toBe('/');
   // The stack goes on from there as from any start.

@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { throttle } from '../scripts/bench/common.mjs';
 import { PAGE_MARK } from '../src/platform/web/webSystemBack';
 import {
+  forwardOverClosedPage,
   LOGIN_BUTTONS,
   loginButton,
   loginMain,
@@ -142,16 +143,7 @@ test.describe('history stays true', () => {
     await expect(loginMain(page)).toBeVisible();
     await settled(page);
     // Forward lands on the closed page's entry, and the app steps back over it at once.
-    await page.evaluate(
-      () =>
-        new Promise<void>((resolve) => {
-          let arrivals = 0;
-          addEventListener('popstate', () => {
-            if (++arrivals === 2) resolve();
-          });
-          history.forward();
-        }),
-    );
+    await forwardOverClosedPage(page);
     await expect(loginMain(page)).toBeVisible();
     await expect(page.getByRole('button', { name: START_BUTTON })).toBeHidden();
     // And back still walks the stack as it is.

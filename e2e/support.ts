@@ -322,3 +322,19 @@ export async function pinch(page: Page, from: number, to: number) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/**
+ * A browser forward onto the entry of a page that was closed: the app steps back over it at
+ * once, so the forward ends after two arrivals in the history.
+ */
+export const forwardOverClosedPage = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let arrivals = 0;
+        addEventListener('popstate', () => {
+          if (++arrivals === 2) resolve();
+        });
+        history.forward();
+      }),
+  );
