@@ -15,6 +15,16 @@ describe('the static start screen', () => {
     expect(html).toContain("url('/assets/downloaded_assets/file_1654770769689.jpg')");
   });
 
+  it('keeps early taps from before its first button is parsed', () => {
+    // A page still arriving is drawn as it is parsed: a button parsed before the script that
+    // keeps its taps could be tapped, and the tap lost.
+    const html = startScreenHtml(testConfig(), urlOf);
+    const keeper = html.indexOf('<script>');
+    expect(keeper).toBeGreaterThanOrEqual(0);
+    expect(keeper).toBeLessThan(html.indexOf('data-start-screen'));
+    expect(html.slice(keeper)).toContain('data-tapped');
+  });
+
   it('preloads the largest picture first', () => {
     const links = startScreenPreloads(testConfig(), urlOf);
     expect(links.indexOf('file_1654771041451.png')).toBeLessThan(

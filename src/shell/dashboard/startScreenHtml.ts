@@ -104,11 +104,11 @@ export function startScreenHtml(config: AppConfig, urlOf: (key: string) => strin
   const bar = withBar ? barHtml(activity, theme) : '';
   const top = withBar ? `top:${DASHBOARD_BAR_HEIGHT};` : 'padding-top:env(safe-area-inset-top);';
   return (
-    `<div data-start-screen aria-hidden="true" style="position:absolute;inset:0;background-color:${cssColor(theme.scaffoldBackgroundColor)};${background}">` +
+    `<script>${EARLY_TAPS}</script><div data-start-screen aria-hidden="true" style="position:absolute;inset:0;background-color:${cssColor(theme.scaffoldBackgroundColor)};${background}">` +
     bar +
     `<main aria-label="${escapeHtml(activity.title)}" style="position:absolute;inset:0;${top}overflow-y:auto;container-type:inline-size;box-sizing:border-box">` +
     `<ul aria-label="${escapeHtml(activity.title)}" style="position:relative;list-style:none;margin:0;padding:0;height:${gridHeight(placements, activity.columns)}">${cards}</ul>` +
-    `</main></div><script>${EARLY_TAPS}</script>`
+    '</main></div>'
   );
 }
 
@@ -131,15 +131,18 @@ function barHtml(activity: DashboardActivity, theme: ScreenTheme): string {
 }
 
 /**
- * Runs as soon as the screen is painted, long before the app: the first tap on a button is
- * kept on the screen's element (dimming the button), and the app carries it out once it runs.
+ * Runs before the screen is painted, long before the app: the first tap on a button is kept on
+ * the screen's element (dimming the button), and the app carries it out once it runs. It
+ * listens on the document from before the screen's first element is parsed, so no button is
+ * ever on screen without it.
  */
 const EARLY_TAPS =
-  '(function(s){s.addEventListener("click",function(e){' +
-  'var b=e.target.closest&&e.target.closest("[data-start-item]");' +
-  'if(!b||s.hasAttribute("data-tapped"))return;' +
+  '(function(d){d.addEventListener("click",function(e){' +
+  'var b=e.target.closest&&e.target.closest("[data-start-screen] [data-start-item]");' +
+  'var s=b&&b.closest("[data-start-screen]");' +
+  'if(!s||s.hasAttribute("data-tapped"))return;' +
   's.setAttribute("data-tapped",b.getAttribute("data-start-item"));b.style.filter="brightness(.8)"' +
-  '})})(document.currentScript.previousElementSibling)';
+  '},true)})(document)';
 
 /** Preload hints for the pictures of the start screen, largest paint first. */
 export function startScreenPreloads(config: AppConfig, urlOf: (key: string) => string): string {
