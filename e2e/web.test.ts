@@ -173,11 +173,13 @@ test.describe('local pages', () => {
       (window as unknown as { marked: boolean }).marked = true;
     });
     await pullDown(page, 150, 300);
+    // The reload may replace the page while it is being asked: that answer is no answer.
     await expect
       .poll(() =>
         frame
           .locator('body')
-          .evaluate(() => (window as unknown as { marked?: boolean }).marked === true),
+          .evaluate(() => (window as unknown as { marked?: boolean }).marked === true)
+          .catch(() => undefined),
       )
       .toBe(false);
     await expect(frame.getByRole('heading', { name: 'Corvath Sports' })).toBeVisible();
