@@ -128,3 +128,22 @@ export async function measureStart(browser, url) {
   await context.close();
   return figures;
 }
+
+/**
+ * From the start screen to the gallery tile at `index`, at a user's pace: a tap on the next
+ * screen as it arrives, near where the last one was, is taken for the second half of a double
+ * tap and dropped. Answers the tile, ready for its tap.
+ * @param {import('playwright-core').Page} page
+ * @param {number} index
+ */
+export async function walkToGalleryTile(page, index) {
+  await page.getByRole('button', { name: 'Im 18' }).tap();
+  const galleryButton = page.getByRole('button', { name: /^Gallery\b/ });
+  await galleryButton.waitFor();
+  await page.waitForTimeout(LOOK_MS);
+  await galleryButton.tap();
+  const tile = page.getByRole('list', { name: 'Gallery' }).getByRole('button').nth(index);
+  await tile.waitFor();
+  await page.waitForTimeout(LOOK_MS);
+  return tile;
+}

@@ -4,8 +4,8 @@
 // screen with a warm service worker; the renderer's main thread from the tap's touch to the
 // first frame, by kind of work (each event's own time, without the events inside it).
 import { pathToFileURL } from 'node:url';
-import { LOOK_MS, launchChromium, MOBILE, median, serveBuild } from './common.mjs';
-import { measureChange, settle, tapCentre } from './pages.mjs';
+import { launchChromium, median, serveBuild } from './common.mjs';
+import { measureChange, returningUser, settle, tapCentre } from './pages.mjs';
 
 // The timeline's own categories: enough to say what ran, light enough not to change it much.
 const CATEGORIES = [
@@ -102,18 +102,8 @@ function tapBreakdown(events, figures) {
 }
 
 async function traceChanges(browser, origin) {
-  const context = await browser.newContext(MOBILE);
-  await context.route('https://**/*', (route) => route.abort());
-  const page = await context.newPage();
+  const { context, page, cdp } = await returningUser(browser, origin);
   try {
-    await page.goto(`${origin}/`);
-    await page.evaluate(() => navigator.serviceWorker.ready);
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-    await page.reload();
-    await page.getByRole('button', { name: 'Im 18' }).waitFor();
-    await page.waitForTimeout(LOOK_MS + 500);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const login = await traced(cdp, () =>
       measureChange(page, false, () =>
         tapCentre(page, page.getByRole('button', { name: 'Im 18' })),

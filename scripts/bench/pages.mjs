@@ -107,22 +107,31 @@ export const settle = async (page) => {
   await page.waitForTimeout(LOOK_MS);
 };
 
-export async function pageChanges(browser, origin) {
+/**
+ * A returning user on the start screen, at 4x CPU: the worker installed on an earlier visit
+ * serves the whole app, and the idle moment after the first screen, when the later screens'
+ * code is fetched, has passed. The caller closes the context.
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} origin
+ */
+export async function returningUser(browser, origin) {
   const context = await browser.newContext(MOBILE);
   await context.route('https://**/*', (route) => route.abort());
   const page = await context.newPage();
-  try {
-    // A returning user: the worker installed on an earlier visit serves the whole app.
-    await page.goto(`${origin}/`);
-    await page.evaluate(() => navigator.serviceWorker.ready);
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-    await page.reload();
-    await page.getByRole('button', { name: 'Im 18' }).waitFor();
-    // The idle moment after the first screen, when the later screens' code is fetched.
-    await page.waitForTimeout(2500);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(`${origin}/`);
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await page.reload();
+  await page.getByRole('button', { name: 'Im 18' }).waitFor();
+  await page.waitForTimeout(2500);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page, cdp };
+}
 
+export async function pageChanges(browser, origin) {
+  const { context, page } = await returningUser(browser, origin);
+  try {
     const login = await measureChange(page, false, () =>
       tapCentre(page, page.getByRole('button', { name: 'Im 18' })),
     );

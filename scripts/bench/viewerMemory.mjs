@@ -5,7 +5,7 @@
 // it is refused, so what the grid would hold of it does not count.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { buildFolder, DEFAULT_APP } from '../appFolder.mjs';
-import { LOOK_MS, launchChromium, MOBILE, serveBuild } from './common.mjs';
+import { LOOK_MS, launchChromium, MOBILE, serveBuild, walkToGalleryTile } from './common.mjs';
 import { hugeJpeg } from './hugePicture.mjs';
 
 // The third tile ("004").
@@ -67,14 +67,7 @@ export async function benchViewerMemory({
       toViewer ? route.fulfill({ contentType: 'image/jpeg', body: huge }) : route.abort('failed'),
     );
     await page.goto(`${server.origin}/`);
-    await page.getByRole('button', { name: 'Im 18' }).tap();
-    const galleryButton = page.getByRole('button', { name: /^Gallery\b/ });
-    await galleryButton.waitFor();
-    await page.waitForTimeout(LOOK_MS);
-    await galleryButton.tap();
-    const tile = page.getByRole('list', { name: 'Gallery' }).getByRole('button').nth(PICTURE.index);
-    await tile.waitFor();
-    await page.waitForTimeout(LOOK_MS);
+    const tile = await walkToGalleryTile(page, PICTURE.index);
     const watched = [...(await processes('renderer')), ...(await processes('gpu'))];
     const gpu = new Set(await processes('gpu'));
     const read = (which = 'peak') => {

@@ -6,7 +6,14 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { LOOK_MS, launchChromium, MOBILE, median, serveBuild } from './common.mjs';
+import {
+  LOOK_MS,
+  launchChromium,
+  MOBILE,
+  median,
+  serveBuild,
+  walkToGalleryTile,
+} from './common.mjs';
 import { hugeJpeg } from './hugePicture.mjs';
 
 const RUNS = Number(process.env.BENCH_CROP_RUNS ?? 7);
@@ -133,16 +140,7 @@ export async function benchWallpaperCrop({
       };
     });
     await page.goto(`${server.origin}/`);
-    // At a user's pace: a tap on the next screen as it arrives, near where the last one was,
-    // is taken for the second half of a double tap and dropped.
-    await page.getByRole('button', { name: 'Im 18' }).tap();
-    const galleryButton = page.getByRole('button', { name: /^Gallery\b/ });
-    await galleryButton.waitFor();
-    await page.waitForTimeout(LOOK_MS);
-    await galleryButton.tap();
-    const tile = page.getByRole('list', { name: 'Gallery' }).getByRole('button').nth(LARGEST.index);
-    await tile.waitFor();
-    await page.waitForTimeout(LOOK_MS);
+    const tile = await walkToGalleryTile(page, LARGEST.index);
     await tile.tap();
     await page.getByRole('heading', { level: 1, name: LARGEST.title }).waitFor();
     const cdp = await context.newCDPSession(page);
