@@ -4,6 +4,7 @@
 // screen with a warm service worker; the renderer's main thread from the tap's touch to the
 // first frame, by kind of work (each event's own time, without the events inside it).
 import { pathToFileURL } from 'node:url';
+import { buildFolder, DEFAULT_APP } from '../appFolder.mjs';
 import { launchChromium, median, serveBuild } from './common.mjs';
 import { measureChange, returningUser, settle, tapCentre } from './pages.mjs';
 
@@ -155,7 +156,7 @@ export async function benchFrameTrace({ browser, origin, runs = 3 }) {
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const dir = process.argv[2] ?? 'dist';
+  const dir = process.argv[2] ?? buildFolder(DEFAULT_APP);
   const server = await serveBuild(dir, Number(process.env.BENCH_TRACE_PORT ?? 47_451));
   const browser = await launchChromium(['--disable-quic']);
   try {
